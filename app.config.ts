@@ -1,0 +1,70 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Google's public sample app ids: ads served under them are always test ads.
+const ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+
+export const APP_ID = 'com.lumea.videocall';
+export const APP_COLOR = '#CC99FF';
+
+const config: ExpoConfig = {
+  name: 'Lumea Video Call',
+  slug: 'lumea-video-call',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
+  primaryColor: APP_COLOR,
+  ios: {
+    bundleIdentifier: APP_ID,
+    supportsTablet: false,
+    requireFullScreen: true,
+    infoPlist: {
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown'],
+    },
+  },
+  android: {
+    package: APP_ID,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: APP_COLOR,
+    },
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/favicon.png',
+    name: 'Lumea Video Call',
+    shortName: 'Lumea Call',
+    themeColor: APP_COLOR,
+    backgroundColor: '#FFFFFF',
+    orientation: 'portrait',
+  },
+  plugins: [
+    ['react-native-google-mobile-ads', { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Lumea Video Call shows your own camera picture during a staged call. Nothing is recorded or sent.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Lumea Video Call saves wallpapers to your photo library.',
+        savePhotosPermission: 'Lumea Video Call saves wallpapers to your photo library.',
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
+    ['expo-audio', { microphonePermission: false }],
+    'expo-video',
+    'expo-font',
+    'expo-screen-orientation',
+    'expo-web-browser',
+  ],
+};
+
+export default config;

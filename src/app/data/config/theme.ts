@@ -1,0 +1,40 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { TextStyle } from 'react-native';
+
+import { argb } from '@/utils/color';
+
+import { MAIN_FONT_FAMILY } from './fonts';
+
+export const appbarBackgroundColor = 0xffcc99ff;
+
+export interface ThemeData {
+  fontFamily: string;
+  appBar: { backgroundColor: string; foregroundColor: string; height: number };
+  colors: { primary: string; onPrimary: string; background: string; text: string; grey: string };
+  text: { titleLarge: TextStyle; titleMedium: TextStyle; bodyMedium: TextStyle };
+  navigation: Theme;
+}
+
+// The platform's light theme, with "Main" for every text and the lilac title bar.
+// Dark mode is ignored on purpose: the app always looks like this.
+export const themeData: ThemeData = {
+  fontFamily: MAIN_FONT_FAMILY,
+  appBar: { backgroundColor: argb(appbarBackgroundColor), foregroundColor: '#000000', height: 56 },
+  colors: {
+    primary: '#6750A4',
+    onPrimary: '#FFFFFF',
+    background: '#FFFBFE',
+    text: '#1C1B1F',
+    grey: '#9E9E9E',
+  },
+  text: {
+    titleLarge: { fontSize: 22, lineHeight: 28 },
+    titleMedium: { fontSize: 16, lineHeight: 24, fontWeight: '600' },
+    bodyMedium: { fontSize: 14, lineHeight: 20 },
+  },
+  navigation: {
+    ...DefaultTheme,
+    dark: false,
+    colors: { ...DefaultTheme.colors, background: '#FFFBFE', card: argb(appbarBackgroundColor) },
+  },
+};

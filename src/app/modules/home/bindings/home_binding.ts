@@ -1,0 +1,10 @@
+import type { Binding } from '@/platform/binding';
+import { registry } from '@/platform/registry';
+
+import { HomeController } from '../controllers/home_controller';
+
+export class HomeBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(HomeController, () => new HomeController());
+  }
+}

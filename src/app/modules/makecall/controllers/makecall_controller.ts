@@ -1,0 +1,25 @@
+import type { Contact } from '@/app/data/models/contact';
+import { Observable } from '@/platform/observable';
+import { Controller } from '@/platform/registry';
+
+/** Call state shared by the picker and the call page for the whole run. */
+export class MakecallController extends Controller {
+  private contact: Contact | null = null;
+  /** The call has been accepted. */
+  readonly isInCall = new Observable(false);
+  /** The user's camera inset is wanted. */
+  readonly isCameraOn = new Observable(true);
+
+  get currentContact(): Contact {
+    if (!this.contact) throw new Error('MakecallController.currentContact is read before a contact was chosen');
+    return this.contact;
+  }
+
+  set currentContact(contact: Contact) {
+    this.contact = contact;
+  }
+
+  get hasContact(): boolean {
+    return this.contact !== null;
+  }
+}

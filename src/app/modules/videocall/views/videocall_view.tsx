@@ -1,0 +1,7 @@
+import type { PageProps } from '@/app/routes/page';
+import { RoutePlaceholder } from '@/app/widgets/route_placeholder';
+
+ 
+export function VideocallView(_props: PageProps) {
+  return <RoutePlaceholder route="/videocall" />;
+}

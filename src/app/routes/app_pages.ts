@@ -1,0 +1,44 @@
+import type { ComponentType } from 'react';
+
+import { ColoringBookBinding } from '@/app/modules/coloring_book/bindings/coloring_book_binding';
+import { ColoringBookView } from '@/app/modules/coloring_book/views/coloring_book_view';
+import { HomeBinding } from '@/app/modules/home/bindings/home_binding';
+import { HomeView } from '@/app/modules/home/views/home_view';
+import { MakecallBinding } from '@/app/modules/makecall/bindings/makecall_binding';
+import { MakecallView } from '@/app/modules/makecall/views/makecall_view';
+import { SplashPage } from '@/app/modules/splash/views/splash_page';
+import { VideocallBinding } from '@/app/modules/videocall/bindings/videocall_binding';
+import { VideocallView } from '@/app/modules/videocall/views/videocall_view';
+import { WallpaperBinding } from '@/app/modules/wallpaper/bindings/wallpaper_binding';
+import { WallpaperView } from '@/app/modules/wallpaper/views/wallpaper_view';
+import { WallpaperCategoryBinding } from '@/app/modules/wallpaper_category/bindings/wallpaper_category_binding';
+import { WallpaperCategoryView } from '@/app/modules/wallpaper_category/views/wallpaper_category_view';
+import { WallpaperViewBinding } from '@/app/modules/wallpaper_view/bindings/wallpaper_view_binding';
+import { WallpaperItemView } from '@/app/modules/wallpaper_view/views/wallpaper_item_view';
+import type { Binding } from '@/platform/binding';
+
+import { type RouteName, Routes } from './app_routes';
+import type { PageProps } from './page';
+
+export interface AppRoute {
+  name: RouteName;
+  page: ComponentType<PageProps>;
+  binding: Binding;
+  /** Web address pattern; the route name without its slash unless given. */
+  path?: string;
+}
+
+export class AppPages {
+  static readonly INITIAL: RouteName = Routes.SPLASH;
+
+  static readonly routes: readonly AppRoute[] = [
+    { name: Routes.SPLASH, page: SplashPage, binding: new HomeBinding() },
+    { name: Routes.HOME, page: HomeView, binding: new HomeBinding() },
+    { name: Routes.VIDEOCALL, page: VideocallView, binding: new VideocallBinding() },
+    { name: Routes.WALLPAPER, page: WallpaperView, binding: new WallpaperBinding() },
+    { name: Routes.MAKECALL, page: MakecallView, binding: new MakecallBinding() },
+    { name: Routes.WALLPAPER_VIEW, page: WallpaperItemView, binding: new WallpaperViewBinding() },
+    { name: Routes.WALLPAPER_CATEGORY, page: WallpaperCategoryView, binding: new WallpaperCategoryBinding() },
+    { name: Routes.COLORING_BOOK, page: ColoringBookView, binding: new ColoringBookBinding() },
+  ];
+}

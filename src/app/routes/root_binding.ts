@@ -1,0 +1,12 @@
+import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
+import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
+import type { Binding } from '@/platform/binding';
+import { registry } from '@/platform/registry';
+
+/** The two controllers that carry data between pages, for the whole run. */
+export class RootBinding implements Binding {
+  dependencies(): void {
+    registry.put(new WallpaperItemViewController());
+    registry.put(new MakecallController());
+  }
+}

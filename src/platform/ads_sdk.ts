@@ -1,0 +1,15 @@
+import mobileAds from 'react-native-google-mobile-ads';
+
+import type { AdRequestConfiguration } from '@/config/ads_config';
+
+export interface AdsSdk {
+  /** Initialises the SDK, then sends the request configuration without waiting for its answer. */
+  initialize(configuration: AdRequestConfiguration): Promise<void>;
+}
+
+export const adsSdk: AdsSdk = {
+  async initialize(configuration) {
+    await mobileAds().initialize();
+    void mobileAds().setRequestConfiguration(configuration);
+  },
+};

@@ -1,0 +1,68 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+ 
+export const navigationRef = createNavigationContainerRef<any>();
+
+/** Something above the pages that a back step closes first (message box, side menu). Returns true when it closed. */
+export type BackInterceptor = () => boolean;
+
+// Ordered: the message box registers ahead of side menus, whatever the mounting order.
+const interceptors: { priority: number; run: BackInterceptor }[] = [];
+let skipIntercept = false;
+
+export const BackPriority = { messageBox: 0, sideMenu: 10 } as const;
+
+export interface Navigation {
+  /** Opens the route on top of the current one; nothing when it is the current route. */
+  open(name: string, params?: object): void;
+  /** Closes a showing message box, else an open side menu, else the top page. */
+  back(): void;
+  currentRouteName(): string | undefined;
+  addBackInterceptor(priority: number, run: BackInterceptor): () => void;
+}
+
+function runInterceptors(): boolean {
+  return interceptors.some((entry) => entry.run());
+}
+
+export const navigation: Navigation = {
+  open(name, params) {
+    if (!navigationRef.isReady()) return;
+    if (navigationRef.getCurrentRoute()?.name === name) return;
+    navigationRef.dispatch(StackActions.push(name, params));
+  },
+
+  back() {
+    if (runInterceptors()) return;
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    skipIntercept = true;
+    try {
+      navigationRef.goBack();
+    } finally {
+      skipIntercept = false;
+    }
+  },
+
+  currentRouteName() {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  },
+
+  addBackInterceptor(priority, run) {
+    const entry = { priority, run };
+    interceptors.push(entry);
+    interceptors.sort((a, b) => a.priority - b.priority);
+    return () => {
+      const index = interceptors.indexOf(entry);
+      if (index >= 0) interceptors.splice(index, 1);
+    };
+  },
+};
+
+/**
+ * Called when the platform is about to remove a page (Android back, the browser's back,
+ * the title bar's back arrow). True means a message box or side menu took the step instead.
+ */
+export function interceptPageRemoval(): boolean {
+  if (skipIntercept) return false;
+  return runInterceptors();
+}

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/** W and H of the layouts: on a phone, the window. */
+export function useScreenSize(): ScreenSize {
+  const { width, height } = useWindowDimensions();
+  return { width, height };
+}
+
+export function ScreenFrame({ children }: { children: ReactNode }) {
+  return <View style={{ flex: 1 }}>{children}</View>;
+}

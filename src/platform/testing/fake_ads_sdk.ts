@@ -1,0 +1,22 @@
+import type { AdRequestConfiguration } from '@/config/ads_config';
+
+import type { AdsSdk } from '../ads_sdk';
+
+export const adsSdkCalls: { initialize: AdRequestConfiguration[] } = { initialize: [] };
+let failure: Error | null = null;
+
+export const adsSdk: AdsSdk = {
+  async initialize(configuration) {
+    adsSdkCalls.initialize.push(configuration);
+    if (failure) throw failure;
+  },
+};
+
+export function failAdsInit(error: Error | null): void {
+  failure = error;
+}
+
+export function resetAdsSdk(): void {
+  adsSdkCalls.initialize.length = 0;
+  failure = null;
+}

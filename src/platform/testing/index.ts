@@ -1,0 +1,32 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { configReader } from '../config_reader';
+import { closeKeyValueStore, openKeyValueStore } from '../key_value_store';
+import { registry } from '../registry';
+import { resetAdsSdk } from './fake_ads_sdk';
+import { resetClock } from './fake_clock';
+import { resetOrientation } from './fake_orientation';
+
+/** The repository's own .env, as the app packages it. */
+export const packagedEnvText = readFileSync(join(__dirname, '..', '..', '..', '.env'), 'utf8');
+
+/** Puts entries in the device store and reopens the handle, as a restart would. */
+export async function seedKeyValueStore(entries: Record<string, unknown>): Promise<void> {
+  await AsyncStorage.multiSet(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]));
+  closeKeyValueStore();
+  await openKeyValueStore();
+}
+
+/** A fresh run: empty store, packaged .env loaded, empty registry, fakes at rest. */
+export async function resetPlatformFakes(): Promise<void> {
+  resetClock();
+  resetOrientation();
+  resetAdsSdk();
+  registry.reset();
+  await AsyncStorage.clear();
+  closeKeyValueStore();
+  await openKeyValueStore();
+  configReader.loadText(packagedEnvText);
+}

@@ -1,0 +1,2 @@
+// Placeholder until the rating prompt lands.
+export async function rateMyApp(): Promise<void> {}
