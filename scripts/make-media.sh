@@ -1,0 +1,440 @@
+#!/usr/bin/env bash
+# make-media.sh - generates every media file of Lumea Video Call from scratch.
+#
+# Makes (all drawn/synthesised here, nothing downloaded or copied):
+#   assets/avatars/lumea_1..9.jpeg      illustrated head-and-shoulder portraits (640x640)
+#   assets/videocall/lumea_1..9.mp4     540x960 H.264/AAC looping "caller" clips (6-10 s)
+#   assets/sounds/ringtone.mp3          classic double ring, 3 s loop, mono 44.1 kHz
+#   assets/wallpapers/wallpaper_1..5.jpg  720x1280 abstract wallpapers
+#   assets/coloring_book/dog.jpg        800x800 black line drawing for the flood-fill page
+#   assets/images/{icon,adaptive-icon,splash,favicon,icon-192,icon-512}.png
+#
+# Needs the Debian packages: imagemagick (ImageMagick 6 /usr/bin/convert, or 7 'magick')
+# and ffmpeg (with libx264, libmp3lame and the native aac encoder).
+#
+# Usage (from the repository root):  bash scripts/make-media.sh [part ...]
+#   parts: avatars videos ringtone wallpapers dog icons   (default: all)
+# Idempotent: every output listed above is deleted and recreated on each run.
+set -euo pipefail
+
+cd "$(dirname "${BASH_SOURCE[0]}")/.."
+ROOT=$PWD
+ASSETS=$ROOT/assets
+
+# ---------------------------------------------------------------- tools
+# /usr/local/bin/convert may be a stand-in that shadows the real one on PATH, so
+# prefer ImageMagick 7's 'magick', else call ImageMagick 6 by its full path.
+if command -v magick >/dev/null 2>&1 && magick -version 2>/dev/null | grep ImageMagick >/dev/null; then
+  IM=(magick)
+elif [ -x /usr/bin/convert ] && /usr/bin/convert -version 2>/dev/null | grep ImageMagick >/dev/null; then
+  IM=(/usr/bin/convert)
+else
+  echo "error: ImageMagick not found: need 'magick' (IM7) or /usr/bin/convert (IM6)." >&2
+  echo "       install it with: sudo apt-get install imagemagick" >&2
+  exit 1
+fi
+if ! command -v ffmpeg >/dev/null 2>&1; then
+  echo "error: ffmpeg not found; install it with: sudo apt-get install ffmpeg" >&2
+  exit 1
+fi
+FF_ENCODERS=$(ffmpeg -hide_banner -encoders 2>/dev/null || true)
+for enc in libx264 aac libmp3lame; do
+  if ! grep -q " $enc " <<<"$FF_ENCODERS"; then
+    echo "error: ffmpeg lacks the '$enc' encoder (Debian's ffmpeg package has it)" >&2
+    exit 1
+  fi
+done
+
+TMP=$(mktemp -d "${TMPDIR:-/tmp}/make-media.XXXXXX")
+trap 'rm -rf "$TMP"' EXIT
+
+im() { "${IM[@]}" "$@"; }
+# PNG without timestamps so reruns give identical files
+PNGOPT=(-strip -define png:exclude-chunks=date,time)
+FF=(ffmpeg -hide_banner -loglevel error -y -nostdin)
+
+made() { # print what was made
+  local f
+  for f in "$@"; do
+    printf '  made %-42s %7s\n' "${f#"$ROOT"/}" "$(du -h "$f" | cut -f1)"
+  done
+}
+
+# ---------------------------------------------------------------- contacts
+# id : background light : background dark : skin : hair : hair style : glasses : shirt
+CONTACTS=(
+  "1:#FFB3A7:#E8505B:#F2C6A0:#4A2F22:short:0:#2E4A7D"
+  "2:#FFD59A:#F57C00:#8D5524:#1C1410:curly:1:#3FA34D"
+  "3:#FFF1A8:#F2B705:#FFDCB5:#D9A441:long:0:#7E57C2"
+  "4:#B9E8B0:#3E9B4F:#C68642:#5A3825:bun:1:#E9548E"
+  "5:#A8E6DD:#00897B:#E0AC69:#3C3C3C:bald:0:#FF7043"
+  "6:#A9DDF7:#1E88C8:#F6D1B1:#B5522B:long2:1:#F9B934"
+  "7:#B8C0F0:#3949AB:#5C3A21:#141014:afro:0:#26A69A"
+  "8:#DDB8EC:#8E24AA:#FFE3C8:#A8A8AD:short2:1:#6D4C41"
+  "9:#F9B8D0:#D81B60:#D2A07A:#2B1B17:bob:0:#37474F"
+)
+
+load_contact() { # sets ID BG1 BG2 SKIN HAIR STYLE GLASSES SHIRT
+  IFS=: read -r ID BG1 BG2 SKIN HAIR STYLE GLASSES SHIRT <<<"$1"
+}
+
+# circles placed on an ellipse arc: cx cy rx ry r from_deg to_deg step_deg
+arc_circles() {
+  awk -v cx="$1" -v cy="$2" -v rx="$3" -v ry="$4" -v r="$5" -v a0="$6" -v a1="$7" -v st="$8" 'BEGIN{
+    pi=atan2(0,-1);
+    for (a=a0; a<=a1+0.001; a+=st) {
+      x=cx+rx*cos(a*pi/180); y=cy-ry*sin(a*pi/180);
+      printf "circle %.1f,%.1f %.1f,%.1f\n", x, y, x+r, y;
+    } }'
+}
+
+# ---------------------------------------------------------------- face drawing
+# The portrait is drawn in a 512x512 "face space": head centre (256,235), neck
+# pivot about (256,350), shoulders down to y=700. face_mvg PART [EYES] prints MVG:
+#   back  - hair that sits behind the head/neck/shoulders
+#   body  - neck and shoulders
+#   head  - ears, face, front hair, features (EYES=open|closed)
+face_mvg() {
+  local part=$1 eyes=${2:-open}
+  case $part in
+  back)
+    echo "fill '$HAIR' stroke none"
+    case $STYLE in
+      long)  echo "path 'M 138,236 C 124,80 388,80 374,236 C 380,320 392,380 400,452 C 330,478 182,478 112,452 C 120,380 132,320 138,236 Z'" ;;
+      long2) echo "path 'M 140,236 C 126,84 386,84 372,236 C 370,300 396,360 420,420 C 380,470 330,440 300,430 L 212,430 C 182,440 132,470 92,420 C 116,360 142,300 140,236 Z'" ;;
+      bob)   echo "path 'M 134,236 C 122,86 390,86 378,236 C 380,290 384,330 388,352 C 340,372 172,372 124,352 C 128,330 132,290 134,236 Z'" ;;
+      bun)   echo "circle 256,92 256,42"
+             echo "push graphic-context fill '#000000' fill-opacity 0.15 circle 256,92 256,66 pop graphic-context" ;;
+      curly) arc_circles 256 218 116 120 38 150 390 20 ;;
+      afro)  echo "circle 256,204 256,54"
+             arc_circles 256 204 140 140 40 -30 210 20 ;;
+    esac
+    ;;
+  body)
+    echo "stroke none fill '$SKIN'"
+    echo "roundrectangle 221,300 291,440 26,26"
+    echo "push graphic-context fill '#000000' fill-opacity 0.16 ellipse 256,352 40,24 0,360 pop graphic-context"
+    echo "fill '$SHIRT'"
+    echo "path 'M 40,720 L 40,560 C 44,470 120,424 212,414 L 300,414 C 392,424 468,470 472,560 L 472,720 Z'"
+    echo "fill '$SKIN' path 'M 218,410 L 256,466 L 294,410 Z'"
+    echo "push graphic-context fill '#000000' fill-opacity 0.10 path 'M 218,410 L 256,466 L 294,410 L 280,410 L 256,444 L 232,410 Z' pop graphic-context"
+    echo "push graphic-context fill '#FFFFFF' fill-opacity 0.10 path 'M 60,560 C 70,490 130,448 200,436 C 150,470 110,510 96,600 Z' pop graphic-context"
+    ;;
+  head)
+    # ears
+    echo "stroke none fill '$SKIN'"
+    echo "ellipse 151,252 21,29 0,360 ellipse 361,252 21,29 0,360"
+    echo "push graphic-context fill '#000000' fill-opacity 0.13 ellipse 154,254 9,15 0,360 ellipse 358,254 9,15 0,360 pop graphic-context"
+    # face
+    echo "fill '$SKIN' ellipse 256,236 106,126 0,360"
+    # front hair
+    echo "fill '$HAIR'"
+    case $STYLE in
+      short)  echo "path 'M 146,240 C 128,118 206,86 266,92 C 340,98 388,150 366,240 C 360,204 348,182 330,168 C 290,186 226,190 180,168 C 162,188 152,212 146,240 Z'" ;;
+      short2) echo "path 'M 148,226 C 136,114 220,92 262,96 C 330,100 378,140 364,226 C 356,196 340,176 318,166 C 296,150 240,146 214,160 C 180,170 160,190 148,226 Z'" ;;
+      long|long2) echo "path 'M 146,250 C 128,50 384,50 366,250 C 356,196 320,158 262,150 C 266,170 258,186 246,196 C 222,176 176,186 146,250 Z'" ;;
+      bob)    echo "path 'M 146,232 C 134,56 378,56 366,232 C 362,212 360,196 358,186 C 300,172 212,172 154,186 C 152,198 150,214 146,232 Z'" ;;
+      bun)    echo "path 'M 150,222 C 140,60 372,60 362,222 C 344,164 304,140 256,140 C 208,140 168,164 150,222 Z'" ;;
+      curly)  echo "path 'M 150,218 C 146,60 366,60 362,218 C 344,168 304,148 256,148 C 208,148 168,168 150,218 Z'"
+              arc_circles 256 206 92 62 27 20 160 20 ;;
+      afro)   echo "path 'M 150,214 C 146,62 366,62 362,214 C 344,166 304,150 256,150 C 208,150 168,166 150,214 Z'" ;;
+      bald)   echo "ellipse 154,214 12,34 0,360 ellipse 358,214 12,34 0,360"
+              echo "push graphic-context fill '#FFFFFF' fill-opacity 0.22 ellipse 232,142 34,14 -20,200 pop graphic-context"
+              # beard and moustache
+              echo "path 'M 152,246 C 150,340 200,382 256,382 C 312,382 362,340 360,246 C 346,300 322,330 300,330 C 286,318 226,318 212,330 C 190,330 166,300 152,246 Z'"
+              echo "path 'M 214,304 C 230,286 250,292 256,298 C 262,292 282,286 298,304 C 282,312 264,312 256,306 C 248,312 230,312 214,304 Z'" ;;
+    esac
+    # subtle hair shine
+    case $STYLE in
+      short|short2|long|long2|bob|bun)
+        echo "push graphic-context fill '#FFFFFF' fill-opacity 0.14 path 'M 196,126 C 230,108 280,106 312,120 C 280,118 236,122 206,136 Z' pop graphic-context" ;;
+    esac
+    # eyebrows
+    local brow=$HAIR
+    [ "$STYLE" = short2 ] && brow='#6E6A6E'
+    echo "fill none stroke '$brow' stroke-width 7 stroke-linecap round"
+    echo "path 'M 196,210 Q 215,198 234,208' path 'M 278,208 Q 297,198 316,210'"
+    # eyes
+    if [ "$eyes" = open ]; then
+      echo "stroke none fill '#2D2830' ellipse 216,246 12,15 0,360 ellipse 296,246 12,15 0,360"
+      echo "fill '#FFFFFF' circle 220,240 224.5,240 circle 300,240 304.5,240"
+    else
+      echo "fill none stroke '#2D2830' stroke-width 6 stroke-linecap round"
+      echo "path 'M 203,248 Q 216,257 229,248' path 'M 283,248 Q 296,257 309,248'"
+    fi
+    # cheeks
+    echo "push graphic-context stroke none fill '#FF6F7D' fill-opacity 0.28 circle 190,290 211,290 circle 322,290 343,290 pop graphic-context"
+    # nose
+    echo "push graphic-context stroke none fill '#000000' fill-opacity 0.14 ellipse 256,276 11,8 0,360 pop graphic-context"
+    # mouth: open smile
+    echo "stroke '#8E2F3F' stroke-width 4 stroke-linejoin round fill '#8E2F3F'"
+    echo "path 'M 224,304 Q 256,346 288,304 Q 256,314 224,304 Z'"
+    echo "stroke none fill '#F28C96' path 'M 240,324 Q 256,318 272,324 Q 256,336 240,324 Z'"
+    # glasses
+    if [ "$GLASSES" = 1 ]; then
+      echo "push graphic-context fill '#FFFFFF' fill-opacity 0.18 stroke none circle 216,246 245,246 circle 296,246 325,246 pop graphic-context"
+      echo "fill none stroke '#2A2730' stroke-width 6 stroke-linecap round"
+      echo "circle 216,246 246,246 circle 296,246 326,246"
+      echo "path 'M 246,242 Q 256,234 266,242' path 'M 186,240 L 154,232' path 'M 326,240 L 358,232'"
+    fi
+    ;;
+  esac
+}
+
+# full portrait MVG with an affine transform "sx tx ty"
+portrait_mvg() {
+  local s=$1 tx=$2 ty=$3 eyes=${4:-open}
+  echo "push graphic-context affine $s,0,0,$s,$tx,$ty"
+  face_mvg back
+  face_mvg body
+  face_mvg head "$eyes"
+  echo "pop graphic-context"
+}
+
+# soft bokeh circles, reproducible (awk srand with a fixed seed): seed w h count rmin rmax
+bokeh_mvg() {
+  awk -v seed="$1" -v w="$2" -v h="$3" -v n="$4" -v r0="$5" -v r1="$6" 'BEGIN{
+    srand(seed);
+    for (i=0; i<n; i++) {
+      x=rand()*w; y=rand()*h; r=r0+rand()*(r1-r0); o=0.06+rand()*0.14;
+      printf "push graphic-context fill \"#FFFFFF\" fill-opacity %.2f circle %.0f,%.0f %.0f,%.0f pop graphic-context\n", o, x, y, x+r, y;
+    } }'
+}
+
+# ---------------------------------------------------------------- avatars
+make_avatars() {
+  echo "avatars:"
+  mkdir -p "$ASSETS/avatars"
+  rm -f "$ASSETS"/avatars/lumea_*.jpeg
+  local c out
+  for c in "${CONTACTS[@]}"; do
+    load_contact "$c"
+    out=$ASSETS/avatars/lumea_$ID.jpeg
+    im -size 640x640 "radial-gradient:$BG1-$BG2" \
+      \( -size 640x640 xc:none -draw "$(bokeh_mvg "$ID" 640 640 7 30 90)" -blur 0x6 \) -composite \
+      -draw "$(portrait_mvg 1.3 -12.8 -14)" \
+      -strip -sampling-factor 4:2:0 -quality 85 "$out"
+    made "$out"
+  done
+}
+
+# ---------------------------------------------------------------- videos
+make_videos() {
+  echo "videos:"
+  mkdir -p "$ASSETS/videocall"
+  rm -f "$ASSETS"/videocall/lumea_*.mp4
+  # per contact: duration, head tilt (rad), breaths per loop, background hue sway (deg), blink times, base tone (Hz)
+  local params=(
+    "8:0.045:2:18:1.9,5.6:110"
+    "6:0.060:2:24:2.2,4.7:131"
+    "9:0.040:3:16:1.4,4.8,7.6:147"
+    "7:0.050:2:22:2.8,5.9:123"
+    "10:0.035:3:14:2.1,5.3,8.4:98"
+    "8:0.055:2:20:1.5,4.9:165"
+    "6:0.050:2:26:1.7,4.4:117"
+    "9:0.030:2:15:2.5,6.2:104"
+    "7:0.060:2:24:1.3,4.1,6.0:139"
+  )
+  local fps=24 s=1.6 i c dur tilt breaths sway blinks tone out blink_expr t
+  # face-space neck pivot (256,350) goes to (270,640) in the 540x960 frame and to
+  # the centre (650,650) of the 1300x1300 rotating head layers
+  local body_tx=-139.6 body_ty=80 head_tx=240.4 head_ty=90
+  im -size 360x360 "radial-gradient:rgba(255,255,255,0.38)-rgba(255,255,255,0)" "${PNGOPT[@]}" "$TMP/glow.png"
+  for i in "${!CONTACTS[@]}"; do
+    load_contact "${CONTACTS[$i]}"
+    IFS=: read -r dur tilt breaths sway blinks tone <<<"${params[$i]}"
+    # background: vertical gradient + soft circles
+    im -size 540x960 "gradient:$BG1-$BG2" \
+      \( -size 540x960 xc:none -draw "$(bokeh_mvg $((ID + 40)) 540 960 9 40 120)" -blur 0x10 \) -composite \
+      "${PNGOPT[@]}" "$TMP/bg.png"
+    im -size 1300x1300 xc:none -draw "push graphic-context affine $s,0,0,$s,$head_tx,$head_ty $(face_mvg back) pop graphic-context" "${PNGOPT[@]}" "PNG32:$TMP/back.png"
+    im -size 540x960 xc:none -draw "push graphic-context affine $s,0,0,$s,$body_tx,$body_ty $(face_mvg body) pop graphic-context" "${PNGOPT[@]}" "PNG32:$TMP/body.png"
+    im -size 1300x1300 xc:none -draw "push graphic-context affine $s,0,0,$s,$head_tx,$head_ty $(face_mvg head open) pop graphic-context" "${PNGOPT[@]}" "PNG32:$TMP/head_open.png"
+    im -size 1300x1300 xc:none -draw "push graphic-context affine $s,0,0,$s,$head_tx,$head_ty $(face_mvg head closed) pop graphic-context" "${PNGOPT[@]}" "PNG32:$TMP/head_closed.png"
+    blink_expr=""
+    for t in ${blinks//,/ }; do
+      blink_expr+="${blink_expr:++}between(t,$t,$t+0.16)"
+    done
+    local P="2*PI*t/$dur"
+    local ang="$tilt*sin($P)"
+    local bob="6*sin($breaths*$P)"
+    local nod="4*sin(2*$P+0.7)"
+    out=$ASSETS/videocall/lumea_$ID.mp4
+    "${FF[@]}" \
+      -loop 1 -framerate $fps -i "$TMP/bg.png" \
+      -loop 1 -framerate $fps -i "$TMP/glow.png" \
+      -loop 1 -framerate $fps -i "$TMP/back.png" \
+      -loop 1 -framerate $fps -i "$TMP/body.png" \
+      -loop 1 -framerate $fps -i "$TMP/head_open.png" \
+      -loop 1 -framerate $fps -i "$TMP/head_closed.png" \
+      -f lavfi -i "aevalsrc=exprs='(0.035*sin(2*PI*$tone*t)+0.022*sin(2*PI*$((tone * 3 / 2))*t)+0.012*sin(2*PI*$((tone * 2))*t))*(0.75+0.25*sin($P))+0.006*(random(0)*2-1)':s=44100:d=$dur" \
+      -filter_complex "
+        [0:v]format=yuv444p,hue=h='$sway*sin($P)'[bg];
+        [bg][1:v]overlay=x='90+120*sin($P+$ID)':y='160+110*sin(2*$P+$ID)':format=yuv444[b1];
+        [2:v]format=rgba,rotate=a='$ang':c=none:ow=iw:oh=ih[bh];
+        [4:v]format=rgba[ho];[5:v]format=rgba[hc];
+        [ho][hc]overlay=format=rgb:enable='$blink_expr',format=rgba,rotate=a='$ang':c=none:ow=iw:oh=ih[hd];
+        [b1][bh]overlay=x=-380:y='-10+$bob+$nod':format=yuv444[b2];
+        [b2][3:v]overlay=x=0:y='$bob':format=yuv444[b3];
+        [b3][hd]overlay=x=-380:y='-10+$bob+$nod':format=yuv444,format=yuv420p[v];
+        [6:a]lowpass=f=1800,volume=0.9[a]" \
+      -map "[v]" -map "[a]" -t "$dur" -r $fps \
+      -c:v libx264 -preset slow -profile:v main -level 3.1 -crf 27 -pix_fmt yuv420p -g $((fps * 4)) \
+      -c:a aac -b:a 64k -ar 44100 -ac 1 \
+      -movflags +faststart -map_metadata -1 -fflags +bitexact -flags:v +bitexact -flags:a +bitexact \
+      "$out"
+    made "$out"
+  done
+}
+
+# ---------------------------------------------------------------- ringtone
+make_ringtone() {
+  echo "ringtone:"
+  mkdir -p "$ASSETS/sounds"
+  rm -f "$ASSETS/sounds/ringtone.mp3"
+  # 440+480 Hz, cadence 0.4 s on, 0.2 s off, 0.4 s on, 2.0 s off (3.0 s loop);
+  # 15 ms linear ramps at each edge avoid clicks; starts and ends in silence
+  local r=0.015
+  local env="(clip(t/$r,0,1)*clip((0.4-t)/$r,0,1)+clip((t-0.6)/$r,0,1)*clip((1.0-t)/$r,0,1))"
+  local out=$ASSETS/sounds/ringtone.mp3
+  "${FF[@]}" -f lavfi \
+    -i "aevalsrc=exprs='0.32*(sin(2*PI*440*t)+sin(2*PI*480*t))*$env':s=44100:d=3" \
+    -ac 1 -ar 44100 -c:a libmp3lame -b:a 96k -map_metadata -1 -fflags +bitexact -write_xing 1 "$out"
+  made "$out"
+}
+
+# ---------------------------------------------------------------- wallpapers
+make_wallpapers() {
+  echo "wallpapers:"
+  mkdir -p "$ASSETS/wallpapers"
+  rm -f "$ASSETS"/wallpapers/wallpaper_*.jpg
+  local d=$ASSETS/wallpapers JPG=(-strip -sampling-factor 4:2:0 -quality 80)
+
+  # 1 dusk: multi-colour gradient, sun and soft hills
+  im -size 720x1280 xc: -sparse-color Shepards '0,0 #2B1055 720,0 #5B3F9E 0,900 #D75E9A 720,700 #F08A7E 360,1280 #FBC16C' \
+    -draw "push graphic-context fill '#FFE2A8' fill-opacity 0.85 circle 470,560 470,420 pop graphic-context" \
+    -draw "push graphic-context fill '#FFFFFF' fill-opacity 0.12 circle 470,560 470,360 pop graphic-context" \
+    -draw "fill '#7A2E6E' path 'M 0,900 C 160,820 300,860 420,900 C 540,940 640,880 720,860 L 720,1280 L 0,1280 Z'" \
+    -draw "fill '#4E1F5C' path 'M 0,1010 C 140,960 280,1000 400,1040 C 520,1080 620,1000 720,990 L 720,1280 L 0,1280 Z'" \
+    -draw "fill '#2E1440' path 'M 0,1130 C 180,1080 340,1130 480,1150 C 600,1165 660,1120 720,1110 L 720,1280 L 0,1280 Z'" \
+    -blur 0x1 "${JPG[@]}" "$d/wallpaper_1.jpg"
+
+  # 2 ocean: deep blue to teal with translucent waves
+  local waves="" y
+  for y in 380 560 740 920 1100; do
+    waves+="push graphic-context fill '#FFFFFF' fill-opacity 0.07 path 'M 0,$y C 180,$((y - 90)) 360,$((y + 90)) 540,$y C 630,$((y - 45)) 690,$((y - 40)) 720,$((y - 20)) L 720,1280 L 0,1280 Z' pop graphic-context "
+  done
+  im -size 720x1280 xc: -sparse-color Shepards '0,0 #0B1D51 720,0 #14387F 0,640 #1565C0 720,900 #00A5B5 360,1280 #4DD0C8' \
+    -draw "$waves" -blur 0x2 "${JPG[@]}" "$d/wallpaper_2.jpg"
+
+  # 3 aurora: glowing ribbons over a night sky (drawn small, blurred, enlarged)
+  im -size 360x640 xc:'#081229' \
+    -draw "fill none stroke-linecap round stroke '#2BE3A0' stroke-width 40 stroke-opacity 0.8 path 'M -20,300 C 80,180 200,380 380,200'" \
+    -draw "fill none stroke-linecap round stroke '#35B6F0' stroke-width 26 stroke-opacity 0.7 path 'M -20,360 C 100,260 220,430 380,300'" \
+    -draw "fill none stroke-linecap round stroke '#B06BF5' stroke-width 34 stroke-opacity 0.6 path 'M -20,220 C 120,120 220,260 380,120'" \
+    -blur 0x18 -resize 720x1280\! \
+    -draw "$(awk 'BEGIN{srand(3); for(i=0;i<70;i++){x=rand()*720; y=rand()*1280; r=0.8+rand()*1.8; printf "push graphic-context fill \"#FFFFFF\" fill-opacity %.2f circle %.0f,%.0f %.1f,%.0f pop graphic-context\n", 0.35+rand()*0.6, x, y, x+r, y}}')" \
+    -draw "fill '#050B1A' path 'M 0,1120 L 90,1040 L 170,1090 L 270,990 L 380,1080 L 470,1020 L 580,1100 L 660,1050 L 720,1080 L 720,1280 L 0,1280 Z'" \
+    "${JPG[@]}" "$d/wallpaper_3.jpg"
+
+  # 4 bokeh: warm-to-violet gradient with blurred light circles
+  im -size 720x1280 xc: -sparse-color Shepards '0,0 #3A0CA3 720,300 #7209B7 0,900 #F72585 720,1280 #FF9E00' \
+    \( -size 720x1280 xc:none -draw "$(bokeh_mvg 4 720 1280 26 20 110)" -blur 0x8 \) -composite \
+    -draw "$(bokeh_mvg 44 720 1280 12 8 40)" \
+    "${JPG[@]}" "$d/wallpaper_4.jpg"
+
+  # 5 pastel geometry in the app colours
+  im -size 720x1280 xc: -sparse-color Shepards '0,0 #CC99FF 720,0 #F3C6F7 0,1280 #D064D0 720,1280 #8EC5FC' \
+    -draw "push graphic-context fill '#FFFFFF' fill-opacity 0.22 polygon 0,0 720,0 0,700 pop graphic-context" \
+    -draw "push graphic-context fill '#FFFFFF' fill-opacity 0.14 polygon 720,300 720,1280 120,1280 pop graphic-context" \
+    -draw "push graphic-context fill '#6A3FB5' fill-opacity 0.14 circle 160,980 160,700 pop graphic-context" \
+    -draw "push graphic-context fill '#FFFFFF' fill-opacity 0.25 circle 560,330 560,200 pop graphic-context" \
+    -draw "push graphic-context fill none stroke '#FFFFFF' stroke-opacity 0.5 stroke-width 6 circle 560,330 560,160 pop graphic-context" \
+    -draw "push graphic-context fill '#FFFFFF' fill-opacity 0.18 roundrectangle 80,520 400,840 60,60 pop graphic-context" \
+    -blur 0x1 "${JPG[@]}" "$d/wallpaper_5.jpg"
+  made "$d"/wallpaper_{1..5}.jpg
+}
+
+# ---------------------------------------------------------------- coloring page
+make_dog() {
+  echo "coloring book:"
+  mkdir -p "$ASSETS/coloring_book"
+  rm -f "$ASSETS/coloring_book/dog.jpg"
+  local out=$ASSETS/coloring_book/dog.jpg
+  # 800x800, black 5 px outlines, every shape filled white so overlaps make closed regions.
+  # Large white regions: body around (480,520), head around (255,250).
+  local mvg="stroke black stroke-width 5 fill white stroke-linejoin round stroke-linecap round
+    rectangle 22,22 777,777
+    line 22,690 777,690
+    circle 672,130 672,72
+    push graphic-context translate 655,415 rotate -38 ellipse 0,0 85,24 0,360 pop graphic-context
+    roundrectangle 318,540 372,672 22,22
+    roundrectangle 398,560 452,680 22,22
+    roundrectangle 520,560 574,680 22,22
+    roundrectangle 596,540 650,672 22,22
+    ellipse 480,510 195,118 0,360
+    ellipse 585,470 42,30 0,360
+    push graphic-context translate 150,330 rotate 16 ellipse 0,0 44,92 0,360 pop graphic-context
+    push graphic-context translate 362,330 rotate -16 ellipse 0,0 44,92 0,360 pop graphic-context
+    circle 256,300 256,180
+    circle 218,290 218,266
+    circle 296,290 296,266
+    ellipse 256,372 58,42 0,360
+    ellipse 256,352 22,14 0,360
+    fill black stroke none
+    circle 221,295 221,283
+    circle 299,295 299,283
+    fill none stroke black stroke-width 5
+    path 'M 256,366 L 256,384'
+    path 'M 226,384 Q 241,398 256,384 Q 271,398 286,384'"
+  im -size 800x800 xc:white -draw "$mvg" -strip -type TrueColor -sampling-factor 1x1 -quality 95 "$out"
+  made "$out"
+}
+
+# ---------------------------------------------------------------- icons / splash
+make_icons() {
+  echo "icons:"
+  mkdir -p "$ASSETS/images"
+  local d=$ASSETS/images
+  rm -f "$d"/{icon,adaptive-icon,splash,favicon,icon-192,icon-512}.png
+  # white rounded video camera in a 1024 box, centred on (512,512)
+  local cam="fill white stroke white stroke-width 44 stroke-linejoin round
+    roundrectangle 214,372 624,652 70,70
+    polygon 676,470 808,386 808,638 676,554"
+  local lens="push graphic-context fill '#CC99FF' stroke none circle 340,452 340,424 pop graphic-context"
+  im -size 1024x1024 xc: -sparse-color Barycentric '0,0 #CC99FF 1024,1024 #D064D0' \
+    -draw "push graphic-context fill '#FFFFFF' fill-opacity 0.16 circle 512,512 512,152 pop graphic-context" \
+    -draw "$cam" -draw "$lens" "${PNGOPT[@]}" "PNG24:$d/icon.png"
+  # adaptive icon foreground: glyph scaled to ~60% around the centre (inside the 66% safe zone)
+  im -size 1024x1024 xc:none \
+    -draw "push graphic-context affine 0.62,0,0,0.62,194.56,194.56 $cam $lens pop graphic-context" \
+    "${PNGOPT[@]}" "PNG32:$d/adaptive-icon.png"
+  # splash: logo centred on #CC99FF
+  im -size 1284x2778 xc:'#CC99FF' \
+    -draw "push graphic-context fill '#D064D0' fill-opacity 0.55 circle 642,1389 642,1089 pop graphic-context" \
+    -draw "push graphic-context fill '#FFFFFF' fill-opacity 0.16 circle 642,1389 642,1049 pop graphic-context" \
+    -draw "push graphic-context affine 0.5,0,0,0.5,386,1133 $cam pop graphic-context" \
+    -draw "push graphic-context affine 0.5,0,0,0.5,386,1133 fill '#D88AE8' stroke none circle 340,452 340,424 pop graphic-context" \
+    "${PNGOPT[@]}" "PNG24:$d/splash.png"
+  im "$d/icon.png" -resize 512x512 "${PNGOPT[@]}" "PNG24:$d/icon-512.png"
+  im "$d/icon.png" -resize 192x192 "${PNGOPT[@]}" "PNG24:$d/icon-192.png"
+  im "$d/icon.png" -resize 48x48 "${PNGOPT[@]}" "PNG24:$d/favicon.png"
+  made "$d"/{icon,adaptive-icon,splash,favicon,icon-192,icon-512}.png
+}
+
+# ---------------------------------------------------------------- main
+parts=("$@")
+[ ${#parts[@]} -eq 0 ] && parts=(avatars videos ringtone wallpapers dog icons)
+echo "make-media: using ${IM[*]} and $(command -v ffmpeg)"
+for p in "${parts[@]}"; do
+  case $p in
+    avatars) make_avatars ;;
+    videos) make_videos ;;
+    ringtone) make_ringtone ;;
+    wallpapers) make_wallpapers ;;
+    dog) make_dog ;;
+    icons) make_icons ;;
+    *) echo "error: unknown part '$p' (avatars videos ringtone wallpapers dog icons)" >&2; exit 2 ;;
+  esac
+done
+echo "done; total: $(du -sh "$ASSETS" | cut -f1) in assets/"

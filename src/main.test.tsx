@@ -1,0 +1,85 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { adRequestConfiguration } from '@/config/ads_config';
+import { configReader } from '@/platform/config_reader';
+import { closeKeyValueStore } from '@/platform/key_value_store';
+import { adsSdkCalls, failAdsInit } from '@/platform/testing/fake_ads_sdk';
+import { failOrientationLock, orientationCalls } from '@/platform/testing/fake_orientation';
+
+import { isFrameShown, main, resetStartupForTests } from './main';
+
+/** Records the order in which start-up reaches each platform service. */
+function traceSteps() {
+  const steps: string[] = [];
+  const ads = adsSdkCalls.initialize;
+  const push = ads.push.bind(ads);
+  jest.spyOn(ads, 'push').mockImplementation((...items) => {
+    steps.push('ads');
+    return push(...items);
+  });
+  const orientationPush = orientationCalls.push.bind(orientationCalls);
+  jest.spyOn(orientationCalls, 'push').mockImplementation((...items) => {
+    steps.push('orientation');
+    return orientationPush(...items);
+  });
+  jest.spyOn(AsyncStorage, 'getAllKeys').mockImplementation(async () => {
+    steps.push('store');
+    return [];
+  });
+  const load = jest.spyOn(configReader, 'load').mockImplementation(async () => {
+    steps.push('config');
+  });
+  return { steps, load };
+}
+
+beforeEach(() => {
+  resetStartupForTests();
+  closeKeyValueStore();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up', () => {
+  it('runs the steps in order and shows the frame last', async () => {
+    const { steps } = traceSteps();
+    await main();
+    expect(steps).toEqual(['ads', 'orientation', 'store', 'config']);
+    expect([...adsSdkCalls.initialize]).toEqual([adRequestConfiguration]);
+    expect(isFrameShown()).toBe(true);
+  });
+
+  it('sends the two test devices and leaves child-directed treatment unspecified', () => {
+    expect(adRequestConfiguration.tagForChildDirectedTreatment).toBeUndefined();
+    const [uuid, hex] = adRequestConfiguration.testDeviceIdentifiers;
+    expect(uuid).toMatch(/^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/);
+    expect(hex).toMatch(/^[0-9A-F]{32}$/);
+  });
+
+  it.each([
+    ['the ad SDK', () => failAdsInit(new Error('ads down')), 'ads down', ['ads']],
+    ['the orientation lock', () => failOrientationLock(new Error('no lock')), 'no lock', ['ads', 'orientation']],
+    [
+      'the key-value store',
+      () => jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('store gone')),
+      'store gone',
+      ['ads', 'orientation', 'store'],
+    ],
+  ])('stops at a failing %s and never shows a page', async (_case, breakStep, message, reached) => {
+    const { steps } = traceSteps();
+    breakStep();
+    await expect(main()).rejects.toThrow(message);
+    expect(steps).toEqual(reached);
+    expect(isFrameShown()).toBe(false);
+  });
+
+  it.each([
+    ['missing', null, '.env is missing'],
+    ['empty', '', '.env is empty'],
+    ['malformed', 'MODE=TEST\nnot a pair', '.env: line 2'],
+  ])('stops when the packaged .env is %s, naming the file', async (_case, text, message) => {
+    const { load } = traceSteps();
+    load.mockRestore();
+    jest.spyOn(configReader, 'load').mockImplementation(async () => configReader.loadText(text));
+    await expect(main()).rejects.toThrow(message);
+    expect(isFrameShown()).toBe(false);
+  });
+});

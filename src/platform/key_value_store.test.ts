@@ -1,0 +1,102 @@
+import { KeyValueStore, type StorageBackend } from './key_value_store';
+
+/** A device store whose writes complete only when the test lets them. */
+function slowBackend(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const pending: (() => void)[] = [];
+  const log: string[] = [];
+  const backend: StorageBackend = {
+    getAllKeys: async () => [...data.keys()],
+    multiGet: async (keys) => keys.map((key) => [key, data.get(key) ?? null] as const),
+    setItem: (key, value) =>
+      new Promise<void>((resolve) => {
+        log.push(`start ${key}=${value}`);
+        pending.push(() => {
+          data.set(key, value);
+          log.push(`done ${key}`);
+          resolve();
+        });
+      }),
+    removeItem: async (key) => {
+      data.delete(key);
+    },
+  };
+  const releaseNext = async () => {
+    await Promise.resolve();
+    pending.shift()?.();
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { backend, data, log, releaseNext };
+}
+
+describe('KeyValueStore', () => {
+  it('loads the whole device store and answers reads from memory', async () => {
+    const { backend } = slowBackend({ rate_on: '1700000000000', favorite: '["a.jpg","b.jpg"]' });
+    const store = await KeyValueStore.open(backend);
+    expect(store.getInt('rate_on')).toBe(1700000000000);
+    expect(store.getStringList('favorite')).toEqual(['a.jpg', 'b.jpg']);
+    expect(store.getInt('absent')).toBeUndefined();
+  });
+
+  it('holds a write at once and reaches the device behind, in order', async () => {
+    const { backend, data, log, releaseNext } = slowBackend();
+    const store = await KeyValueStore.open(backend);
+
+    store.setInt('latest_click', 1);
+    store.setInt('latest_click', 2);
+    store.setStringList('favorite', ['x']);
+    expect(store.getInt('latest_click')).toBe(2);
+    expect(data.size).toBe(0);
+
+    await releaseNext();
+    await releaseNext();
+    await releaseNext();
+    await store.flush();
+    expect(log).toEqual([
+      'start latest_click=1',
+      'done latest_click',
+      'start latest_click=2',
+      'done latest_click',
+      'start favorite=["x"]',
+      'done favorite',
+    ]);
+    expect(data.get('latest_click')).toBe('2');
+  });
+
+  it('gives a copy of a list, so changing it leaves the store alone', async () => {
+    const store = await KeyValueStore.open(slowBackend({ favorite: '["a"]' }).backend);
+    store.getStringList('favorite')!.push('b');
+    expect(store.getStringList('favorite')).toEqual(['a']);
+  });
+
+  it.each([
+    ['an integer read of a text', 'rate_on', '"yesterday"', (s: KeyValueStore) => s.getInt('rate_on')],
+    ['an integer read of a fraction', 'rate_on', '12.5', (s: KeyValueStore) => s.getInt('rate_on')],
+    ['a list read of a text', 'favorite', '"a.jpg"', (s: KeyValueStore) => s.getStringList('favorite')],
+    ['a list read of mixed items', 'favorite', '["a.jpg",3]', (s: KeyValueStore) => s.getStringList('favorite')],
+    ['a read of unparseable data', 'favorite', '{oops', (s: KeyValueStore) => s.getStringList('favorite')],
+  ])('treats %s as absent and notes it in the diagnostic log', async (_case, key, raw, read) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const store = await KeyValueStore.open(slowBackend({ [key]: raw }).backend);
+    expect(read(store)).toBeUndefined();
+    expect(debug).toHaveBeenCalledWith(expect.stringContaining(`"${key}"`));
+  });
+
+  it('keeps serving reads when a device write fails', async () => {
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const backend: StorageBackend = {
+      getAllKeys: async () => [],
+      multiGet: async () => [],
+      setItem: async () => {
+        throw new Error('disk full');
+      },
+      removeItem: async () => {},
+    };
+    const store = await KeyValueStore.open(backend);
+    store.setInt('rate_on', 5);
+    store.setInt('latest_click', 6);
+    await store.flush();
+    expect([store.getInt('rate_on'), store.getInt('latest_click')]).toEqual([5, 6]);
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+});
