@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { adRequestConfiguration } from '@/config/ads_config';
-import { configReader } from '@/platform/config_reader';
+import { configReader, createConfigReader } from '@/platform/config_reader';
 import { closeKeyValueStore } from '@/platform/key_value_store';
 import { adsSdkCalls, failAdsInit } from '@/platform/testing/fake_ads_sdk';
 import { failOrientationLock, orientationCalls } from '@/platform/testing/fake_orientation';
@@ -78,7 +78,7 @@ describe('start-up', () => {
   ])('stops when the packaged .env is %s, naming the file', async (_case, text, message) => {
     const { load } = traceSteps();
     load.mockRestore();
-    jest.spyOn(configReader, 'load').mockImplementation(async () => configReader.loadText(text));
+    jest.spyOn(configReader, 'load').mockImplementation(() => createConfigReader(() => text).load());
     await expect(main()).rejects.toThrow(message);
     expect(isFrameShown()).toBe(false);
   });
