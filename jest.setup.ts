@@ -5,6 +5,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/clock', () => require('@/platform/testing/fake_clock'));
 jest.mock('@/platform/orientation', () => require('@/platform/testing/fake_orientation'));
 jest.mock('@/platform/ads_sdk', () => require('@/platform/testing/fake_ads_sdk'));

@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mainFonts } from '@/app/data/config/fonts';
 import { themeData } from '@/app/data/config/theme';
@@ -66,7 +66,7 @@ export function AppFrame() {
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ScreenFrame>
           <StatusBar style="dark" />
           <NavigationContainer

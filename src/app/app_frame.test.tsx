@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
+import { VideocallController } from '@/app/modules/videocall/controllers/videocall_controller';
+import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
+import { BackPriority, navigation, navigationRef } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+
+import { AppFrame, resetAppFrameForTests } from './app_frame';
+
+async function startApp() {
+  resetAppFrameForTests();
+  render(<AppFrame />);
+  await act(async () => {});
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function stackNames(): string[] {
+  return navigationRef.getRootState().routes.map((route) => route.name);
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('application frame', () => {
+  it('places the two shared controllers before the first page, outside every route', async () => {
+    await startApp();
+    const call = registry.find(MakecallController);
+    const viewer = registry.find(WallpaperItemViewController);
+    await advance(3000);
+    act(() => navigation.open('/makecall'));
+    expect(registry.find(MakecallController)).toBe(call);
+    expect(registry.find(WallpaperItemViewController)).toBe(viewer);
+  });
+
+  it('shows the splash spinner for 3 seconds, then opens home on top of it', async () => {
+    await startApp();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await advance(2900);
+    expect(stackNames()).toEqual(['/splash']);
+    await advance(100);
+    expect(stackNames()).toEqual(['/splash', '/home']);
+  });
+
+  it('going back from home uncovers the splash page, which stays', async () => {
+    await startApp();
+    await advance(3000);
+    act(() => navigation.back());
+    await advance(10_000);
+    expect(stackNames()).toEqual(['/splash']);
+    act(() => navigation.back());
+    expect(stackNames()).toEqual(['/splash']);
+  });
+
+  it('opening the current route does nothing; another route goes on top', async () => {
+    await startApp();
+    await advance(3000);
+    act(() => navigation.open('/home'));
+    expect(stackNames()).toEqual(['/splash', '/home']);
+    act(() => navigation.open('/coloring_book'));
+    expect(stackNames()).toEqual(['/splash', '/home', '/coloring_book']);
+  });
+
+  it('drops a route\'s controllers after its page is gone, so the next visit starts afresh', async () => {
+    await startApp();
+    await advance(3000);
+    act(() => navigation.open('/videocall'));
+    const first = registry.find(VideocallController);
+    act(() => navigation.back());
+    await advance(1000);
+    expect(registry.isRegistered(VideocallController)).toBe(false);
+    act(() => navigation.open('/videocall'));
+    expect(registry.find(VideocallController)).not.toBe(first);
+  });
+
+  it('a back step closes what lies above the page first', async () => {
+    await startApp();
+    await advance(3000);
+    act(() => navigation.open('/videocall'));
+    let boxShowing = true;
+    const remove = navigation.addBackInterceptor(BackPriority.messageBox, () => {
+      const had = boxShowing;
+      boxShowing = false;
+      return had;
+    });
+    act(() => navigation.back());
+    expect(stackNames()).toEqual(['/splash', '/home', '/videocall']);
+    act(() => navigation.back());
+    expect(stackNames()).toEqual(['/splash', '/home']);
+    remove();
+  });
+});
