@@ -21,7 +21,7 @@ async function advance(ms: number) {
 }
 
 function stackNames(): string[] {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return navigationRef.getRootState()!.routes.map((route) => route.name);
 }
 
 beforeEach(() => jest.useFakeTimers());
