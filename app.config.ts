@@ -29,7 +29,16 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: APP_COLOR,
     },
-    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+    // Only the camera and saving pictures are used; the libraries ask for more by default.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -59,8 +68,8 @@ const config: ExpoConfig = {
         isAccessMediaLocationEnabled: false,
       },
     ],
-    ['expo-audio', { microphonePermission: false }],
-    'expo-video',
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     'expo-font',
     'expo-screen-orientation',
     'expo-web-browser',

@@ -420,6 +420,9 @@ make_icons() {
   im "$d/icon.png" -resize 192x192 "${PNGOPT[@]}" "PNG24:$d/icon-192.png"
   im "$d/icon.png" -resize 48x48 "${PNGOPT[@]}" "PNG24:$d/favicon.png"
   made "$d"/{icon,adaptive-icon,splash,favicon,icon-192,icon-512}.png
+  # The installable web app serves these two from its public folder.
+  mkdir -p public
+  cp "$d/icon-192.png" "$d/icon-512.png" public/
 }
 
 # ---------------------------------------------------------------- main

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { Orientation } from './orientation';
+import type { Orientation } from './orientation.types';
 
 export const orientation: Orientation = {
   async lockPortrait() {

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-export interface ScreenSize {
-  width: number;
-  height: number;
-}
+import type { ScreenSize } from './screen.types';
+
+export type { ScreenSize };
 
 /** W and H of the layouts: on a phone, the window. */
 export function useScreenSize(): ScreenSize {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import type { ScreenSize } from './screen';
+import type { ScreenSize } from './screen.types';
 
 /** The phone-shaped column the app is drawn in on wide windows. */
 export const MAX_COLUMN_WIDTH = 480;
