@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { contactList } from '@/app/data/config/contact';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { VideocallController } from '@/app/modules/videocall/controllers/videocall_controller';
 import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
@@ -33,6 +34,7 @@ describe('application frame', () => {
     const call = registry.find(MakecallController);
     const viewer = registry.find(WallpaperItemViewController);
     await advance(3000);
+    call.currentContact = contactList[0];
     act(() => navigation.open('/makecall'));
     expect(registry.find(MakecallController)).toBe(call);
     expect(registry.find(WallpaperItemViewController)).toBe(viewer);

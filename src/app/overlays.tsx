@@ -1,4 +1,12 @@
-/** Layers drawn above every page (message box, loading overlay). */
+import { LoadingOverlayHost } from '@/platform/loading_overlay_host';
+import { MessageBoxHost } from '@/platform/message_box_host';
+
+/** Layers drawn above every page (loading overlay, then the message box on top). */
 export function AppOverlays() {
-  return null;
+  return (
+    <>
+      <LoadingOverlayHost />
+      <MessageBoxHost />
+    </>
+  );
 }

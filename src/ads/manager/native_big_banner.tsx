@@ -1,10 +1,117 @@
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-// Placeholder until the native ad view lands: an empty box of the slot's height.
-export interface NativeTemplateStyle {
-  [option: string]: unknown;
+import { AdErrorBoundary, useAdCreation, useOnPage } from '@/ads/ad_error_boundary';
+import { AdsUtils } from '@/ads/ads_utils';
+import { themeData } from '@/app/data/config/theme';
+import { AppText } from '@/app/widgets/app_text';
+import { describeAdError, isNoFillError, type NativeAdLoadOptions } from '@/platform/ad_types';
+import { adViews } from '@/platform/ad_views';
+import { log } from '@/platform/logging';
+
+import { NativeAdTemplate } from './native_ad_template';
+import { defaultTemplateStyle, type NativeTemplateStyle } from './native_template_style';
+import { PosterBanner } from './poster_banner';
+
+export type { NativeTemplateStyle } from './native_template_style';
+export { defaultTemplateStyle, gridTemplateStyle } from './native_template_style';
+
+/** The same for every native ad. */
+export const NATIVE_AD_LOAD_OPTIONS: Readonly<NativeAdLoadOptions> = Object.freeze({
+  adChoicesPlacement: 'bottomLeft',
+  mediaAspectRatio: 'any',
+  startMuted: true,
+  customControlsRequested: true,
+  clickToExpandRequested: true,
+});
+
+const AD_TYPE = 'NativeAd';
+
+interface Props {
+  height: number;
+  templateStyle?: NativeTemplateStyle;
 }
 
-export function NativeBigBanner({ height }: { height: number; templateStyle?: NativeTemplateStyle }) {
-  return <View style={{ height }} />;
+function AndroidNativeAd({ height, templateStyle }: Props) {
+  const onPage = useOnPage();
+  const [flags, setFlags] = useState({ loaded: false, failed: false });
+  const creation = useAdCreation(() =>
+    adViews.createNativeAd(AdsUtils.nativeAdUnitId, NATIVE_AD_LOAD_OPTIONS, templateStyle ?? defaultTemplateStyle(), {
+      onAdLoaded() {
+        log.console(`${AD_TYPE} loaded.`);
+        if (onPage.current) setFlags({ loaded: true, failed: false });
+      },
+      onAdFailedToLoad(ad, error) {
+        log.console(`${AD_TYPE} failedToLoad: ${describeAdError(error)}`);
+        if (isNoFillError(error)) log.console('google out of ads for this config.');
+        if (onPage.current) setFlags((now) => ({ ...now, failed: true }));
+        ad.release();
+      },
+      onAdOpened() {
+        log.console(`${AD_TYPE} onAdOpened.`);
+      },
+      onAdClosed() {
+        log.console(`${AD_TYPE} onAdClosed.`);
+      },
+    }),
+  );
+
+  useEffect(() => {
+    if (!creation.ok) return;
+    const ad = creation.value;
+    ad.load();
+    // An ad still loading or shown is no use once the slot has gone.
+    return () => ad.release();
+  }, [creation]);
+
+  if (!creation.ok) return <View testID="native-ad-slot" style={[styles.box, { height }]} />;
+  // The slot wears the ad's background in every state, so it does not flash when the ad arrives.
+  const box = [styles.box, { height, backgroundColor: creation.value.templateStyle.mainBackgroundColor }];
+  if (flags.failed) {
+    return (
+      <View testID="native-ad-slot" style={[box, styles.centre]}>
+        <AppText style={styles.failed}>Failed to load ad</AppText>
+      </View>
+    );
+  }
+  if (!flags.loaded) {
+    return (
+      <View testID="native-ad-slot" style={[box, styles.centre]}>
+        <ActivityIndicator size="large" color={themeData.colors.primary} accessibilityLabel="Loading ad" />
+      </View>
+    );
+  }
+  return (
+    <View testID="native-ad-slot" style={box}>
+      <NativeAdTemplate ad={creation.value} />
+    </View>
+  );
 }
+
+function NativeBigBannerBody(props: Props) {
+  // iOS shows a plain banner instead and never asks for a native unit.
+  const [onIos] = useState(() => Platform.OS === 'ios');
+  if (onIos) {
+    return (
+      <View testID="native-ad-slot" style={[styles.box, { height: props.height }]}>
+        <PosterBanner />
+      </View>
+    );
+  }
+  return <AndroidNativeAd {...props} />;
+}
+
+/** An ad slot of the given height (its width comes from its place) holding one native ad. */
+export function NativeBigBanner({ height, templateStyle }: Props) {
+  return (
+    <AdErrorBoundary box={[styles.box, { height }]} testID="native-ad-slot">
+      <NativeBigBannerBody height={height} templateStyle={templateStyle} />
+    </AdErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  failed: { color: '#FFFFFF', textAlign: 'center' },
+});

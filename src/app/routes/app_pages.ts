@@ -35,7 +35,7 @@ export class AppPages {
     { name: Routes.SPLASH, page: SplashPage, binding: new HomeBinding() },
     { name: Routes.HOME, page: HomeView, binding: new HomeBinding() },
     { name: Routes.VIDEOCALL, page: VideocallView, binding: new VideocallBinding() },
-    { name: Routes.WALLPAPER, page: WallpaperView, binding: new WallpaperBinding() },
+    { name: Routes.WALLPAPER, page: WallpaperView, binding: new WallpaperBinding(), path: 'wallpaper/:category?' },
     { name: Routes.MAKECALL, page: MakecallView, binding: new MakecallBinding() },
     { name: Routes.WALLPAPER_VIEW, page: WallpaperItemView, binding: new WallpaperViewBinding() },
     { name: Routes.WALLPAPER_CATEGORY, page: WallpaperCategoryView, binding: new WallpaperCategoryBinding() },

@@ -1,2 +1,8 @@
-// Jest setup for this area's platform fakes (jest.mock lines and per-test resets).
-export {};
+// Jest setup for the ad views: the ad SDK adapter is replaced by its shared fake.
+import { resetAdViews } from '../fake_ad_views';
+
+jest.mock('@/platform/ad_views', () => require('@/platform/testing/fake_ad_views'));
+
+beforeEach(() => {
+  resetAdViews();
+});

@@ -1,2 +1,9 @@
-// Jest setup for this area's platform fakes (jest.mock lines and per-test resets).
-export {};
+// Jest setup for the coloring page: the platform picture is replaced by its fake.
+jest.mock('@/platform/flood_fill_image', () => require('@/platform/testing/fake_flood_fill_image'));
+
+// eslint-disable-next-line import/first
+import { resetFloodFillImage } from '@/platform/testing/fake_flood_fill_image';
+
+beforeEach(() => {
+  resetFloodFillImage();
+});

@@ -1,7 +1,79 @@
-import type { PageProps } from '@/app/routes/page';
-import { RoutePlaceholder } from '@/app/widgets/route_placeholder';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
- 
-export function ColoringBookView(_props: PageProps) {
-  return <RoutePlaceholder route="/coloring_book" />;
+import { themeData } from '@/app/data/config/theme';
+import type { PageProps } from '@/app/routes/page';
+import { AppText } from '@/app/widgets/app_text';
+import { TitleBar } from '@/app/widgets/title_bar';
+import { FloodFillImage } from '@/platform/flood_fill_image';
+import { useScreenSize } from '@/platform/screen';
+import { assetModule } from '@/utils/assets';
+import { argb } from '@/utils/color';
+
+export interface ColoringColor {
+  label: string;
+  /** 0xAARRGGBB, fully opaque. */
+  value: number;
 }
+
+export const coloringColors: readonly ColoringColor[] = [
+  { label: 'Brown', value: 0xff795548 },
+  { label: 'Amber', value: 0xffffc107 },
+  { label: 'Cyan', value: 0xff00bcd4 },
+];
+
+/** The colour every opening of the page starts with. */
+export const initialColoringColor = 0xffffc107;
+
+/** Fully transparent and opaque black: outlines and the picture's empty parts are never filled from. */
+export const coloringAvoidColors: readonly number[] = [0x00000000, 0xff000000];
+
+export const coloringTolerance = 10;
+
+const picture = 'assets/coloring_book/dog.jpg';
+
+/** "/coloring_book": one picture whose regions are painted with the colour picked at the foot. */
+export function ColoringBookView(_props: PageProps) {
+  const [fillColor, setFillColor] = useState(initialColoringColor);
+  const { width } = useScreenSize();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Coloring Book" centerTitle={Platform.OS === 'ios'} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <FloodFillImage
+          source={assetModule(picture)}
+          fillColor={fillColor}
+          isFillActive
+          avoidColors={coloringAvoidColors}
+          tolerance={coloringTolerance}
+          maxWidth={width}
+        />
+      </ScrollView>
+      <View style={[styles.foot, { paddingBottom: 8 + insets.bottom }]}>
+        {coloringColors.map((color) => (
+          <Pressable
+            key={color.label}
+            accessibilityRole="button"
+            accessibilityLabel={color.label}
+            onPress={() => setFillColor(color.value)}
+            style={({ pressed }) => [styles.button, { backgroundColor: argb(color.value), opacity: pressed ? 0.8 : 1 }]}
+          >
+            <AppText style={styles.buttonLabel}>{color.label}</AppText>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeData.colors.background },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  foot: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingTop: 8 },
+  button: { minWidth: 64, height: 40, paddingHorizontal: 16, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { color: '#000000', fontSize: 14, fontWeight: '500' },
+});

@@ -1,7 +1,117 @@
-import type { PageProps } from '@/app/routes/page';
-import { RoutePlaceholder } from '@/app/widgets/route_placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
- 
+import {
+  homeMoreAppButtonColor,
+  homeRateAppButtonColor,
+  homeVideoCallButtonColor,
+  moreAppsUrl,
+} from '@/app/data/config/const';
+import { themeData } from '@/app/data/config/theme';
+import { Routes } from '@/app/routes/app_routes';
+import type { PageProps } from '@/app/routes/page';
+import { openUrl } from '@/app/services/launcher';
+import { BannerFootBox } from '@/app/widgets/banner';
+import { TitleBar } from '@/app/widgets/title_bar';
+import { BackPriority, navigation } from '@/platform/navigation';
+import { useScreenSize } from '@/platform/screen';
+import { rateMyApp } from '@/utils/rating_helper';
+
+import { GradientButton, HOME_BUTTON_WIDTH } from './gradient_button';
+import { SideMenu } from './side_menu';
+import { startAction } from './start_action';
+
 export function HomeView(_props: PageProps) {
-  return <RoutePlaceholder route="/home" />;
+  const screen = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const [menuOpen, setMenuOpen] = useState(false);
+  // Back steps and taps read the state synchronously, before React has re-rendered.
+  const menuOpenRef = useRef(false);
+
+  const setMenu = useCallback((open: boolean) => {
+    menuOpenRef.current = open;
+    setMenuOpen(open);
+  }, []);
+  const isMenuOpen = useCallback(() => menuOpenRef.current, []);
+
+  // The swipe from the start edge opens the menu; iOS would otherwise take it as "back to the splash page".
+  const stack = useNavigation();
+  useLayoutEffect(() => stack.setOptions({ gestureEnabled: false }), [stack]);
+
+  useEffect(
+    () =>
+      navigation.addBackInterceptor(BackPriority.sideMenu, () => {
+        // Only the top page's menu takes a back step.
+        if (!menuOpenRef.current || navigation.currentRouteName() !== Routes.HOME) return false;
+        setMenu(false);
+        return true;
+      }),
+    [setMenu],
+  );
+
+  const buttonWidth = Math.min(HOME_BUTTON_WIDTH, screen.width);
+
+  return (
+    <Drawer
+      open={menuOpen}
+      onOpen={() => setMenu(true)}
+      onClose={() => setMenu(false)}
+      drawerType="front"
+      layout={screen}
+      overlayAccessibilityLabel="Close menu"
+      renderDrawerContent={() => <SideMenu open={menuOpen} isOpen={isMenuOpen} />}
+    >
+      <View style={styles.page}>
+        <TitleBar
+          title="Home"
+          centerTitle
+          showBack={false}
+          leading={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Open menu"
+              onPress={() => setMenu(true)}
+              style={styles.menuButton}
+              hitSlop={8}
+            >
+              <MaterialIcons name="menu" size={24} color={themeData.appBar.foregroundColor} />
+            </Pressable>
+          }
+        />
+        <View style={styles.body}>
+          <GradientButton
+            label="Video Call"
+            gradient={homeVideoCallButtonColor}
+            width={buttonWidth}
+            onPress={() => navigation.open(Routes.VIDEOCALL)}
+          />
+          <GradientButton
+            label="More Apps"
+            gradient={homeMoreAppButtonColor}
+            width={buttonWidth}
+            onPress={() => startAction(openUrl(moreAppsUrl))}
+          />
+          <GradientButton
+            label="Rate App"
+            gradient={homeRateAppButtonColor}
+            width={buttonWidth}
+            onPress={() => startAction(rateMyApp())}
+          />
+        </View>
+        <BannerFootBox />
+        <View style={{ height: insets.bottom }} />
+      </View>
+    </Drawer>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeData.colors.background },
+  menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // The free height is split evenly above, between and below the buttons.
+  body: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+});

@@ -19,6 +19,11 @@ export class MakecallController extends Controller {
     this.contact = contact;
   }
 
+  /** The picker's choice: the contact of the next call page. */
+  choose(contact: Contact): void {
+    this.contact = contact;
+  }
+
   get hasContact(): boolean {
     return this.contact !== null;
   }

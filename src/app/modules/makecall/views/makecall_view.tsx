@@ -1,7 +1,197 @@
-import type { PageProps } from '@/app/routes/page';
-import { RoutePlaceholder } from '@/app/widgets/route_placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { type ComponentProps, useLayoutEffect, useReducer, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
- 
-export function MakecallView(_props: PageProps) {
-  return <RoutePlaceholder route="/makecall" />;
+import { themeData } from '@/app/data/config/theme';
+import { avatarPath } from '@/app/data/models/contact';
+import type { PageProps } from '@/app/routes/page';
+import { AppText } from '@/app/widgets/app_text';
+import { CallVideoView } from '@/platform/call_video';
+import { CameraPreview } from '@/platform/camera';
+import { useControllerUpdates, useFind } from '@/platform/registry';
+import { useScreenSize } from '@/platform/screen';
+import { assetModule } from '@/utils/assets';
+
+import { CallSession } from '../controllers/call_session';
+import { MakecallController } from '../controllers/makecall_controller';
+
+/** Standard deviation of the ringing background's blur. On the web blurRadius is exactly the CSS blur's. */
+const BLUR_SIGMA = 10;
+// CSS blur fades the picture's edges into the page; drawing it past the screen keeps the edges solid.
+const BLUR_BLEED = Platform.OS === 'web' ? 3 * BLUR_SIGMA : 0;
+
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+const GREY = '#9E9E9E';
+const WHITE = '#FFFFFF';
+
+// Hidden but kept running: the camera and the video go on while out of sight.
+const hidden: ViewStyle = Platform.OS === 'web' ? { display: 'none' } : { opacity: 0 };
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface RoundButtonProps {
+  label: string;
+  color: string;
+  icon: IconName;
+  iconSize: number;
+  onPress: () => void;
+  /** On/off buttons announce their state. */
+  checked?: boolean;
 }
+
+function RoundButton({ label, color, icon, iconSize, onPress, checked }: RoundButtonProps) {
+  const toggle = checked !== undefined;
+  return (
+    <Pressable
+      accessibilityRole={toggle ? 'switch' : 'button'}
+      accessibilityLabel={label}
+      aria-checked={toggle ? checked : undefined}
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255,255,255,0.35)', foreground: true }}
+      style={({ pressed }) => [
+        styles.round,
+        { backgroundColor: color },
+        pressed && Platform.OS !== 'android' ? styles.pressed : null,
+      ]}
+    >
+      <MaterialIcons name={icon} size={iconSize} color={WHITE} />
+    </Pressable>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+/** The staged call: rings over the contact's blurred portrait, then plays their video with the user's camera inset. */
+export function MakecallView(_props: PageProps) {
+  const controller = useFind(MakecallController);
+  useControllerUpdates(controller);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [session] = useState(() => new CallSession(controller, rerender));
+  const { width: W, height: H } = useScreenSize();
+
+  // Before the first paint: ring, ask for the camera, get the video ready.
+  useLayoutEffect(() => {
+    session.open();
+    return () => session.dispose();
+  }, [session]);
+
+  const portrait = assetModule(avatarPath(session.contact));
+  const inCall = session.isOpen && controller.isInCall.value;
+  const video = session.videoHandle;
+  const camera = session.cameraHandle;
+  const insetShown = inCall && controller.isCameraOn.value;
+  const insetHeight = 0.17 * H;
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+
+      {video ? (
+        <View pointerEvents="none" style={[styles.layer, { width: W, height: H }, inCall ? null : styles.invisible]}>
+          <CallVideoView video={video} style={{ width: W, height: H }} />
+        </View>
+      ) : null}
+
+      {!inCall ? (
+        <>
+          <View pointerEvents="none" style={[styles.layer, { width: W, height: H, overflow: 'hidden' }]}>
+            {portrait !== undefined ? (
+              <Image
+                testID="call-background"
+                source={portrait}
+                resizeMode="cover"
+                blurRadius={BLUR_SIGMA}
+                style={{
+                  position: 'absolute',
+                  left: -BLUR_BLEED,
+                  top: -BLUR_BLEED,
+                  width: W + 2 * BLUR_BLEED,
+                  height: H + 2 * BLUR_BLEED,
+                }}
+              />
+            ) : null}
+          </View>
+          <AppText accessibilityRole="header" style={[themeData.text.titleLarge, styles.caption]}>
+            Incomming call
+          </AppText>
+          <View style={[styles.portrait, { left: (W - 128) / 2 }]}>
+            {portrait !== undefined ? (
+              <Image testID="call-portrait" source={portrait} resizeMode="cover" style={styles.fill} />
+            ) : null}
+          </View>
+        </>
+      ) : null}
+
+      <View style={styles.buttonRow}>
+        {inCall ? (
+          <>
+            <RoundButton
+              label="Microphone"
+              checked={session.isMicOn}
+              color={session.isMicOn ? themeData.colors.primary : GREY}
+              icon={session.isMicOn ? 'mic' : 'mic-off'}
+              iconSize={50}
+              onPress={() => session.toggleMic()}
+            />
+            <Gap />
+            <RoundButton label="Hang up" color={RED} icon="call-end" iconSize={48} onPress={() => session.leave()} />
+            <Gap />
+            <RoundButton
+              label="Camera"
+              checked={controller.isCameraOn.value}
+              color={controller.isCameraOn.value ? themeData.colors.primary : GREY}
+              icon="video-call"
+              iconSize={50}
+              onPress={() => session.toggleCamera()}
+            />
+          </>
+        ) : (
+          <>
+            <RoundButton label="Accept" color={GREEN} icon="call" iconSize={48} onPress={() => session.accept()} />
+            <Gap />
+            <RoundButton label="Decline" color={RED} icon="call-end" iconSize={48} onPress={() => session.leave()} />
+          </>
+        )}
+      </View>
+
+      {camera ? (
+        <View
+          testID="camera-inset"
+          pointerEvents="none"
+          accessibilityElementsHidden={!insetShown}
+          importantForAccessibility={insetShown ? 'auto' : 'no-hide-descendants'}
+          style={[
+            styles.inset,
+            { height: insetHeight, width: insetHeight * camera.portraitAspectRatio },
+            insetShown ? null : hidden,
+          ]}
+        >
+          <CameraPreview camera={camera} style={styles.fill} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  layer: { position: 'absolute', left: 0, top: 0 },
+  invisible: { opacity: 0 },
+  fill: { width: '100%', height: '100%' },
+  caption: { position: 'absolute', top: 64, left: 0, right: 0, textAlign: 'center', color: WHITE },
+  portrait: { position: 'absolute', top: 180, width: 128, height: 128, borderRadius: 64, overflow: 'hidden' },
+  buttonRow: { position: 'absolute', bottom: 70, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  gap: { width: 16 },
+  round: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.75 },
+  inset: { position: 'absolute', right: 64, bottom: 174, overflow: 'hidden' },
+});

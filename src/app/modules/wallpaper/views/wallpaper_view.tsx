@@ -1,7 +1,46 @@
-import type { PageProps } from '@/app/routes/page';
-import { RoutePlaceholder } from '@/app/widgets/route_placeholder';
+import { useState } from 'react';
+import { View } from 'react-native';
 
- 
-export function WallpaperView(_props: PageProps) {
-  return <RoutePlaceholder route="/wallpaper" />;
+import { categoryByName } from '@/app/data/config/wallpaper';
+import { type Category, isCategory } from '@/app/data/models/category';
+import { Routes } from '@/app/routes/app_routes';
+import type { PageProps } from '@/app/routes/page';
+import { BannerFootBox } from '@/app/widgets/banner';
+import { TitleBar } from '@/app/widgets/title_bar';
+import { log } from '@/platform/logging';
+import { navigation } from '@/platform/navigation';
+import { useFind } from '@/platform/registry';
+
+import { WallpaperController } from '../controllers/wallpaper_controller';
+import { WallpaperGridView } from './wallpaper_grid_view';
+
+/** The page's category: handed over in-app, or named by the web address. */
+export function routeCategory(params: PageProps['params']): Category | undefined {
+  const argument = params?.category;
+  if (isCategory(argument)) return argument;
+  if (typeof argument === 'string') return categoryByName(argument);
+  return undefined;
+}
+
+function toWallpaperItem(): void {
+  navigation.open(Routes.WALLPAPER_VIEW);
+}
+
+/** One category's wallpapers as a grid with ad slots. */
+export function WallpaperView({ params }: PageProps) {
+  const controller = useFind(WallpaperController);
+  useState(() => {
+    const category = routeCategory(params);
+    if (!category) log.debug(`wallpaper: no category for ${JSON.stringify(params?.category ?? null)}`);
+    controller.showCategory(category);
+    return null;
+  });
+
+  return (
+    <View style={{ flex: 1 }}>
+      <TitleBar title="Wallpaper" centerTitle />
+      <WallpaperGridView controller={controller} onOpen={toWallpaperItem} />
+      <BannerFootBox />
+    </View>
+  );
 }

@@ -1,7 +1,116 @@
-import type { PageProps } from '@/app/routes/page';
-import { RoutePlaceholder } from '@/app/widgets/route_placeholder';
+import { useReducer, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
- 
-export function WallpaperCategoryView(_props: PageProps) {
-  return <RoutePlaceholder route="/wallpaper-category" />;
+import { moreAppsUrl } from '@/app/data/config/const';
+import { appbarBackgroundColor } from '@/app/data/config/theme';
+import { Routes } from '@/app/routes/app_routes';
+import type { PageProps } from '@/app/routes/page';
+import { openUrl } from '@/app/services/launcher';
+import { AppText } from '@/app/widgets/app_text';
+import { BannerFootBox } from '@/app/widgets/banner';
+import { TitleBar } from '@/app/widgets/title_bar';
+import { loadingOverlay } from '@/platform/loading_overlay';
+import { log } from '@/platform/logging';
+import { navigation } from '@/platform/navigation';
+import { useFind } from '@/platform/registry';
+import { argb } from '@/utils/color';
+
+import { WallpaperCategoryController } from '../controllers/wallpaper_category_controller';
+import { CategoryListView } from './category_list_view';
+import { FavoriteGridView } from './favorite_grid_view';
+
+const TAB_TITLES = ['Category', 'Favorite'] as const;
+
+async function toWallpaperItem(): Promise<void> {
+  await loadingOverlay.dismiss();
+  navigation.open(Routes.WALLPAPER_VIEW);
 }
+
+function StripButton({
+  label,
+  selected,
+  role,
+  onPress,
+}: {
+  label: string;
+  selected?: boolean;
+  role: 'tab' | 'link';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={role === 'tab' ? { selected: !!selected } : undefined}
+      onPress={onPress}
+      style={styles.stripButton}
+    >
+      <AppText style={[styles.stripLabel, selected ? styles.glow : null]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** Categories and favourites under two tabs, with a link to the maker's other apps. */
+export function WallpaperCategoryView(_props: PageProps) {
+  const controller = useFind(WallpaperCategoryController);
+  useState(() => {
+    controller.initial();
+    return null;
+  });
+  const [tab, setTab] = useState(0);
+  const [title, setTitle] = useState<string>(TAB_TITLES[0]);
+  // A tab press renders the page again even on the shown tab, which renews its ad slots.
+  const [, renderAgain] = useReducer((count: number) => count + 1, 0);
+
+  const showCategories = () => {
+    setTab(0);
+    setTitle(TAB_TITLES[0]);
+    renderAgain();
+  };
+  const showFavorites = () => {
+    setTab(1);
+    setTitle(TAB_TITLES[1]);
+    renderAgain();
+    controller.initialFavorite();
+  };
+  const openMoreApps = () => {
+    openUrl(moreAppsUrl).catch((error: unknown) => log.console('Could not open More Apps:', error));
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={title} centerTitle />
+      <View style={styles.strip}>
+        <StripButton label="Category" role="tab" selected={tab === 0} onPress={showCategories} />
+        <StripButton label="Favorite" role="tab" selected={tab === 1} onPress={showFavorites} />
+        <StripButton label="More Apps" role="link" onPress={openMoreApps} />
+      </View>
+      <View style={styles.body}>
+        {/* Both tabs stay mounted; the hidden one keeps its state and scroll position. */}
+        <View testID="category-tab" style={[StyleSheet.absoluteFill, tab === 0 ? null : styles.hidden]}>
+          <CategoryListView controller={controller} />
+        </View>
+        <View testID="favorite-tab" style={[StyleSheet.absoluteFill, tab === 1 ? null : styles.hidden]}>
+          <FavoriteGridView controller={controller} onOpen={toWallpaperItem} />
+        </View>
+      </View>
+      <BannerFootBox />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  strip: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: argb(appbarBackgroundColor),
+  },
+  stripButton: { height: 50, paddingHorizontal: 12, justifyContent: 'center' },
+  stripLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  glow: { textShadowColor: '#FFFFFF', textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 3 },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,7 +1,106 @@
-import type { PageProps } from '@/app/routes/page';
-import { RoutePlaceholder } from '@/app/widgets/route_placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
- 
-export function WallpaperItemView(_props: PageProps) {
-  return <RoutePlaceholder route="/wallpaper-view" />;
+import type { PageProps } from '@/app/routes/page';
+import { BANNER_SIZE, BannerAdsWidget } from '@/app/widgets/banner';
+import { TitleBar } from '@/app/widgets/title_bar';
+import { log } from '@/platform/logging';
+import { useObservable } from '@/platform/observable';
+import { useController } from '@/platform/registry';
+import { useScreenSize } from '@/platform/screen';
+import { storagePermission } from '@/platform/storage_permission';
+
+import { downloadWallpaper, type ViewerPage } from '../actions/download';
+import { addFavorite } from '../actions/favorite';
+import { PostFunction } from '../actions/post_function';
+import { WallpaperItemViewController } from '../controllers/wallpaper_item_view_controller';
+import { ActionMenu } from './action_menu';
+import { FullHeightPicture } from './full_height_picture';
+
+/** Asks once for the gallery permission; only the answer's status is kept, in the log. */
+function requestPermission(): void {
+  storagePermission
+    .request()
+    .then((status) => log.debug('storage permission: ' + status))
+    .catch((error: unknown) => log.console('Storage permission request failed:', error));
 }
+
+function StepChip({ label, icon, onPress }: { label: string; icon: 'chevron-left' | 'chevron-right'; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.chip}>
+      <MaterialIcons name={icon} size={26} color="#000000" />
+    </Pressable>
+  );
+}
+
+/** One wallpaper at full height: step through the list, add it to the favourites, save it to the gallery. */
+export function WallpaperItemView(_props: PageProps) {
+  const controller = useController(WallpaperItemViewController);
+  const names = useObservable(controller.wallpaperList);
+  useObservable(controller.currentWallpaper);
+  const { height } = useScreenSize();
+  const onScreen = useRef(true);
+  const page = useRef<ViewerPage>({ isOnScreen: () => onScreen.current }).current;
+
+  useEffect(() => {
+    onScreen.current = true;
+    requestPermission();
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
+  const current = controller.currentIndex();
+
+  const download = () => {
+    new PostFunction(() => downloadWallpaper(controller, page))
+      .start()
+      .catch((error: unknown) => log.console('Download failed:', error instanceof Error ? error.message : error));
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        centerTitle
+        titleContent={
+          <View style={styles.chips}>
+            <StepChip label="Previous wallpaper" icon="chevron-left" onPress={() => controller.previous()} />
+            <StepChip label="Next wallpaper" icon="chevron-right" onPress={() => controller.next()} />
+          </View>
+        }
+      />
+      <View style={styles.body}>
+        <View style={[styles.pictures, { height }]}>
+          {names.map((name, index) => (
+            <FullHeightPicture key={index} name={name} height={height} visible={index === current} />
+          ))}
+        </View>
+        <View style={styles.menu} pointerEvents="box-none">
+          <ActionMenu onFavorite={() => addFavorite(controller)} onDownload={download} />
+        </View>
+      </View>
+      <View style={styles.foot}>
+        <BannerAdsWidget size={BANNER_SIZE} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  chips: { flexDirection: 'row', gap: 10 },
+  chip: {
+    width: 40,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The screen-tall picture is centred in the space between the bars and cropped by it.
+  body: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
+  pictures: { width: '100%' },
+  menu: { position: 'absolute', right: 16, bottom: 16 },
+  foot: { alignItems: 'center' },
+});

@@ -1,0 +1,95 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// In a browser there is no ad SDK: every ad place must stay an empty box of its size and the
+// refusal must not surface as a page error or a console error.
+
+/** Follows the page's uncaught errors and console errors from the moment it is created. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console.error: ${message.text()}`);
+  });
+  return errors;
+}
+
+async function boxOf(page: Page, testID: string, index: number) {
+  const element = page.getByTestId(testID).nth(index);
+  const box = await element.boundingBox();
+  const content = await element.evaluate((node) => ({
+    text: (node as HTMLElement).innerText.trim(),
+    media: node.querySelectorAll('img, iframe, video, canvas').length,
+  }));
+  return { width: box?.width, height: box?.height, ...content };
+}
+
+// Pages whose foot holds the 60-high banner box.
+const FOOT_BOX_PAGES = ['/home', '/videocall', '/wallpaper-category'];
+
+for (const route of FOOT_BOX_PAGES) {
+  test(`${route}: the foot banner box is 60 high and empty, and no error escapes`, async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto(route);
+
+    const footBoxes = page.getByTestId('banner-foot-box');
+    await expect(footBoxes.first()).toBeVisible();
+    const count = await footBoxes.count();
+    for (let i = 0; i < count; i += 1) {
+      expect(await boxOf(page, 'banner-foot-box', i)).toMatchObject({ height: 60, text: '', media: 0 });
+    }
+    // The banner's own place inside keeps the banner's size, with nothing in it.
+    expect(await boxOf(page, 'banner-ads-widget', 0)).toEqual({ width: 320, height: 50, text: '', media: 0 });
+
+    // Let late work (fonts, effects) run before judging.
+    await page.waitForTimeout(500);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('/wallpaper-view: the banner placed directly keeps its empty 320 by 50 place', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/wallpaper-view');
+
+  const widget = page.getByTestId('banner-ads-widget');
+  await expect(widget.first()).toBeAttached();
+  expect(await boxOf(page, 'banner-ads-widget', 0)).toEqual({ width: 320, height: 50, text: '', media: 0 });
+
+  await page.waitForTimeout(500);
+  expect(errors).toEqual([]);
+});
+
+test('the favourites grid ad slot stays an empty box of 300 and the tabs keep working', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/wallpaper-category');
+  await expect(page.getByTestId('banner-foot-box')).toBeVisible();
+
+  // On a first run the hidden favourites grid holds one ad cell; its slot is an empty 300-high box.
+  const slots = page.getByTestId('native-ad-slot');
+  await expect(slots.first()).toBeAttached();
+  for (let i = 0; i < (await slots.count()); i += 1) {
+    const slot = await slots.nth(i).evaluate((node) => ({
+      height: getComputedStyle(node).height,
+      children: node.childElementCount,
+    }));
+    expect(slot).toEqual({ height: '300px', children: 0 });
+  }
+
+  await page.getByRole('tab', { name: 'Favorite' }).click();
+  await page.getByRole('tab', { name: 'Category' }).click();
+  await expect(page.getByTestId('banner-foot-box')).toBeVisible();
+
+  await page.waitForTimeout(500);
+  expect(errors).toEqual([]);
+});
+
+test('the ad places print their refusal to the console, once per place', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'log' && message.text().includes('Unsupport Platform')) lines.push(message.text());
+  });
+  await page.goto('/home');
+  await expect(page.getByTestId('banner-foot-box')).toBeVisible();
+  await page.waitForTimeout(500);
+
+  expect(lines).toHaveLength(await page.getByTestId('banner-ads-widget').count());
+});

@@ -1,0 +1,216 @@
+import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
+
+import { chromiumArgs, findChromium } from './chromium.mjs';
+
+// Run with: E2E_DIST=dist-call E2E_PORT=4203 npm run e2e -- e2e/call.e2e.ts
+
+interface MediaState {
+  paused: boolean;
+  currentTime: number;
+  loop: boolean;
+  duration: number;
+  videoWidth?: number;
+}
+
+async function media(page: Page, testId: string): Promise<MediaState | null> {
+  return page.evaluate((id) => {
+    const element = document.querySelector<HTMLMediaElement>(`[data-testid="${id}"]`);
+    if (!element) return null;
+    const videoWidth = element instanceof HTMLVideoElement ? element.videoWidth : undefined;
+    return {
+      paused: element.paused,
+      currentTime: element.currentTime,
+      loop: element.loop,
+      duration: element.duration,
+      videoWidth,
+    };
+  }, testId);
+}
+
+/** The element plays: not paused, and its time moves on. */
+async function expectPlaying(page: Page, testId: string) {
+  const first = await media(page, testId);
+  expect(first?.paused).toBe(false);
+  await expect.poll(async () => (await media(page, testId))?.currentTime ?? 0).toBeGreaterThan(first!.currentTime);
+}
+
+function watchConsole(page: Page) {
+  const lines: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => { lines.push(message.text()); if (message.type() === 'debug') console.log(Date.now() % 100000, 'DBG', message.text()); });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { lines, errors };
+}
+
+async function openPickerFromHome(page: Page) {
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'Video Call', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Choose Lumea Call' })).toBeVisible();
+  await expect(page).toHaveURL(/\/videocall$/);
+}
+
+/** Drags the pager one page to the left with the mouse, as a desktop user would swipe. */
+async function dragToNextPage(page: Page) {
+  const box = (await page.getByTestId('contact-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.35, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+function dot(page: Page, n: number) {
+  return page.getByLabel(`Page ${n} of 3`, { exact: true });
+}
+
+async function expectOnPage(page: Page, n: number) {
+  await expect(dot(page, n)).toHaveAttribute('aria-selected', 'true');
+  for (const other of [1, 2, 3].filter((m) => m !== n)) {
+    await expect(dot(page, other)).toHaveAttribute('aria-selected', 'false');
+  }
+  const pager = page.getByTestId('contact-pager');
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBeCloseTo(n - 1, 2);
+}
+
+async function expectRinging(page: Page) {
+  await expect(page.getByText('Incomming call', { exact: true })).toBeVisible();
+  const filter = await page.getByTestId('call-background').evaluate((el) => {
+    const styles = [el, ...Array.from(el.querySelectorAll('*'))].map((node) => getComputedStyle(node).filter);
+    return styles.find((value) => value !== 'none') ?? 'none';
+  });
+  expect(filter).toBe('blur(10px)');
+  await expect(page.getByRole('button', { name: 'Accept' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Decline' })).toBeVisible();
+  await expectPlaying(page, 'ringtone');
+  expect((await media(page, 'ringtone'))?.loop).toBe(true);
+}
+
+/** Accepts, then checks the call video plays and starts over at its end. */
+async function acceptAndWatch(page: Page) {
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByRole('button', { name: 'Hang up' })).toBeVisible();
+  await expect(page.getByText('Incomming call')).toHaveCount(0);
+  expect((await media(page, 'ringtone'))?.paused).toBe(true);
+  await expectPlaying(page, 'call-video');
+  const video = (await media(page, 'call-video'))!;
+  expect(video.loop).toBe(true);
+  // Jump close to the end: a looping video comes back to its start and keeps playing.
+  await page.evaluate(() => {
+    const element = document.querySelector<HTMLVideoElement>('[data-testid="call-video"]')!;
+    element.currentTime = element.duration - 0.3;
+  });
+  await expect.poll(async () => (await media(page, 'call-video'))!.currentTime, { timeout: 5000 }).toBeLessThan(1);
+  await expectPlaying(page, 'call-video');
+}
+
+async function hangUpToPage2(page: Page) {
+  await page.getByRole('button', { name: 'Hang up' }).click();
+  await expect(page).toHaveURL(/\/videocall$/);
+  await expect(page.getByRole('button', { name: 'Call Lumea 5' })).toBeVisible();
+  await expectOnPage(page, 2);
+  await expect(page.locator('[data-testid="call-video"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="camera-preview"]')).toHaveCount(0);
+  expect((await media(page, 'ringtone'))?.paused).toBe(true);
+}
+
+test('one call: picker, swipe to page 2, ring, accept with the camera inset, hang up', async ({ page }) => {
+  const { lines, errors } = watchConsole(page);
+  await openPickerFromHome(page);
+  await expectOnPage(page, 1);
+  await dragToNextPage(page);
+  await expectOnPage(page, 2);
+  expect(lines).toContain('page 1');
+
+  await page.getByRole('button', { name: 'Call Lumea 5' }).click();
+  await expect(page).toHaveURL(/\/makecall$/);
+  await expectRinging(page);
+  await expect.poll(() => lines).toContain('granted');
+
+  await acceptAndWatch(page);
+  const inset = page.getByTestId('camera-inset');
+  await expect(inset).toBeVisible();
+  await expect.poll(async () => (await media(page, 'camera-preview'))?.videoWidth ?? 0).toBeGreaterThan(0);
+  const box = (await inset.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.height).toBeCloseTo(0.17 * viewport.height, 0);
+  expect(viewport.width - (box.x + box.width)).toBeCloseTo(64, 0);
+  expect(viewport.height - (box.y + box.height)).toBeCloseTo(174, 0);
+
+  const camera = page.getByRole('switch', { name: 'Camera' });
+  await expect(camera).toHaveAttribute('aria-checked', 'true');
+  await camera.click();
+  await expect(inset).toBeHidden();
+  await expect(camera).toHaveAttribute('aria-checked', 'false');
+  expect((await media(page, 'camera-preview'))?.paused).toBe(false); // hidden, still running
+  await camera.click();
+  await expect(inset).toBeVisible();
+
+  const mic = page.getByRole('switch', { name: 'Microphone' });
+  await mic.click();
+  await expect(mic).toHaveAttribute('aria-checked', 'false');
+
+  await hangUpToPage2(page);
+  expect(lines.filter((line) => line === 'User denied camera access.' || line === 'Handle other errors.')).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('the pager also turns with the wheel and with touch', async ({ page }) => {
+  const { lines } = watchConsole(page);
+  await page.goto('/videocall');
+  await expect(page.getByRole('button', { name: 'Call Lumea 1' })).toBeVisible();
+  const box = (await page.getByTestId('contact-pager').boundingBox())!;
+
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width * 0.7, 0);
+  await expectOnPage(page, 2);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width * 0.8),
+    y: Math.round(box.y + box.height / 2),
+    xDistance: -Math.round(box.width * 0.7),
+    yDistance: 0,
+    gestureSourceType: 'touch',
+    speed: 1200,
+  });
+  await expectOnPage(page, 3);
+  expect(lines.filter((line) => /^page \d$/.test(line))).toEqual(['page 1', 'page 2']);
+});
+
+test.describe('with the camera refused', () => {
+  let browser: Browser;
+
+  test.beforeAll(async () => {
+    // Without the fake permission prompt the browser refuses camera access.
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  });
+
+  test.afterAll(async () => {
+    await browser.close();
+  });
+
+  test('the call rings, plays and hangs up without a camera picture', async ({ baseURL }) => {
+    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const { lines, errors } = watchConsole(page);
+    await openPickerFromHome(page);
+    await dragToNextPage(page);
+    await expectOnPage(page, 2);
+
+    await page.getByRole('button', { name: 'Call Lumea 5' }).click();
+    await expectRinging(page);
+    await expect.poll(() => lines).toContain('User denied camera access.');
+    expect(lines.some((line) => line === 'denied' || line === 'permanently denied')).toBe(true);
+
+    await acceptAndWatch(page);
+    await expect(page.locator('[data-testid="camera-preview"]')).toHaveCount(0);
+    const camera = page.getByRole('switch', { name: 'Camera' });
+    await camera.click();
+    await expect(camera).toHaveAttribute('aria-checked', 'false');
+
+    await hangUpToPage2(page);
+    expect(lines).not.toContain('Handle other errors.');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,65 @@
+import { Component, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { log } from '@/platform/logging';
+
+interface BoundaryProps {
+  /** The size the ad view would take: kept when it cannot be built. */
+  box: StyleProp<ViewStyle>;
+  /** Names the empty box the way the ad view names its own. */
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * Keeps an ad view's failure inside its own box: the box stays empty, the error goes to the
+ * console once, the page around it goes on working.
+ */
+export class AdErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    log.console(error);
+  }
+
+  override render() {
+    return this.state.failed ? <View testID={this.props.testID} style={this.props.box} /> : this.props.children;
+  }
+}
+
+export type AdCreation<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/**
+ * Builds an ad view's state once, when the view is first placed. A failure (no unit key, no ad
+ * SDK on this platform) is kept instead of thrown, printed once, and the view draws its empty box;
+ * thrown from render it would also reach the platform's error report.
+ */
+export function useAdCreation<T>(create: () => T): AdCreation<T> {
+  const [creation] = useState<AdCreation<T>>(() => {
+    try {
+      return { ok: true, value: create() };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  });
+  useEffect(() => {
+    if (!creation.ok) log.console(creation.error);
+  }, [creation]);
+  return creation;
+}
+
+/** False once the view has left its page; results arriving later must not touch it. */
+export function useOnPage(): { readonly current: boolean } {
+  const onPage = useRef(true);
+  useEffect(() => {
+    onPage.current = true;
+    return () => {
+      onPage.current = false;
+    };
+  }, []);
+  return onPage;
+}

@@ -1,0 +1,69 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { menuItems, RATE_TARGET } from '@/app/data/config/menu';
+import type { DrawerMenuItem } from '@/app/data/models/menu';
+import { openUrl } from '@/app/services/launcher';
+import { AppText } from '@/app/widgets/app_text';
+import { navigation } from '@/platform/navigation';
+import { rateMyApp } from '@/utils/rating_helper';
+
+import { startAction } from './start_action';
+
+/**
+ * A tap on a side-menu entry: one back step first (it closes the menu, or a showing message
+ * box instead), then the entry's link, rating prompt or route.
+ */
+export function onMenuItemTap(item: DrawerMenuItem): void {
+  navigation.back();
+  if (item.target.startsWith('http')) {
+    startAction(openUrl(item.target));
+  } else if (item.target === RATE_TARGET) {
+    startAction(rateMyApp());
+  } else {
+    navigation.open(item.target);
+  }
+}
+
+interface SideMenuProps {
+  open: boolean;
+  /** Read at tap time: whether the menu is still open. */
+  isOpen: () => boolean;
+}
+
+/** The rows of the side menu: icon, then title. */
+export function SideMenu({ open, isOpen }: SideMenuProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    // Hidden from screen readers while it is closed (the web drawer stays in the page).
+    <View style={styles.panel} aria-hidden={!open} testID="side-menu">
+      <ScrollView contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: insets.bottom + 8 }}>
+        {menuItems.map((item) => (
+          <Pressable
+            key={item.title}
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+            // A tap landing while the menu slides shut would take its back step from the page itself.
+            onPress={() => {
+              if (isOpen()) onMenuItemTap(item);
+            }}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <MaterialIcons name={item.icon} size={24} color={ICON_COLOR} />
+            <AppText style={styles.title}>{item.title}</AppText>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const ICON_COLOR = '#49454F';
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  title: { marginLeft: 32, fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { AppFrame, resetAppFrameForTests } from '@/app/app_frame';
+import { contactList } from '@/app/data/config/contact';
+import { Routes } from '@/app/routes/app_routes';
+import { navigation, navigationRef } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { answerCameraList, lastCamera, openedCameras } from '@/platform/testing/fake_camera';
+import { answerCameraPermission } from '@/platform/testing/fake_camera_permission';
+import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
+
+import { MakecallController } from './controllers/makecall_controller';
+
+const { width: W } = Dimensions.get('window');
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function openPicker() {
+  render(<AppFrame />);
+  await act(async () => {});
+  await advance(3000); // the splash page
+  await act(async () => navigation.open(Routes.VIDEOCALL));
+  await advance(1000);
+  expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+}
+
+function swipeTo(page: number) {
+  fireEvent.scroll(screen.getByTestId('contact-pager'), {
+    nativeEvent: { contentOffset: { x: page * W, y: 0 }, contentSize: { width: 0, height: 0 }, layoutMeasurement: {} },
+  });
+}
+
+async function tap(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+  await act(async () => {});
+}
+
+async function call(name: string) {
+  await tap(`Call ${name}`);
+  await advance(1000);
+  expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+}
+
+async function backToPicker(action: () => Promise<void>) {
+  await action();
+  await advance(1000);
+  expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+}
+
+function callPagesOpen(): number {
+  return navigationRef.getRootState().routes.filter((route) => route.name === Routes.MAKECALL).length;
+}
+
+function selectedDot(): string | undefined {
+  return screen
+    .getAllByLabelText(/^Page \d+ of 3$/)
+    .find((dot) => dot.props['aria-selected'])?.props.accessibilityLabel;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAppFrameForTests();
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the road of one call', () => {
+  it('picks a contact, rings, accepts, hangs up and comes back to the page it left', async () => {
+    await openPicker();
+    const controller = registry.find(MakecallController);
+    swipeTo(1);
+    await call('Lumea 5');
+    expect(registry.find(MakecallController)).toBe(controller);
+    expect(controller.currentContact).toBe(contactList[4]);
+    expect(screen.getByText('Incomming call')).toBeOnTheScreen();
+    expect(isRingtonePlaying()).toBe(true);
+
+    await act(async () => answerCameraPermission('granted'));
+    await act(async () => answerCameraList());
+    await act(async () => lastCamera().completeInitialization());
+    await tap('Accept');
+    expect(controller.isInCall.value).toBe(true);
+    expect(screen.getByLabelText('Hang up')).toBeOnTheScreen();
+
+    await backToPicker(() => tap('Hang up'));
+    expect(lastCamera().disposed).toBe(true);
+    expect(controller.isInCall.value).toBe(false);
+    expect(controller.isCameraOn.value).toBe(false);
+    expect(controller.currentContact).toBe(contactList[4]);
+    expect(selectedDot()).toBe('Page 2 of 3');
+    expect(screen.queryByText('Incomming call')).toBeNull();
+  });
+
+  it('opens one call page for a double tap on a portrait', async () => {
+    await openPicker();
+    const portrait = screen.getByLabelText('Call Lumea 1');
+    const neighbour = screen.getByLabelText('Call Lumea 2');
+    fireEvent.press(portrait);
+    fireEvent.press(portrait);
+    fireEvent.press(neighbour); // still visible while the call page slides in
+    await advance(1000);
+    expect(callPagesOpen()).toBe(1);
+    expect(registry.find(MakecallController).currentContact).toBe(contactList[0]);
+    await backToPicker(async () => act(async () => navigation.back()));
+    expect(callPagesOpen()).toBe(0);
+  });
+
+  it('a call left with the back action keeps its flags, and the next call still rings', async () => {
+    await openPicker();
+    const controller = registry.find(MakecallController);
+    await call('Lumea 1');
+    await tap('Accept');
+    await backToPicker(async () => act(async () => navigation.back()));
+    expect(controller.isInCall.value).toBe(true);
+    expect(isRingtonePlaying()).toBe(false);
+
+    await call('Lumea 3');
+    expect(controller.currentContact).toBe(contactList[2]);
+    expect(screen.getByText('Incomming call')).toBeOnTheScreen();
+    expect(isRingtonePlaying()).toBe(true);
+    await backToPicker(() => tap('Decline'));
+    expect(isRingtonePlaying()).toBe(false);
+    expect(controller.isInCall.value).toBe(false);
+    expect(openedCameras.every((camera) => camera.disposed)).toBe(true);
+  });
+});

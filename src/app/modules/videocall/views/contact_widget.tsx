@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { contactList } from '@/app/data/config/contact';
+import { themeData } from '@/app/data/config/theme';
+import { avatarPath, type Contact } from '@/app/data/models/contact';
+import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
+import { Routes } from '@/app/routes/app_routes';
+import { AppText } from '@/app/widgets/app_text';
+import { log } from '@/platform/logging';
+import { navigation } from '@/platform/navigation';
+import { useFind } from '@/platform/registry';
+import { useScreenSize } from '@/platform/screen';
+import { assetModule } from '@/utils/assets';
+
+import { useMouseDragPaging } from './mouse_drag_paging';
+
+const PER_PAGE = 3;
+const DOT_BLUE = '#2196F3';
+const DOT_GREY = '#9E9E9E';
+
+function ContactCell({ contact, radius, onPress }: { contact: Contact; radius: number; onPress: () => void }) {
+  const portrait = assetModule(avatarPath(contact));
+  const size = 2 * radius;
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Call ${contact.name}`}
+        onPress={onPress}
+        android_ripple={{ color: 'rgba(255,255,255,0.35)', foreground: true }}
+        style={({ pressed }) => [
+          styles.portrait,
+          { width: size, height: size, borderRadius: radius },
+          pressed && Platform.OS !== 'android' ? styles.pressed : null,
+        ]}
+      >
+        {portrait !== undefined ? (
+          <Image source={portrait} resizeMode="cover" style={{ width: size, height: size }} />
+        ) : null}
+      </Pressable>
+      <View style={styles.nameGap} />
+      <AppText style={themeData.text.titleMedium}>{contact.name}</AppText>
+    </View>
+  );
+}
+
+/** The contacts three to a page on a swiped pager, with a dot per page. */
+export function ContactWidget({ contacts = contactList }: { contacts?: readonly Contact[] }) {
+  const controller = useFind(MakecallController);
+  const [currentPage, setCurrentPage] = useState(0);
+  const shownPage = useRef(0);
+  const pager = useRef<ScrollView | null>(null);
+  const { width: W } = useScreenSize();
+
+  const pageCount = Math.ceil(contacts.length / PER_PAGE);
+  const pagerHeight = W / 3 + 16;
+  const radius = W / 6 - 8;
+
+  useMouseDragPaging(pager, W, pageCount);
+
+  // A new screen width moves the page boundaries: stay on the page in view.
+  useEffect(() => {
+    pager.current?.scrollTo({ x: shownPage.current * W, animated: false });
+  }, [W]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (W <= 0) return;
+    const offset = event.nativeEvent.contentOffset.x;
+    const page = Math.max(0, Math.min(pageCount - 1, Math.round(offset / W)));
+    if (page === shownPage.current) return;
+    shownPage.current = page;
+    log.debug('page ' + page);
+    setCurrentPage(page);
+  };
+
+  const call = (contact: Contact) => {
+    // A second tap while the call page is already on its way in must not open another one, or change its contact.
+    const current = navigation.currentRouteName();
+    if (current !== undefined && current !== Routes.VIDEOCALL) return;
+    controller.choose(contact);
+    navigation.open(Routes.MAKECALL);
+  };
+
+  return (
+    <View style={{ width: W }}>
+      <ScrollView
+        ref={pager}
+        testID="contact-pager"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={{ width: W, height: pagerHeight, flexGrow: 0 }}
+      >
+        {Array.from({ length: pageCount }, (_, page) => (
+          <View key={page} testID={`contact-page-${page}`} style={[styles.page, { width: W, height: pagerHeight }]}>
+            {Array.from({ length: PER_PAGE }, (_, column) => {
+              const contact = contacts[page * PER_PAGE + column];
+              return contact ? (
+                <ContactCell key={column} contact={contact} radius={radius} onPress={() => call(contact)} />
+              ) : (
+                <View key={column} style={{ width: W / 3 }} />
+              );
+            })}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.gap} />
+      <View style={styles.dots}>
+        {Array.from({ length: pageCount }, (_, page) => (
+          <View
+            key={page}
+            accessible
+            accessibilityLabel={`Page ${page + 1} of ${pageCount}`}
+            aria-selected={page === currentPage}
+            style={[styles.dot, { backgroundColor: page === currentPage ? DOT_BLUE : DOT_GREY }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start' },
+  cell: { alignItems: 'center' },
+  portrait: { overflow: 'hidden', backgroundColor: '#E0E0E0' },
+  pressed: { opacity: 0.7 },
+  nameGap: { height: 8 },
+  gap: { height: 16 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 16, height: 16, borderRadius: 8, margin: 2 },
+});

@@ -1,0 +1,54 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AdCard } from '@/app/modules/wallpaper/widget/ad_card';
+import { type GridHalf, wallpaperGridRows } from '@/app/modules/wallpaper/widget/grid_rows';
+import { WallpaperItemWidget } from '@/app/modules/wallpaper/widget/wallpaper_item_widget';
+import { useObservable } from '@/platform/observable';
+import { useControllerUpdates } from '@/platform/registry';
+
+import type { WallpaperController } from '../controllers/wallpaper_controller';
+
+interface Props {
+  controller: WallpaperController;
+  onOpen: () => void | Promise<void>;
+}
+
+/** The wallpaper grid: two cells a row, "ads_small" halves and full-width "ads_big" rows. */
+export function WallpaperGridView({ controller, onOpen }: Props) {
+  useControllerUpdates(controller);
+  const entries = useObservable(controller.wallpaperList);
+
+  const half = (cell: GridHalf | null) => {
+    if (cell === null) return <View style={styles.half} />;
+    if (cell.kind === 'ad') return <AdCard style={styles.half} />;
+    return (
+      <View style={styles.half}>
+        <WallpaperItemWidget name={cell.name} onOpen={onOpen} />
+      </View>
+    );
+  };
+
+  return (
+    <ScrollView testID="wallpaper-grid" style={styles.scroll} contentContainerStyle={styles.content}>
+      {wallpaperGridRows(entries).map((row, index) =>
+        row.kind === 'ad' ? (
+          <View key={index} testID="wallpaper-grid-ad-row">
+            <AdCard />
+          </View>
+        ) : (
+          <View key={index} testID="wallpaper-grid-row" style={styles.row}>
+            {half(row.left)}
+            {half(row.right)}
+          </View>
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { padding: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  half: { flex: 1 },
+});

@@ -1,0 +1,35 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { NativeBigBanner } from '@/ads/manager/native_big_banner';
+import { gridTemplateStyle } from '@/ads/manager/native_template_style';
+import { clock } from '@/platform/clock';
+import { useScreenSize } from '@/platform/screen';
+
+export const AD_CARD_HEIGHT = 300;
+
+/**
+ * One ad slot: a card with corners of radius 4 clipping a native ad. The key changes at
+ * every render, so each render of a slot brings a new ad view and a new ad request.
+ */
+export function AdCard({ style }: { style?: ViewStyle }) {
+  const { width } = useScreenSize();
+  return (
+    <View testID="ad-card" style={[styles.card, style]}>
+      <NativeBigBanner key={`ads-${clock.nowMicros()}`} height={AD_CARD_HEIGHT} templateStyle={gridTemplateStyle(width)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 4,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});

@@ -1,0 +1,64 @@
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { wallpaperItemAspectRatio } from '@/app/data/config/const';
+import { withoutAdMarkers } from '@/app/data/config/wallpaper';
+import { WallpaperController } from '@/app/modules/wallpaper/controllers/wallpaper_controller';
+import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
+import { log } from '@/platform/logging';
+import { useFind } from '@/platform/registry';
+
+import { WallpaperPicture } from './wallpaper_picture';
+
+interface WallpaperItemWidgetProps {
+  name: string;
+  /** The page's way to the viewer, run after the viewer's controller is prepared. */
+  onOpen: () => void | Promise<void>;
+  /** The names the viewer steps through; the wallpaper grid's entries unless the grid shows another list. */
+  stepNames?: () => readonly string[];
+  /** Width of the cell (the card plus its 4-wide margin); the full width of its place when absent. */
+  width?: number;
+}
+
+/** One thumbnail: the wallpaper cropped to 9:16 on a card; a tap opens it in the viewer. */
+export function WallpaperItemWidget({ name, onOpen, stepNames, width }: WallpaperItemWidgetProps) {
+  const viewer = useFind(WallpaperItemViewController);
+  const grid = useFind(WallpaperController);
+
+  const open = () => {
+    const names = stepNames ? stepNames() : grid.wallpaperList.value;
+    // A tap replaces the viewer's list, so it never grows or repeats names.
+    viewer.show(withoutAdMarkers(names), name);
+    Promise.resolve(onOpen()).catch((error: unknown) => log.console('Could not open the wallpaper:', error));
+  };
+
+  return (
+    <View style={[styles.place, { width: width ?? '100%' }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${name}`}
+        onPress={open}
+        android_ripple={{ color: 'rgba(0,0,0,0.2)', foreground: true }}
+        style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
+      >
+        <WallpaperPicture name={name} style={StyleSheet.absoluteFill} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { padding: 4, alignSelf: 'center' },
+  card: {
+    width: '100%',
+    aspectRatio: wallpaperItemAspectRatio,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: '#EEEEEE',
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,81 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Category } from '@/app/data/models/category';
+import { AdCard } from '@/app/modules/wallpaper/widget/ad_card';
+import { categoryRows } from '@/app/modules/wallpaper/widget/grid_rows';
+import { WallpaperPicture } from '@/app/modules/wallpaper/widget/wallpaper_picture';
+import { Routes } from '@/app/routes/app_routes';
+import { AppText } from '@/app/widgets/app_text';
+import { navigation } from '@/platform/navigation';
+import { useObservable } from '@/platform/observable';
+import { useControllerUpdates } from '@/platform/registry';
+
+import type { WallpaperCategoryController } from '../controllers/wallpaper_category_controller';
+
+function CategoryCell({ category }: { category: Category }) {
+  return (
+    <View style={styles.place}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open category ${category.name}`}
+        // The address carries the name, so a reload finds the same category.
+        onPress={() => navigation.open(Routes.WALLPAPER, { category: category.name })}
+        android_ripple={{ color: 'rgba(0,0,0,0.2)', foreground: true }}
+        style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
+      >
+        <WallpaperPicture name={category.cover} style={StyleSheet.absoluteFill} />
+        <View style={styles.caption}>
+          <AppText numberOfLines={1} style={styles.name}>
+            {category.name}
+          </AppText>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The catalogue, two categories a row; a pair naming "ads_big" is one full-width ad. */
+export function CategoryListView({ controller }: { controller: WallpaperCategoryController }) {
+  useControllerUpdates(controller);
+  const categories = useObservable(controller.categoryList);
+  return (
+    <ScrollView testID="category-list" style={styles.scroll} contentContainerStyle={styles.content}>
+      {categoryRows(categories).map((row, index) =>
+        row.kind === 'ad' ? (
+          <AdCard key={index} />
+        ) : (
+          <View key={index} testID="category-row" style={styles.row}>
+            <View style={styles.half}>
+              <CategoryCell category={row.left} />
+            </View>
+            <View style={styles.half}>{row.right ? <CategoryCell category={row.right} /> : null}</View>
+          </View>
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { padding: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  half: { flex: 1 },
+  place: { padding: 4 },
+  card: {
+    width: '100%',
+    aspectRatio: 0.75,
+    borderRadius: 4,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    backgroundColor: '#EEEEEE',
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { opacity: 0.7 },
+  caption: { backgroundColor: 'rgba(0,0,0,0.45)', paddingVertical: 6, paddingHorizontal: 8 },
+  name: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

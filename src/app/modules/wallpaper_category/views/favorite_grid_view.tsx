@@ -1,0 +1,63 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { wallpaperItemAspectRatio } from '@/app/data/config/const';
+import { AD_MARKER } from '@/app/data/config/wallpaper';
+import { AdCard } from '@/app/modules/wallpaper/widget/ad_card';
+import { WallpaperItemWidget } from '@/app/modules/wallpaper/widget/wallpaper_item_widget';
+import { useObservable } from '@/platform/observable';
+import { useControllerUpdates } from '@/platform/registry';
+import { useScreenSize } from '@/platform/screen';
+
+import type { WallpaperCategoryController } from '../controllers/wallpaper_category_controller';
+
+const INSET = 4;
+const COLUMNS = 2;
+/** Width over height of a favourites cell. */
+const CELL_RATIO = 2 / 3;
+
+interface Props {
+  controller: WallpaperCategoryController;
+  onOpen: () => void | Promise<void>;
+}
+
+/** The favourites, two a row in 2:3 cells, oldest first; "ads" is an ad cell. */
+export function FavoriteGridView({ controller, onOpen }: Props) {
+  useControllerUpdates(controller);
+  const entries = useObservable(controller.favoriteList);
+  const { width } = useScreenSize();
+  const cellWidth = (width - 2 * INSET) / COLUMNS;
+  const cellHeight = cellWidth / CELL_RATIO;
+  // The 9:16 card (plus its margin) fitted to the cell's height.
+  const itemWidth = (cellHeight - 2 * INSET) * wallpaperItemAspectRatio + 2 * INSET;
+  // The viewer steps through the favourites shown here, never the ad cell.
+  const stepNames = () => controller.favoriteList.value;
+
+  return (
+    <ScrollView testID="favorite-grid" style={styles.scroll} contentContainerStyle={styles.content}>
+      <View style={styles.grid}>
+        {entries.map((entry, index) => (
+          <View key={index} testID="favorite-cell" style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
+            {entry === AD_MARKER ? (
+              <AdCard style={styles.fill} />
+            ) : (
+              <WallpaperItemWidget
+                name={entry}
+                onOpen={onOpen}
+                stepNames={stepNames}
+                width={Math.min(itemWidth, cellWidth)}
+              />
+            )}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { padding: INSET },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { overflow: 'hidden', justifyContent: 'center' },
+  fill: { flex: 1 },
+});

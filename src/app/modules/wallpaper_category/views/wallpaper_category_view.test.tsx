@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { moreAppsUrl } from '@/app/data/config/const';
+import { WallpaperController } from '@/app/modules/wallpaper/controllers/wallpaper_controller';
+import {
+  category,
+  fillCatalogue,
+  nativeAdViews,
+  renderPage,
+  W,
+} from '@/app/modules/wallpaper/testing/wallpaper_test_support';
+import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
+import * as launcher from '@/app/services/launcher';
+import { loadingOverlay } from '@/platform/loading_overlay';
+import { navigation } from '@/platform/navigation';
+import { registry } from '@/platform/registry';
+import { seedKeyValueStore } from '@/platform/testing';
+import { advanceNow } from '@/platform/testing/fake_clock';
+
+import { WallpaperCategoryBinding } from '../bindings/wallpaper_category_binding';
+import { WallpaperCategoryController } from '../controllers/wallpaper_category_controller';
+import { WallpaperCategoryView } from './wallpaper_category_view';
+
+jest.mock('@/ads/manager/native_big_banner', () => ({
+  NativeBigBanner: require('@/app/modules/wallpaper/testing/wallpaper_test_support').RecordingNativeBigBanner,
+}));
+
+let open: jest.SpyInstance;
+
+function openPage() {
+  registry.put(new WallpaperItemViewController());
+  new WallpaperCategoryBinding().dependencies();
+  return renderPage(<WallpaperCategoryView />);
+}
+
+const isHidden = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).display === 'none';
+const labelStyle = (label: string) =>
+  StyleSheet.flatten(within(screen.getByRole('tab', { name: label })).getByText(label).props.style);
+
+beforeEach(() => {
+  nativeAdViews.length = 0;
+  open = jest.spyOn(navigation, 'open').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('WallpaperCategoryView', () => {
+  it('opens on "Category" with the glow on its label; "Favorite" switches title, glow and body', () => {
+    openPage();
+    expect(screen.getByRole('header')).toHaveTextContent('Category');
+    expect(labelStyle('Category')).toMatchObject({
+      color: '#FFFFFF',
+      textShadowColor: '#FFFFFF',
+      textShadowOffset: { width: 1, height: 1 },
+      textShadowRadius: 3,
+    });
+    expect(labelStyle('Favorite').textShadowRadius).toBeUndefined();
+    expect(isHidden('category-tab')).toBe(false);
+    expect(isHidden('favorite-tab')).toBe(true);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Favorite' }));
+    expect(screen.getByRole('header')).toHaveTextContent('Favorite');
+    expect(labelStyle('Favorite').textShadowRadius).toBe(3);
+    expect(labelStyle('Category').textShadowRadius).toBeUndefined();
+    expect(isHidden('category-tab')).toBe(true);
+    expect(isHidden('favorite-tab')).toBe(false);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
+    expect(screen.getByRole('header')).toHaveTextContent('Category');
+    expect(isHidden('category-tab')).toBe(false);
+  });
+
+  it('on a first run holds one hidden ad cell, which "Favorite" reloads away', () => {
+    openPage();
+    const hidden = { includeHiddenElements: true };
+    const grid = () => within(screen.getByTestId('favorite-grid', hidden));
+    expect(grid().getAllByTestId('favorite-cell', hidden)).toHaveLength(1);
+    expect(grid().getByTestId('ad-card', hidden)).toBeTruthy();
+    // Hidden, it is out of reach of touch and screen reader.
+    expect(screen.queryByTestId('ad-card')).toBeNull();
+    expect(nativeAdViews).toEqual([{ height: 300, templateStyle: expect.objectContaining({ templateType: 'inline' }) }]);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Favorite' }));
+    expect(grid().queryAllByTestId('favorite-cell')).toHaveLength(0);
+    expect(screen.queryByTestId('ad-card')).toBeNull();
+  });
+
+  it('lists stored favourites two per row, oldest first', async () => {
+    await seedKeyValueStore({ favorite: [W[2], W[0], W[4]] });
+    openPage();
+    fireEvent.press(screen.getByRole('tab', { name: 'Favorite' }));
+    const cells = screen.getAllByRole('button', { name: /^Open / });
+    expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual([W[2], W[0], W[4]].map((n) => 'Open ' + n));
+    // 2 columns: each cell half of the width inside the inset of 4, 2:3.
+    const cellWidth = (Dimensions.get('window').width - 8) / 2;
+    const first = StyleSheet.flatten(screen.getAllByTestId('favorite-cell')[0].props.style);
+    expect(first).toMatchObject({ width: cellWidth, height: cellWidth * 1.5 });
+  });
+
+  it('hands the tapped favourite and the other favourites to the viewer, after dismissing the overlay', async () => {
+    await seedKeyValueStore({ favorite: [W[0], W[1], W[2]] });
+    const order: string[] = [];
+    jest.spyOn(loadingOverlay, 'dismiss').mockImplementation(async () => void order.push('dismiss'));
+    open.mockImplementation((name: string) => void order.push('open ' + name));
+    openPage();
+    const viewer = registry.find(WallpaperItemViewController);
+    viewer.show(['old.jpg'], 'old.jpg');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Favorite' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open ' + W[1] }));
+    await act(async () => {});
+
+    expect(viewer.wallpaperList.value).toEqual([W[0], W[1], W[2]]);
+    expect(viewer.currentWallpaper.value).toBe(W[1]);
+    expect(order).toEqual(['dismiss', 'open /wallpaper-view']);
+    // The grid's own list is left alone.
+    expect(registry.find(WallpaperController).wallpaperList.value).toEqual([]);
+  });
+
+  it('opens the maker\'s page from "More Apps"', () => {
+    const openUrl = jest.spyOn(launcher, 'openUrl').mockResolvedValue();
+    openPage();
+    fireEvent.press(screen.getByRole('link', { name: 'More Apps' }));
+    expect(openUrl).toHaveBeenCalledWith(moreAppsUrl);
+  });
+
+  describe('with a filled catalogue', () => {
+    let restore: () => void;
+    afterEach(() => restore());
+
+    it('shows categories in pairs, a pair naming "ads_big" as one ad row, and opens a category by name', () => {
+      restore = fillCatalogue([
+        category('Nature', [W[0], W[1]]),
+        category('City', [W[2]]),
+        category('ads_big', []),
+        category('Hidden', [W[3]]),
+        category('Sea', [W[4]]),
+      ]);
+      openPage();
+      const list = within(screen.getByTestId('category-list'));
+      const rows = list.getAllByTestId('category-row');
+      expect(rows).toHaveLength(2);
+      expect(within(rows[0]).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+        'Open category Nature',
+        'Open category City',
+      ]);
+      expect(within(rows[1]).getAllByRole('button')).toHaveLength(1);
+      expect(list.getAllByTestId('ad-card')).toHaveLength(1);
+      expect(list.queryByText('Hidden')).toBeNull();
+      expect(list.getByTestId('wallpaper-picture-' + W[0])).toBeTruthy();
+
+      fireEvent.press(list.getByRole('button', { name: 'Open category City' }));
+      expect(open).toHaveBeenCalledWith('/wallpaper', { category: 'City' });
+    });
+
+    it('renews every ad slot at every render of the page, also on pressing the shown tab', () => {
+      restore = fillCatalogue([category('ads_big', []), category('B', [])]);
+      openPage();
+      // One in the category list, one in the (hidden) favourites grid.
+      expect(nativeAdViews).toHaveLength(2);
+      advanceNow(1);
+      fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
+      expect(nativeAdViews).toHaveLength(4);
+      advanceNow(1);
+      // The favourites lose their ad cell; the category list's slot is renewed.
+      fireEvent.press(screen.getByRole('tab', { name: 'Favorite' }));
+      expect(nativeAdViews).toHaveLength(5);
+    });
+  });
+
+  it('starts afresh each time the page is opened', async () => {
+    const first = openPage();
+    const firstController = registry.find(WallpaperCategoryController);
+    first.unmount();
+    registry.remove(WallpaperCategoryController);
+    registry.remove(WallpaperController);
+    await seedKeyValueStore({ favorite: [W[0]] });
+    openPage();
+    const second = registry.find(WallpaperCategoryController);
+    expect(second).not.toBe(firstController);
+    expect(second.favoriteList.value).toEqual([W[0], 'ads']);
+  });
+});

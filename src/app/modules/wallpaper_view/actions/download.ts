@@ -1,0 +1,53 @@
+import { wallpaperPath } from '@/app/data/config/wallpaper';
+import { assetBytes } from '@/platform/asset_bytes';
+import { gallery } from '@/platform/gallery';
+import { loadingOverlay } from '@/platform/loading_overlay';
+import { messageBox } from '@/platform/message_box';
+import { navigation } from '@/platform/navigation';
+
+import type { WallpaperItemViewController } from '../controllers/wallpaper_item_view_controller';
+
+export const ERROR_RED = '#F44336';
+const GALLERY_QUALITY = 100;
+const MAX_REASON_LENGTH = 80;
+
+/** What the download needs to know of the page that started it. */
+export interface ViewerPage {
+  isOnScreen(): boolean;
+}
+
+/** "wallpaper" + the name, slashes made "_" so the name never reaches into a folder. */
+export function galleryFileName(name: string): string {
+  if (name.includes('..')) throw new Error(`Refusing to save ${JSON.stringify(name)}: not a plain file name`);
+  return 'wallpaper' + name.replaceAll('/', '_');
+}
+
+function shortReason(message: string | undefined): string {
+  const text = message?.trim() || 'The picture was not saved';
+  return text.length > MAX_REASON_LENGTH ? text.slice(0, MAX_REASON_LENGTH - 1) + '…' : text;
+}
+
+/** Saves the picture under the shown wallpaper's gallery name, then reports and leaves the viewer. */
+export async function downloadImage(
+  controller: WallpaperItemViewController,
+  bytes: Uint8Array,
+  page: ViewerPage,
+): Promise<void> {
+  if (!page.isOnScreen()) throw new Error('The wallpaper viewer has closed; nothing saved');
+  // The name is taken now: stepping during the byte read saves these bytes under the new name.
+  const name = galleryFileName(controller.currentWallpaper.value);
+  const answer = await gallery.saveImage(bytes, { quality: GALLERY_QUALITY, name });
+  if (!answer.isSuccess) {
+    messageBox.show({ title: 'Error', text: shortReason(answer.errorMessage), backgroundColor: ERROR_RED });
+    return;
+  }
+  await loadingOverlay.showSuccess('Success');
+  // Closed meanwhile: going back now would close the page beneath instead.
+  if (page.isOnScreen()) navigation.back();
+}
+
+/** The download action: the shown wallpaper's packaged bytes into the gallery. */
+export async function downloadWallpaper(controller: WallpaperItemViewController, page: ViewerPage): Promise<void> {
+  const bytes = await assetBytes.read(wallpaperPath(controller.currentWallpaper.value));
+  await downloadImage(controller, bytes, page);
+}

@@ -1,0 +1,85 @@
+import { keyValueStore } from '@/platform/key_value_store';
+import { messageBox } from '@/platform/message_box';
+import { seedKeyValueStore } from '@/platform/testing';
+
+import { WallpaperItemViewController } from '../controllers/wallpaper_item_view_controller';
+import { addFavorite, INFO_BLUE, INFO_GREEN } from './favorite';
+
+function viewerOn(name: string): WallpaperItemViewController {
+  const controller = new WallpaperItemViewController();
+  controller.show([name], name);
+  return controller;
+}
+
+describe('"Favorite"', () => {
+  let show: jest.SpyInstance;
+  let debug: jest.SpyInstance;
+
+  beforeEach(() => {
+    show = jest.spyOn(messageBox, 'show');
+    debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const debugLines = () => debug.mock.calls.map((call) => call[0]);
+
+  it.each([
+    ['the very first favourite', undefined, 'a.jpg', ['a.jpg'], 'Already save to favorite', INFO_GREEN, ['favorite list = 0']],
+    [
+      'a new one after others',
+      ['b.jpg', 'c.jpg'],
+      'a.jpg',
+      ['b.jpg', 'c.jpg', 'a.jpg'],
+      'Save to favorite',
+      INFO_GREEN,
+      ['favorite list = 2', 2, 'favorite item not exist, add to favorite'],
+    ],
+    [
+      'one already stored',
+      ['b.jpg', 'a.jpg'],
+      'a.jpg',
+      ['b.jpg', 'a.jpg'],
+      'Favorite item already exist',
+      INFO_BLUE,
+      ['favorite list = 2', 2, 'favorite item already exist'],
+    ],
+    [
+      'a name differing only in case',
+      ['A.jpg'],
+      'a.jpg',
+      ['A.jpg', 'a.jpg'],
+      'Save to favorite',
+      INFO_GREEN,
+      ['favorite list = 1', 1, 'favorite item not exist, add to favorite'],
+    ],
+  ])('%s', async (_case, stored, name, after, text, colour, lines) => {
+    if (stored) await seedKeyValueStore({ favorite: stored });
+    addFavorite(viewerOn(name));
+    expect(keyValueStore().getStringList('favorite')).toEqual(after);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith({ title: 'Info', text, backgroundColor: colour });
+    expect(debugLines()).toEqual(lines);
+  });
+
+  it('first stores, then answers "already exist" for the same picture', () => {
+    const controller = viewerOn('a.jpg');
+    addFavorite(controller);
+    addFavorite(controller);
+    expect(show.mock.calls.map((call) => call[0].text)).toEqual(['Already save to favorite', 'Favorite item already exist']);
+    expect(keyValueStore().getStringList('favorite')).toEqual(['a.jpg']);
+  });
+
+  it('rewrites a stored "favorite" that is not a list of texts as a proper list', async () => {
+    await seedKeyValueStore({ favorite: { broken: true } });
+    addFavorite(viewerOn('a.jpg'));
+    expect(keyValueStore().getStringList('favorite')).toEqual(['a.jpg']);
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text: 'Already save to favorite' }));
+  });
+
+  it.each([[''], ['ads'], ['ads_small'], ['ads_big']])('never stores %j, which is no wallpaper', (name) => {
+    addFavorite(viewerOn(name));
+    expect(keyValueStore().getStringList('favorite')).toBeUndefined();
+    expect(show).not.toHaveBeenCalled();
+  });
+});

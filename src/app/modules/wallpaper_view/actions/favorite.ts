@@ -1,0 +1,36 @@
+import { isAdMarker } from '@/app/data/config/wallpaper';
+import { FAVORITE_KEY, storedFavorites } from '@/app/modules/wallpaper_category/controllers/wallpaper_category_controller';
+import { keyValueStore } from '@/platform/key_value_store';
+import { log } from '@/platform/logging';
+import { messageBox } from '@/platform/message_box';
+
+import type { WallpaperItemViewController } from '../controllers/wallpaper_item_view_controller';
+
+export const INFO_GREEN = '#4CAF50';
+export const INFO_BLUE = '#2196F3';
+
+/** Adds the shown wallpaper to the favourites, once. */
+export function addFavorite(controller: WallpaperItemViewController): void {
+  const current = controller.currentWallpaper.value;
+  // Nothing shown (or an ad slot's name): nothing that could be a favourite.
+  if (current === '' || isAdMarker(current)) {
+    log.debug(`favorite: "${current}" is not a wallpaper; nothing stored`);
+    return;
+  }
+  const favorites = storedFavorites();
+  log.debug('favorite list = ' + favorites.length);
+  if (favorites.length === 0) {
+    keyValueStore().setStringList(FAVORITE_KEY, [current]);
+    messageBox.show({ title: 'Info', text: 'Already save to favorite', backgroundColor: INFO_GREEN });
+    return;
+  }
+  log.debug(favorites.length);
+  if (!favorites.includes(current)) {
+    log.debug('favorite item not exist, add to favorite');
+    keyValueStore().setStringList(FAVORITE_KEY, [...favorites, current]);
+    messageBox.show({ title: 'Info', text: 'Save to favorite', backgroundColor: INFO_GREEN });
+  } else {
+    log.debug('favorite item already exist');
+    messageBox.show({ title: 'Info', text: 'Favorite item already exist', backgroundColor: INFO_BLUE });
+  }
+}

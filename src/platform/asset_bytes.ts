@@ -1,0 +1,27 @@
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+
+import { assetModule } from '@/utils/assets';
+
+import type { AssetBytes } from './asset_bytes.types';
+
+export type { AssetBytes };
+
+/** The part of a native file we use (the library's web typings declare none of it). */
+interface ReadableFile {
+  bytes(): Promise<Uint8Array>;
+}
+
+function packagedModule(path: string): number {
+  const module = assetModule(path);
+  if (module === undefined) throw new Error(`No packaged file ${path}`);
+  return module;
+}
+
+export const assetBytes: AssetBytes = {
+  async read(path) {
+    const asset = await Asset.fromModule(packagedModule(path)).downloadAsync();
+    const file = new File(asset.localUri ?? asset.uri) as unknown as ReadableFile;
+    return file.bytes();
+  },
+};

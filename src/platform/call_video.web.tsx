@@ -1,0 +1,96 @@
+import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import { useCallback, useEffect, useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { CallVideo } from './call_video';
+
+export type { CallVideo } from './call_video';
+
+// On the web the player is a <video> element that exists only while its view is mounted, so a play() asked
+// before the view is there is kept and carried out when it arrives.
+class WebCallVideo implements CallVideo {
+  readonly player: VideoPlayer;
+  element: HTMLVideoElement | null = null;
+  private wantsPlay = false;
+  private released = false;
+
+  constructor(source: number) {
+    this.player = createVideoPlayer(source);
+  }
+
+  async setLooping(loop: boolean): Promise<void> {
+    if (this.released) return;
+    this.player.loop = loop;
+    if (this.element) this.element.loop = loop;
+  }
+
+  play(): void {
+    if (this.released) return;
+    this.wantsPlay = true;
+    this.playElement();
+  }
+
+  attach(element: HTMLVideoElement | null): void {
+    this.element = element;
+    if (!element || this.released) return;
+    // Loads the whole file while the call rings, so the first frame is at hand on accept.
+    element.preload = 'auto';
+    element.playsInline = true;
+    element.dataset.testid = 'call-video';
+    element.loop = this.player.loop;
+    if (this.wantsPlay) this.playElement();
+  }
+
+  private playElement(): void {
+    const element = this.element;
+    if (!element || !element.paused) return;
+    element.play().catch(() => {
+      // refused or interrupted: the background stays on its first frame
+    });
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.wantsPlay = false;
+    try {
+      this.element?.pause();
+      this.player.release();
+    } catch {
+      // already gone
+    }
+  }
+}
+
+export function createCallVideo(source: number): CallVideo {
+  return new WebCallVideo(source);
+}
+
+interface VideoViewHandle {
+  nativeRef?: { current: HTMLVideoElement | null };
+}
+
+export function CallVideoView({ video, style }: { video: CallVideo; style?: StyleProp<ViewStyle> }) {
+  const web = video as WebCallVideo;
+  const view = useRef<VideoViewHandle | null>(null);
+  const setView = useCallback((handle: VideoViewHandle | null) => {
+    view.current = handle;
+  }, []);
+
+  useEffect(() => {
+    web.attach(view.current?.nativeRef?.current ?? null);
+    return () => web.attach(null);
+  }, [web]);
+
+  return (
+    <VideoView
+      ref={setView as never}
+      player={web.player}
+      style={style}
+      contentFit="fill"
+      nativeControls={false}
+      allowsPictureInPicture={false}
+      playsInline
+    />
+  );
+}

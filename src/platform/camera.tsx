@@ -1,0 +1,145 @@
+import { Camera, CameraView, type CameraType } from 'expo-camera';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { Observable, useObservable } from './observable';
+
+/** One camera of the device, as the camera service lists it. */
+export interface CameraDescription {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** The picture size asked of the camera: the largest it offers. */
+export type ResolutionPreset = 'max';
+
+/** A failure of the camera service, with a code such as "CameraAccessDenied". */
+export class CameraError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'CameraError';
+  }
+}
+
+export function isCameraError(error: unknown): error is CameraError {
+  return error instanceof CameraError;
+}
+
+/** An opened camera. Nothing is recorded; it only feeds a preview. */
+export interface CameraHandle {
+  readonly description: CameraDescription;
+  readonly isInitialized: boolean;
+  /** Width over height of the picture as shown upright on a phone held in portrait. */
+  readonly portraitAspectRatio: number;
+  /** Starts the camera; rejects with a CameraError when it cannot. Settles quietly when disposed first. */
+  initialize(): Promise<void>;
+  /** Gives the camera back to the system. */
+  dispose(): void;
+}
+
+// expo-camera addresses the cameras by facing; the service's order is the back camera, then the front one.
+const SERVICE_ORDER: readonly CameraType[] = ['back', 'front'];
+
+export async function availableCameras(): Promise<CameraDescription[]> {
+  return SERVICE_ORDER.map((facing) => ({ id: facing, name: facing }));
+}
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  promise.catch(() => {});
+  return { promise, resolve, reject };
+}
+
+// The mount errors of expo-camera carry only a message.
+function mountError(message: string): CameraError {
+  const denied = /permission/i.test(message);
+  return new CameraError(denied ? 'CameraAccessDenied' : 'CameraMountError', message);
+}
+
+class NativeCamera implements CameraHandle {
+  /** Whether the preview may put the native camera view on screen (access granted, not disposed). */
+  readonly mountable = new Observable(false);
+  private readonly viewOutcome = deferred();
+  private started: Promise<void> | null = null;
+  private disposed = false;
+  private initialized = false;
+
+  constructor(
+    readonly description: CameraDescription,
+    readonly preset: ResolutionPreset,
+  ) {}
+
+  get facing(): CameraType {
+    return this.description.id === 'front' ? 'front' : 'back';
+  }
+
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+
+  // The preview fills a 3:4 box (the sensor's 4:3 picture held upright).
+  get portraitAspectRatio(): number {
+    return 3 / 4;
+  }
+
+  initialize(): Promise<void> {
+    this.started ??= this.start();
+    return this.started;
+  }
+
+  private async start(): Promise<void> {
+    const permission = await Camera.getCameraPermissionsAsync();
+    if (this.disposed) return;
+    if (!permission.granted) throw new CameraError('CameraAccessDenied', 'Camera access has not been granted');
+    // The camera runs while its view is mounted; the view reports ready or failed.
+    this.mountable.value = true;
+    await this.viewOutcome.promise;
+    if (!this.disposed) this.initialized = true;
+  }
+
+  readonly onReady = (): void => this.viewOutcome.resolve();
+
+  readonly onMountError = (event: { message: string }): void => this.viewOutcome.reject(mountError(event.message));
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.initialized = false;
+    this.mountable.value = false;
+    this.viewOutcome.resolve();
+  }
+}
+
+export function createCamera(description: CameraDescription, preset: ResolutionPreset): CameraHandle {
+  return new NativeCamera(description, preset);
+}
+
+/** The live picture of an opened camera; empty until it may run. */
+export function CameraPreview({ camera, style }: { camera: CameraHandle; style?: StyleProp<ViewStyle> }) {
+  const native = camera as NativeCamera;
+  const mountable = useObservable(native.mountable);
+  if (!mountable) return <View style={style} />;
+  return (
+    <CameraView
+      style={style}
+      facing={native.facing}
+      // expo-camera picks the preview size itself; this asks for the best quality it has.
+      videoQuality="2160p"
+      onCameraReady={native.onReady}
+      onMountError={native.onMountError}
+    />
+  );
+}

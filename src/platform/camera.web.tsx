@@ -1,0 +1,145 @@
+import { createElement, useEffect, useRef } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import type { CameraDescription, CameraHandle, ResolutionPreset } from './camera';
+import { Observable, useObservable } from './observable';
+
+export type { CameraDescription, CameraHandle, ResolutionPreset } from './camera';
+
+/** A failure of the camera service, with a code such as "CameraAccessDenied". */
+export class CameraError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'CameraError';
+  }
+}
+
+export function isCameraError(error: unknown): error is CameraError {
+  return error instanceof CameraError;
+}
+
+const CODES: Record<string, string> = {
+  NotAllowedError: 'CameraAccessDenied',
+  SecurityError: 'CameraAccessDenied',
+  NotFoundError: 'CameraNotFound',
+  OverconstrainedError: 'CameraNotFound',
+  NotReadableError: 'CameraNotReadable',
+  AbortError: 'CameraAborted',
+};
+
+function cameraError(error: unknown): unknown {
+  if (error instanceof DOMException) return new CameraError(CODES[error.name] ?? 'CameraError', error.message);
+  return error;
+}
+
+function mediaDevices(): MediaDevices {
+  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
+    throw new CameraError('CameraNotSupported', 'This browser gives no access to cameras here');
+  }
+  return navigator.mediaDevices;
+}
+
+/**
+ * The video inputs in the browser's order. Until the page has been given camera access the browser hides the
+ * list (one anonymous entry); that is reported as refused access.
+ */
+export async function availableCameras(): Promise<CameraDescription[]> {
+  const devices = await mediaDevices().enumerateDevices();
+  const inputs = devices.filter((device) => device.kind === 'videoinput');
+  if (inputs.some((device) => device.deviceId === '')) {
+    throw new CameraError('CameraAccessDenied', 'Camera access has not been granted');
+  }
+  return inputs.map((device) => ({ id: device.deviceId, name: device.label }));
+}
+
+// Asking for more than any camera has gets the largest picture it offers.
+const LARGEST = { width: { ideal: 8192 }, height: { ideal: 8192 } };
+
+function stopAll(stream: MediaStream | null): void {
+  stream?.getTracks().forEach((track) => track.stop());
+}
+
+class WebCamera implements CameraHandle {
+  readonly stream = new Observable<MediaStream | null>(null);
+  private started: Promise<void> | null = null;
+  private disposed = false;
+  private aspect = 9 / 16;
+
+  constructor(
+    readonly description: CameraDescription,
+    readonly preset: ResolutionPreset,
+  ) {}
+
+  get isInitialized(): boolean {
+    return this.stream.value !== null;
+  }
+
+  get portraitAspectRatio(): number {
+    return this.aspect;
+  }
+
+  initialize(): Promise<void> {
+    this.started ??= this.start();
+    return this.started;
+  }
+
+  private async start(): Promise<void> {
+    let stream: MediaStream;
+    try {
+      stream = await mediaDevices().getUserMedia({
+        audio: false,
+        video: { deviceId: { exact: this.description.id }, ...LARGEST },
+      });
+    } catch (error) {
+      throw cameraError(error);
+    }
+    if (this.disposed) {
+      // The page closed while the browser was opening the camera.
+      stopAll(stream);
+      return;
+    }
+    const { width, height } = stream.getVideoTracks()[0]?.getSettings() ?? {};
+    if (width && height) this.aspect = Math.min(width, height) / Math.max(width, height);
+    this.stream.value = stream;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    stopAll(this.stream.value);
+    this.stream.value = null;
+  }
+}
+
+export function createCamera(description: CameraDescription, preset: ResolutionPreset): CameraHandle {
+  return new WebCamera(description, preset);
+}
+
+/** The live picture of an opened camera, in a <video> element; empty until the camera runs. */
+export function CameraPreview({ camera, style }: { camera: CameraHandle; style?: StyleProp<ViewStyle> }) {
+  const stream = useObservable((camera as WebCamera).stream);
+  const video = useRef<HTMLVideoElement | null>(null);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    element.srcObject = stream;
+    if (stream) element.play().catch(() => {});
+  }, [stream]);
+
+  return (
+    <View style={style}>
+      {createElement('video', {
+        ref: video,
+        autoPlay: true,
+        muted: true,
+        playsInline: true,
+        'data-testid': 'camera-preview',
+        style: { width: '100%', height: '100%', objectFit: 'cover', display: 'block' },
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,17 @@
+import type { PermissionResponse } from 'expo';
+import { Camera } from 'expo-camera';
+
+/** The answer to a camera access request, as the diagnostic log writes it. */
+export type CameraPermissionStatus = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanently denied';
+
+export function permissionStatus(response: PermissionResponse): CameraPermissionStatus {
+  if (response.granted) return 'granted';
+  // The platform no longer shows its dialog: only the system settings can change the answer.
+  if (response.status === 'denied' && !response.canAskAgain) return 'permanently denied';
+  return 'denied';
+}
+
+/** Asks for camera access; the platform may show its dialog first. */
+export async function requestCameraPermission(): Promise<CameraPermissionStatus> {
+  return permissionStatus(await Camera.requestCameraPermissionsAsync());
+}

@@ -1,0 +1,32 @@
+import type { CameraPermissionStatus } from './camera_permission';
+
+export type { CameraPermissionStatus } from './camera_permission';
+
+async function browserSaysDenied(): Promise<boolean> {
+  try {
+    const state = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    return state.state === 'denied';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Asks the browser for camera access by opening a camera once (the browser shows its prompt) and closing it at
+ * once. Errors that are no answer to the request (no camera at all, camera busy) are thrown.
+ */
+export async function requestCameraPermission(): Promise<CameraPermissionStatus> {
+  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'restricted';
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
+    stream.getTracks().forEach((track) => track.stop());
+    return 'granted';
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotAllowedError') {
+      // Blocked for the site: the browser will not ask again.
+      return (await browserSaysDenied()) ? 'permanently denied' : 'denied';
+    }
+    if (error instanceof DOMException && error.name === 'SecurityError') return 'restricted';
+    throw error;
+  }
+}

@@ -1,0 +1,140 @@
+import { Asset } from 'expo-asset';
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/app/widgets/app_text';
+import { CupertinoSpinner } from '@/app/widgets/cupertino_spinner';
+import { log } from '@/platform/logging';
+import { floodFill } from '@/utils/flood_fill';
+
+import {
+  displaySize,
+  FLOOD_FILL_IMAGE_LABEL,
+  type FloodFillImageProps,
+  opaque,
+  PICTURE_UNAVAILABLE_TEXT,
+} from './flood_fill_image_types';
+
+export type { FloodFillImageProps } from './flood_fill_image_types';
+
+interface WorkingCopy {
+  context: CanvasRenderingContext2D;
+  pixels: ImageData;
+}
+
+function decodePicture(source: number): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const picture = new window.Image();
+    picture.crossOrigin = 'anonymous';
+    picture.onload = () => resolve(picture);
+    picture.onerror = () => reject(new Error(`the picture at ${picture.src} could not be loaded`));
+    picture.src = Asset.fromModule(source).uri;
+  });
+}
+
+/** Shows a picture on a canvas of its own and flood-fills the region under a pointer the moment it goes down. */
+export function FloodFillImage({
+  source,
+  fillColor,
+  isFillActive,
+  avoidColors,
+  tolerance,
+  maxWidth,
+  maxHeight,
+}: FloodFillImageProps) {
+  const [picture, setPicture] = useState<HTMLImageElement | null>(null);
+  const [failed, setFailed] = useState(false);
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const copy = useRef<WorkingCopy | null>(null);
+
+  // Decoded once per view; the working copy, with every fill on it, lives as long as the view.
+  useEffect(() => {
+    if (source === undefined) return;
+    let alive = true;
+    decodePicture(source).then(
+      (decoded) => {
+        if (alive) setPicture(decoded);
+      },
+      (error: unknown) => {
+        if (!alive) return;
+        log.console('Could not load the coloring picture:', error);
+        setFailed(true);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [source]);
+
+  const size = picture ? displaySize({ width: picture.naturalWidth, height: picture.naturalHeight }, maxWidth, maxHeight) : null;
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
+
+  // The canvas is drawn at exactly the displayed size, so one touched point is one pixel of the copy.
+  // A new room (the window was resized) resamples the painted copy, so earlier fills stay.
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    if (!picture || !element) return;
+    const current = copy.current;
+    if (current && current.pixels.width === width && current.pixels.height === height) return;
+    const context = element.getContext('2d', { willReadFrequently: true });
+    if (!context) {
+      log.console('Could not prepare the coloring picture: no 2D canvas');
+      setFailed(true);
+      return;
+    }
+    context.clearRect(0, 0, width, height);
+    if (current) {
+      const painted = document.createElement('canvas');
+      painted.width = current.pixels.width;
+      painted.height = current.pixels.height;
+      painted.getContext('2d')?.putImageData(current.pixels, 0, 0);
+      context.drawImage(painted, 0, 0, width, height);
+    } else {
+      context.drawImage(picture, 0, 0, width, height);
+    }
+    copy.current = { context, pixels: context.getImageData(0, 0, width, height) };
+  }, [picture, width, height]);
+
+  const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
+    const work = copy.current;
+    if (!isFillActive || !work) return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    const box = event.currentTarget.getBoundingClientRect();
+    const x = Math.floor(((event.clientX - box.left) * work.pixels.width) / box.width);
+    const y = Math.floor(((event.clientY - box.top) * work.pixels.height) / box.height);
+    const painted = floodFill(work.pixels, x, y, opaque(fillColor), tolerance, avoidColors);
+    if (painted > 0) work.context.putImageData(work.pixels, 0, 0);
+  };
+
+  if (failed || source === undefined) {
+    return (
+      <View style={styles.placeholder}>
+        <AppText style={styles.message}>{PICTURE_UNAVAILABLE_TEXT}</AppText>
+      </View>
+    );
+  }
+  if (!size) {
+    return (
+      <View style={styles.placeholder}>
+        <CupertinoSpinner />
+      </View>
+    );
+  }
+  return (
+    <canvas
+      ref={canvas}
+      role="img"
+      aria-label={FLOOD_FILL_IMAGE_LABEL}
+      width={width}
+      height={height}
+      style={{ display: 'block', width, height }}
+      onPointerDown={onPointerDown}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { minWidth: 160, minHeight: 160, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,49 @@
+import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
+
+import { assetModule } from '@/utils/assets';
+
+export const RINGTONE_PATH = 'assets/sounds/ringtone.mp3';
+
+/** The ring of an incoming call. Failures of the player are ignored: the call goes on silently. */
+export interface Ringtone {
+  /** Plays the ring from its start, looping. */
+  start(): void;
+  /** Stops whatever plays and rewinds. */
+  stop(): void;
+}
+
+// One player for the whole run: every call rings with the same sound.
+let player: AudioPlayer | null = null;
+
+function ringPlayer(): AudioPlayer | null {
+  if (player) return player;
+  const source = assetModule(RINGTONE_PATH);
+  if (source === undefined) return null;
+  player = createAudioPlayer(source);
+  player.loop = true;
+  return player;
+}
+
+function ignore(): void {}
+
+export const ringtone: Ringtone = {
+  start() {
+    try {
+      const ring = ringPlayer();
+      if (!ring) return;
+      ring.loop = true;
+      ring.play();
+    } catch {
+      // no sound, the call still rings on screen
+    }
+  },
+  stop() {
+    try {
+      if (!player) return;
+      player.pause();
+      player.seekTo(0).catch(ignore);
+    } catch {
+      // nothing to stop
+    }
+  },
+};

@@ -1,0 +1,8 @@
+import type { StoragePermission } from './storage_permission.types';
+
+export type { StoragePermission };
+
+// A browser download needs no permission.
+export const storagePermission: StoragePermission = {
+  request: async () => 'granted',
+};

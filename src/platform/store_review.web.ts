@@ -1,0 +1,12 @@
+import { playStoreWebUrl, type StoreReviewService } from './store_review_types';
+
+export const storeReview: StoreReviewService = {
+  // Browsers have no rating dialog.
+  isAvailable: async () => false,
+
+  requestReview: async () => {},
+
+  async openStoreListing(storeId) {
+    window.open(playStoreWebUrl(storeId), '_blank', 'noopener');
+  },
+};

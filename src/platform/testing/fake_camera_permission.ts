@@ -1,0 +1,37 @@
+import type { CameraPermissionStatus } from '../camera_permission';
+import { callMediaLog, type Deferred, deferred } from './call_media_log';
+
+export type { CameraPermissionStatus } from '../camera_permission';
+
+const requests: Deferred<CameraPermissionStatus>[] = [];
+
+export function requestCameraPermission(): Promise<CameraPermissionStatus> {
+  callMediaLog.push('permission.request');
+  const request = deferred<CameraPermissionStatus>();
+  requests.push(request);
+  return request.promise;
+}
+
+function oldestPending(): Deferred<CameraPermissionStatus> {
+  const request = requests.find((r) => !r.settled);
+  if (!request) throw new Error('no camera permission request is waiting');
+  return request;
+}
+
+/** Answers the oldest waiting request. */
+export function answerCameraPermission(status: CameraPermissionStatus): void {
+  oldestPending().resolve(status);
+}
+
+/** Makes the oldest waiting request fail, as a broken permission service would. */
+export function failCameraPermission(error: unknown): void {
+  oldestPending().reject(error);
+}
+
+export function pendingCameraPermissionRequests(): number {
+  return requests.filter((r) => !r.settled).length;
+}
+
+export function resetCameraPermission(): void {
+  requests.length = 0;
+}

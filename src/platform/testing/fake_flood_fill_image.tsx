@@ -1,0 +1,26 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { FLOOD_FILL_IMAGE_LABEL, type FloodFillImageProps } from '../flood_fill_image_types';
+
+export type { FloodFillImageProps } from '../flood_fill_image_types';
+
+let lastProps: FloodFillImageProps | undefined;
+
+/** Stands in for the platform picture: records what the page gives it at every render. */
+export function FloodFillImage(props: FloodFillImageProps) {
+  useEffect(() => {
+    lastProps = props;
+  });
+  return <View accessible accessibilityRole="image" accessibilityLabel={FLOOD_FILL_IMAGE_LABEL} />;
+}
+
+/** The props of the latest render. */
+export function floodFillImageProps(): FloodFillImageProps {
+  if (!lastProps) throw new Error('the flood-fill image has not been rendered');
+  return lastProps;
+}
+
+export function resetFloodFillImage(): void {
+  lastProps = undefined;
+}

@@ -1,0 +1,25 @@
+import type { Ringtone } from '../ringtone';
+import { callMediaLog } from './call_media_log';
+
+export const RINGTONE_PATH = 'assets/sounds/ringtone.mp3';
+
+let playing = false;
+
+export const ringtone: Ringtone = {
+  start() {
+    callMediaLog.push('ringtone.start');
+    playing = true;
+  },
+  stop() {
+    callMediaLog.push('ringtone.stop');
+    playing = false;
+  },
+};
+
+export function isRingtonePlaying(): boolean {
+  return playing;
+}
+
+export function resetRingtone(): void {
+  playing = false;
+}
