@@ -1,11 +1,8 @@
 import mobileAds from 'react-native-google-mobile-ads';
 
-import type { AdRequestConfiguration } from '@/config/ads_config';
+import type { AdsSdk } from './ads_sdk.types';
 
-export interface AdsSdk {
-  /** Initialises the SDK, then sends the request configuration without waiting for its answer. */
-  initialize(configuration: AdRequestConfiguration): Promise<void>;
-}
+export type { AdsSdk };
 
 export const adsSdk: AdsSdk = {
   async initialize(configuration) {

@@ -1,4 +1,4 @@
-import type { AdsSdk } from './ads_sdk';
+import type { AdsSdk } from './ads_sdk.types';
 
 // No ad SDK in a browser: there is nothing to initialise.
 export const adsSdk: AdsSdk = {

@@ -1,13 +1,8 @@
 import * as Application from 'expo-application';
 
-export interface PackageInfo {
-  /** The Android package name / iOS bundle identifier. */
-  packageName: string;
-}
+import type { PackageInfo, AppInfo } from './app_info.types';
 
-export interface AppInfo {
-  packageInfo(): Promise<PackageInfo>;
-}
+export type { PackageInfo, AppInfo };
 
 export const appInfo: AppInfo = {
   async packageInfo() {

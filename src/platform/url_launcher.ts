@@ -1,9 +1,8 @@
 import * as WebBrowser from 'expo-web-browser';
 
-export interface UrlLauncher {
-  /** Shows a web page in a browser view inside the app; true when it was opened. */
-  open(url: string): Promise<boolean>;
-}
+import type { UrlLauncher } from './url_launcher.types';
+
+export type { UrlLauncher };
 
 export const urlLauncher: UrlLauncher = {
   async open(url) {

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './url_launcher';
+import type { UrlLauncher } from './url_launcher.types';
 
 export const urlLauncher: UrlLauncher = {
   async open(url) {

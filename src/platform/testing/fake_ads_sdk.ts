@@ -1,6 +1,6 @@
 import type { AdRequestConfiguration } from '@/config/ads_config';
 
-import type { AdsSdk } from '../ads_sdk';
+import type { AdsSdk } from '../ads_sdk.types';
 
 export const adsSdkCalls: { initialize: AdRequestConfiguration[] } = { initialize: [] };
 let failure: Error | null = null;

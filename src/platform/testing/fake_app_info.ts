@@ -1,4 +1,4 @@
-import type { AppInfo } from '../app_info';
+import type { AppInfo } from '../app_info.types';
 
 export const FAKE_PACKAGE_NAME = 'com.lumea.videocall';
 

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../url_launcher';
+import type { UrlLauncher } from '../url_launcher.types';
 
 /** Every address the app asked to open, in order. */
 export const openedUrls: string[] = [];
