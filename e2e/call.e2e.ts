@@ -37,7 +37,7 @@ async function expectPlaying(page: Page, testId: string) {
 function watchConsole(page: Page) {
   const lines: string[] = [];
   const errors: string[] = [];
-  page.on('console', (message) => { lines.push(message.text()); if (message.type() === 'debug') console.log(Date.now() % 100000, 'DBG', message.text()); });
+  page.on('console', (message) => lines.push(message.text()));
   page.on('pageerror', (error) => errors.push(error.message));
   return { lines, errors };
 }
@@ -154,27 +154,57 @@ test('one call: picker, swipe to page 2, ring, accept with the camera inset, han
   expect(errors).toEqual([]);
 });
 
-test('the pager also turns with the wheel and with touch', async ({ page }) => {
+test('the pager also turns with the wheel and with a finger', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, hasTouch: true });
+  const page = await context.newPage();
   const { lines } = watchConsole(page);
   await page.goto('/videocall');
   await expect(page.getByRole('button', { name: 'Call Lumea 1' })).toBeVisible();
   const box = (await page.getByTestId('contact-pager').boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
 
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.move(box.x + box.width / 2, y);
   await page.mouse.wheel(box.width * 0.7, 0);
   await expectOnPage(page, 2);
 
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width * 0.8),
-    y: Math.round(box.y + box.height / 2),
-    xDistance: -Math.round(box.width * 0.7),
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed: 1200,
-  });
+  // A finger swipe from right to left, starting on a portrait: it turns the page and calls nobody.
+  const cdp = await context.newCDPSession(page);
+  let x = Math.round(box.x + box.width * 0.8);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 15; i++) {
+    x -= Math.round(box.width / 22);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expectOnPage(page, 3);
+  await expect(page).toHaveURL(/\/videocall$/);
   expect(lines.filter((line) => /^page \d$/.test(line))).toEqual(['page 1', 'page 2']);
+  await context.close();
+});
+
+test('a ring the browser refused to autoplay starts at the next touch', async ({ page }) => {
+  // The browser's autoplay policy refuses the first play() of an <audio> element.
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    let refused = false;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this instanceof HTMLAudioElement && !refused) {
+        refused = true;
+        return Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
+      }
+      return play.call(this);
+    };
+  });
+  await page.goto('/videocall');
+  await page.getByRole('button', { name: 'Call Lumea 1' }).click();
+  await expect(page.getByText('Incomming call', { exact: true })).toBeVisible();
+  expect((await media(page, 'ringtone'))?.paused).toBe(true);
+  await page.getByText('Incomming call', { exact: true }).click();
+  await expectPlaying(page, 'ringtone');
+  await page.getByRole('button', { name: 'Decline' }).click();
+  await expect(page).toHaveURL(/\/videocall$/);
+  expect((await media(page, 'ringtone'))?.paused).toBe(true);
 });
 
 test.describe('with the camera refused', () => {

@@ -150,6 +150,21 @@ test.describe('coloring book', () => {
     await context.close();
   });
 
+  test('a spinner holds the picture’s place until it is ready', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*dog*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/coloring_book');
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(coloringPicture(page)).toHaveCount(0);
+    release();
+    await expect(coloringPicture(page)).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  });
+
   test('a picture that cannot be loaded leaves a short message, and the colour buttons still work', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

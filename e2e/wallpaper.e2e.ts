@@ -82,14 +82,3 @@ test('a stored "favorite" that is not a list counts as no favourites', async ({ 
   await expect(page.getByRole('button', { name: /^Open / })).toHaveCount(0);
   expect(await storedFavorites(page)).toBe('wallpaper_2.jpg');
 });
-
-for (const address of ['/wallpaper', '/wallpaper/Nature']) {
-  test(`the address ${address} opens the wallpaper grid (this build has no categories: it is empty)`, async ({ page }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(address);
-    await expect(page.getByRole('heading', { name: 'Wallpaper' })).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Open / })).toHaveCount(0);
-    expect(errors).toEqual([]);
-  });
-}

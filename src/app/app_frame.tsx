@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -27,10 +27,10 @@ type ScreenProps = NativeStackScreenProps<any>;
 function routeScreen(route: AppRoute): ComponentType<ScreenProps> {
   const Page = route.page;
   function RouteScreen({ route: navRoute, navigation: stack }: ScreenProps) {
-    useState(() => {
+    const [openInstead] = useState(() => {
       registry.setCurrentRoute(navRoute.key);
       route.binding.dependencies();
-      return null;
+      return route.fallback?.(navRoute.params as PageParams) ?? null;
     });
     useEffect(() => () => registry.routeDisposed(navRoute.key), [navRoute.key]);
     useEffect(
@@ -40,7 +40,10 @@ function routeScreen(route: AppRoute): ComponentType<ScreenProps> {
         }),
       [stack],
     );
-    return <Page params={navRoute.params as PageParams} />;
+    useEffect(() => {
+      if (openInstead) stack.dispatch(StackActions.replace(openInstead));
+    }, [openInstead, stack]);
+    return openInstead ? null : <Page params={navRoute.params as PageParams} />;
   }
   RouteScreen.displayName = `Route(${route.name})`;
   return RouteScreen;

@@ -18,15 +18,17 @@ export const FLOOD_FILL_IMAGE_LABEL = 'Coloring picture';
 /** Shown in the picture's place when it cannot be loaded or decoded. */
 export const PICTURE_UNAVAILABLE_TEXT = 'Picture unavailable';
 
-/** The picture's size on screen: its own size, each side limited to the room, in whole logical pixels. */
+/** The picture's size on screen: its own size, scaled down to fit the room, in whole logical pixels. */
 export function displaySize(
   natural: { width: number; height: number },
   maxWidth: number,
   maxHeight = Number.POSITIVE_INFINITY,
 ): { width: number; height: number } {
+  // Scaled down as a whole to fit the room: squeezing one side only would distort the drawing.
+  const scale = Math.min(1, maxWidth / natural.width, maxHeight / natural.height);
   return {
-    width: Math.max(1, Math.floor(Math.min(natural.width, maxWidth))),
-    height: Math.max(1, Math.floor(Math.min(natural.height, maxHeight))),
+    width: Math.max(1, Math.floor(natural.width * scale)),
+    height: Math.max(1, Math.floor(natural.height * scale)),
   };
 }
 

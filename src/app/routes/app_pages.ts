@@ -5,17 +5,20 @@ import { ColoringBookView } from '@/app/modules/coloring_book/views/coloring_boo
 import { HomeBinding } from '@/app/modules/home/bindings/home_binding';
 import { HomeView } from '@/app/modules/home/views/home_view';
 import { MakecallBinding } from '@/app/modules/makecall/bindings/makecall_binding';
+import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { MakecallView } from '@/app/modules/makecall/views/makecall_view';
 import { SplashPage } from '@/app/modules/splash/views/splash_page';
 import { VideocallBinding } from '@/app/modules/videocall/bindings/videocall_binding';
 import { VideocallView } from '@/app/modules/videocall/views/videocall_view';
 import { WallpaperBinding } from '@/app/modules/wallpaper/bindings/wallpaper_binding';
-import { WallpaperView } from '@/app/modules/wallpaper/views/wallpaper_view';
+import { routeCategory, WallpaperView } from '@/app/modules/wallpaper/views/wallpaper_view';
 import { WallpaperCategoryBinding } from '@/app/modules/wallpaper_category/bindings/wallpaper_category_binding';
 import { WallpaperCategoryView } from '@/app/modules/wallpaper_category/views/wallpaper_category_view';
 import { WallpaperViewBinding } from '@/app/modules/wallpaper_view/bindings/wallpaper_view_binding';
+import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
 import { WallpaperItemView } from '@/app/modules/wallpaper_view/views/wallpaper_item_view';
 import type { Binding } from '@/platform/binding';
+import { registry } from '@/platform/registry';
 
 import { type RouteName, Routes } from './app_routes';
 import type { PageProps } from './page';
@@ -26,6 +29,11 @@ export interface AppRoute {
   binding: Binding;
   /** Web address pattern; the route name without its slash unless given. */
   path?: string;
+  /**
+   * A typed address can name a page that has nothing to show on its own; this gives the route to open in its
+   * place, or null when the page can open.
+   */
+  fallback?: (params: PageProps['params']) => RouteName | null;
 }
 
 export class AppPages {
@@ -35,9 +43,25 @@ export class AppPages {
     { name: Routes.SPLASH, page: SplashPage, binding: new HomeBinding() },
     { name: Routes.HOME, page: HomeView, binding: new HomeBinding() },
     { name: Routes.VIDEOCALL, page: VideocallView, binding: new VideocallBinding() },
-    { name: Routes.WALLPAPER, page: WallpaperView, binding: new WallpaperBinding(), path: 'wallpaper/:category?' },
-    { name: Routes.MAKECALL, page: MakecallView, binding: new MakecallBinding() },
-    { name: Routes.WALLPAPER_VIEW, page: WallpaperItemView, binding: new WallpaperViewBinding() },
+    {
+      name: Routes.WALLPAPER,
+      page: WallpaperView,
+      binding: new WallpaperBinding(),
+      path: 'wallpaper/:category?',
+      fallback: (params) => (routeCategory(params) ? null : Routes.WALLPAPER_CATEGORY),
+    },
+    {
+      name: Routes.MAKECALL,
+      page: MakecallView,
+      binding: new MakecallBinding(),
+      fallback: () => (registry.find(MakecallController).hasContact ? null : Routes.VIDEOCALL),
+    },
+    {
+      name: Routes.WALLPAPER_VIEW,
+      page: WallpaperItemView,
+      binding: new WallpaperViewBinding(),
+      fallback: () => (registry.find(WallpaperItemViewController).currentWallpaper.value ? null : Routes.WALLPAPER_CATEGORY),
+    },
     { name: Routes.WALLPAPER_CATEGORY, page: WallpaperCategoryView, binding: new WallpaperCategoryBinding() },
     { name: Routes.COLORING_BOOK, page: ColoringBookView, binding: new ColoringBookBinding() },
   ];

@@ -74,8 +74,11 @@ export function ContactWidget({ contacts = contactList }: { contacts?: readonly 
   }, [W]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (W <= 0) return;
-    const offset = event.nativeEvent.contentOffset.x;
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    // The browser reports a scroll end shortly after the last scroll; once the call page covers the picker,
+    // that report reads a hidden pager, offset 0, which is no page change.
+    if (W <= 0 || layoutMeasurement?.width === 0) return;
+    const offset = contentOffset.x;
     const page = Math.max(0, Math.min(pageCount - 1, Math.round(offset / W)));
     if (page === shownPage.current) return;
     shownPage.current = page;

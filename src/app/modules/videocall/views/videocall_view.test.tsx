@@ -16,9 +16,13 @@ function setScreenWidth(width: number) {
   Dimensions.set({ window: { ...initialWindow, width }, screen: { ...initialWindow, width } });
 }
 
-function swipeTo(offset: number) {
+function swipeTo(offset: number, shownWidth = 360) {
   fireEvent.scroll(screen.getByTestId('contact-pager'), {
-    nativeEvent: { contentOffset: { x: offset, y: 0 }, contentSize: { width: 0, height: 0 }, layoutMeasurement: {} },
+    nativeEvent: {
+      contentOffset: { x: offset, y: 0 },
+      contentSize: { width: 3 * 360, height: 136 },
+      layoutMeasurement: { width: shownWidth, height: 136 },
+    },
   });
 }
 
@@ -100,6 +104,14 @@ describe('VideocallView', () => {
     const colours = screen.getAllByLabelText(/^Page \d+ of 3$/).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
     expect(new Set(colours.slice(1)).size).toBe(1);
     expect(colours[0]).not.toBe(colours[1]);
+  });
+
+  it('takes no page change from the scroll report of a pager hidden under the call page', async () => {
+    await showPicker();
+    swipeTo(360);
+    swipeTo(0, 0); // the browser's late scroll-end report reads a hidden element
+    expect(pageLines()).toEqual(['page 1']);
+    expect(selectedDots()).toEqual(['Page 2 of 3']);
   });
 
   it('stores the tapped contact in the application-wide controller and opens the call page', async () => {

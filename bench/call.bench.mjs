@@ -1,0 +1,206 @@
+// Measures the staged call in Chromium, from one run of the web build:
+//   1. animation frames from the tap on a portrait to the ringing view on screen (target: within 3 frames);
+//   2. time from "Accept" to the first advancing frame of the call video, as a ratio against a bare <video>
+//      element playing the same file in the same page after the same wait (target: at most 1.5).
+// Timings are printed, never asserted. BENCH_DIST=<dir> reuses an exported build instead of exporting one.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const TRIALS = 5;
+// How long the call rings before it is accepted, and how long the bare element gets to load: the same.
+const RING_MS = 1500;
+const FRAME_TARGET = 3;
+const RATIO_TARGET = 1.5;
+
+function exportBuild() {
+  if (process.env.BENCH_DIST) {
+    const dir = join(ROOT, process.env.BENCH_DIST);
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no web build`);
+    return dir;
+  }
+  const dir = join(ROOT, 'dist-bench-call');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('web export failed');
+  return dir;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function serve(dir) {
+  const port = await freePort();
+  const server = spawn(process.execPath, [join(ROOT, 'e2e/static_server.mjs'), dir, String(port)], {
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return { url, server };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error('static server did not start');
+}
+
+// Runs in the page before the app: a frame counter, and the frame at which the ringing view is first laid out.
+function pageProbes() {
+  const probe = { frames: 0, tapFrame: -1, ringFrame: -1, clickAt: 0 };
+  window.__probe = probe;
+  const ringing = () => {
+    const caption = [...document.querySelectorAll('div')].find((el) => el.textContent === 'Incomming call');
+    const accept = document.querySelector('[aria-label="Accept"]');
+    return Boolean(caption && accept && caption.getBoundingClientRect().height > 0 && accept.getBoundingClientRect().height > 0);
+  };
+  const tick = () => {
+    probe.frames += 1;
+    if (probe.tapFrame >= 0 && probe.ringFrame < 0 && ringing()) probe.ringFrame = probe.frames;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  document.addEventListener(
+    'click',
+    () => {
+      probe.clickAt = performance.now();
+      if (probe.tapFrame < 0) probe.tapFrame = probe.frames;
+    },
+    true,
+  );
+  /** Resolves with the time of the first presented frame past the video's current position. */
+  probe.nextAdvancingFrame = (video) => {
+    const start = video.currentTime;
+    return new Promise((resolve) => {
+      const onFrame = (now, metadata) => {
+        if (metadata.mediaTime > start) resolve(now);
+        else video.requestVideoFrameCallback(onFrame);
+      };
+      video.requestVideoFrameCallback(onFrame);
+    });
+  };
+}
+
+async function centre(locator) {
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function tapToRinging(page, label) {
+  await page.evaluate(() => Object.assign(window.__probe, { tapFrame: -1, ringFrame: -1 }));
+  const { x, y } = await centre(page.getByRole('button', { name: label }));
+  await page.mouse.click(x, y);
+  await page.waitForFunction(() => window.__probe.ringFrame >= 0, null, { timeout: 10_000 });
+  return page.evaluate(() => window.__probe.ringFrame - window.__probe.tapFrame);
+}
+
+async function acceptToFirstFrame(page) {
+  const video = page.locator('[data-testid="call-video"]');
+  await video.waitFor({ state: 'attached' });
+  await page.waitForTimeout(RING_MS);
+  const firstFrame = video.evaluate((el) => window.__probe.nextAdvancingFrame(el));
+  const { x, y } = await centre(page.getByRole('button', { name: 'Accept' }));
+  await page.mouse.click(x, y);
+  const shownAt = await firstFrame;
+  return shownAt - (await page.evaluate(() => window.__probe.clickAt));
+}
+
+async function bareElementToFirstFrame(page, src) {
+  return page.evaluate(
+    async ({ src: source, wait }) => {
+      const video = document.createElement('video');
+      video.src = source;
+      video.preload = 'auto';
+      video.playsInline = true;
+      video.loop = true;
+      Object.assign(video.style, {
+        position: 'fixed',
+        left: '0',
+        top: '0',
+        width: '100%',
+        height: '100%',
+        objectFit: 'fill',
+        zIndex: '10000',
+      });
+      document.body.appendChild(video);
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      const firstFrame = window.__probe.nextAdvancingFrame(video);
+      const started = performance.now();
+      await video.play();
+      const shownAt = await firstFrame;
+      video.pause();
+      video.remove();
+      return shownAt - started;
+    },
+    { src, wait: RING_MS },
+  );
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+async function main() {
+  const dir = exportBuild();
+  const { url, server } = await serve(dir);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs, '--use-fake-ui-for-media-stream'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(pageProbes);
+    await page.goto(`${url}/videocall`);
+    await page.getByRole('button', { name: 'Call Lumea 5' }).waitFor();
+    // The pager's own scrollTo takes React Native's arguments; the element's native one is wanted here.
+    await page.getByTestId('contact-pager').evaluate((el) => Element.prototype.scrollTo.call(el, { left: el.clientWidth }));
+    await page.waitForTimeout(300);
+
+    const frames = [];
+    const callMs = [];
+    const bareMs = [];
+    let src = null;
+    for (let trial = 0; trial < TRIALS; trial++) {
+      frames.push(await tapToRinging(page, 'Call Lumea 5'));
+      src ??= await page.locator('[data-testid="call-video"]').evaluate((el) => el.currentSrc || el.src);
+      callMs.push(await acceptToFirstFrame(page));
+      await page.getByRole('button', { name: 'Hang up' }).click();
+      await page.getByRole('button', { name: 'Call Lumea 5' }).waitFor();
+      bareMs.push(await bareElementToFirstFrame(page, src));
+    }
+
+    const ratio = median(callMs) / median(bareMs);
+    console.log(`tap on a portrait to ringing view: ${frames.join(', ')} frames (median ${median(frames)}, worst ${Math.max(...frames)}; target: within ${FRAME_TARGET})`);
+    console.log(`"Accept" to first advancing video frame: ${callMs.map(ms).join(', ')} (median ${ms(median(callMs))})`);
+    console.log(`bare <video> play() to first advancing frame: ${bareMs.map(ms).join(', ')} (median ${ms(median(bareMs))})`);
+    console.log(`ratio call / bare: ${ratio.toFixed(2)} (target: at most ${RATIO_TARGET})`);
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
+
+await main();
