@@ -1,5 +1,5 @@
-module.exports = {
-  preset: 'jest-expo',
+// Every test runs under both native platforms, so code that branches on the platform is exercised on each.
+const shared = {
   setupFilesAfterEnv: [
     '<rootDir>/jest.setup.ts',
     ...['ads', 'home', 'call', 'wallpaper', 'coloring'].map((area) => `<rootDir>/src/platform/testing/setup/${area}.ts`),
@@ -10,4 +10,11 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/.*))',
   ],
   clearMocks: true,
+};
+
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
+  ],
 };
