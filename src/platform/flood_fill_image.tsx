@@ -23,6 +23,7 @@ import {
   type FloodFillImageProps,
   opaque,
   PICTURE_UNAVAILABLE_TEXT,
+  useDecodedPicture,
 } from './flood_fill_image_types';
 
 export type { FloodFillImageProps } from './flood_fill_image_types';
@@ -81,29 +82,11 @@ export function FloodFillImage({
   maxWidth,
   maxHeight,
 }: FloodFillImageProps) {
-  const [decoded, setDecoded] = useState<SkImage | null>(null);
-  const [failed, setFailed] = useState(false);
+  // Decoded once per view; the working copy, with every fill on it, lives as long as the view.
+  const { picture: decoded, failed, setFailed } = useDecodedPicture(source, decodePicture);
   const [shown, setShown] = useState<SkImage | null>(null);
   const copy = useRef<WorkingCopy | null>(null);
 
-  // Decoded once per view; the working copy, with every fill on it, lives as long as the view.
-  useEffect(() => {
-    if (source === undefined) return;
-    let alive = true;
-    decodePicture(source).then(
-      (image) => {
-        if (alive) setDecoded(image);
-      },
-      (error: unknown) => {
-        if (!alive) return;
-        log.console('Could not load the coloring picture:', error);
-        setFailed(true);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [source]);
 
   const size = decoded ? displaySize({ width: decoded.width(), height: decoded.height() }, maxWidth, maxHeight) : null;
   const width = size?.width ?? 0;
@@ -122,7 +105,7 @@ export function FloodFillImage({
       log.console('Could not prepare the coloring picture:', error);
       setFailed(true);
     }
-  }, [decoded, width, height]);
+  }, [decoded, width, height, setFailed]);
 
   const onTouchStart = (event: GestureResponderEvent) => {
     const work = copy.current;

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type PointerEvent, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/app/widgets/app_text';
@@ -13,6 +13,7 @@ import {
   type FloodFillImageProps,
   opaque,
   PICTURE_UNAVAILABLE_TEXT,
+  useDecodedPicture,
 } from './flood_fill_image_types';
 
 export type { FloodFillImageProps } from './flood_fill_image_types';
@@ -42,29 +43,11 @@ export function FloodFillImage({
   maxWidth,
   maxHeight,
 }: FloodFillImageProps) {
-  const [picture, setPicture] = useState<HTMLImageElement | null>(null);
-  const [failed, setFailed] = useState(false);
+  // Decoded once per view; the working copy, with every fill on it, lives as long as the view.
+  const { picture, failed, setFailed } = useDecodedPicture(source, decodePicture);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const copy = useRef<WorkingCopy | null>(null);
 
-  // Decoded once per view; the working copy, with every fill on it, lives as long as the view.
-  useEffect(() => {
-    if (source === undefined) return;
-    let alive = true;
-    decodePicture(source).then(
-      (decoded) => {
-        if (alive) setPicture(decoded);
-      },
-      (error: unknown) => {
-        if (!alive) return;
-        log.console('Could not load the coloring picture:', error);
-        setFailed(true);
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [source]);
 
   const size = picture ? displaySize({ width: picture.naturalWidth, height: picture.naturalHeight }, maxWidth, maxHeight) : null;
   const width = size?.width ?? 0;
@@ -94,7 +77,7 @@ export function FloodFillImage({
       context.drawImage(picture, 0, 0, width, height);
     }
     copy.current = { context, pixels: context.getImageData(0, 0, width, height) };
-  }, [picture, width, height]);
+  }, [picture, width, height, setFailed]);
 
   const onPointerDown = (event: PointerEvent<HTMLCanvasElement>) => {
     const work = copy.current;

@@ -1,3 +1,7 @@
+import { useEffect, useState } from 'react';
+
+import { log } from './logging';
+
 /** What the flood-fill image view is given. Colours are 0xAARRGGBB. */
 export interface FloodFillImageProps {
   /** The packaged picture (an asset module); undefined when it is not packaged. */
@@ -8,7 +12,7 @@ export interface FloodFillImageProps {
   avoidColors: readonly number[];
   /** How far, in every channel, a pixel may be from the touched colour and still be filled. */
   tolerance: number;
-  /** The room for the picture: it is shown at its own size, each side limited to this, stretched. */
+  /** The room for the picture: it is shown at its own size, scaled down as a whole to fit. */
   maxWidth: number;
   maxHeight?: number;
 }
@@ -35,4 +39,31 @@ export function displaySize(
 /** The colour a fill paints with: the chosen colour, fully opaque. */
 export function opaque(argb: number): number {
   return (argb | 0xff000000) >>> 0;
+}
+
+/** Decodes the picture once per source; a view marks it failed when it cannot use it either. */
+export function useDecodedPicture<T>(
+  source: number | undefined,
+  decode: (source: number) => Promise<T>,
+): { picture: T | null; failed: boolean; setFailed: (failed: boolean) => void } {
+  const [picture, setPicture] = useState<T | null>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (source === undefined) return;
+    let alive = true;
+    decode(source).then(
+      (decoded) => {
+        if (alive) setPicture(decoded);
+      },
+      (error: unknown) => {
+        if (!alive) return;
+        log.console('Could not load the coloring picture:', error);
+        setFailed(true);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [source, decode]);
+  return { picture, failed, setFailed };
 }
