@@ -69,7 +69,13 @@ function pageProbes() {
   const probe = { frames: 0, tapFrame: -1, ringFrame: -1, clickAt: 0 };
   window.__probe = probe;
   const ringing = () => {
-    const caption = [...document.querySelectorAll('div')].find((el) => el.textContent === 'Incomming call');
+    const caption = document.evaluate(
+      "//*[text()='Incomming call']",
+      document,
+      null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE,
+      null,
+    ).singleNodeValue;
     const accept = document.querySelector('[aria-label="Accept"]');
     return Boolean(caption && accept && caption.getBoundingClientRect().height > 0 && accept.getBoundingClientRect().height > 0);
   };

@@ -117,8 +117,9 @@ test('one call: picker, swipe to page 2, ring, accept with the camera inset, han
   const { lines, errors } = watchConsole(page);
   await openPickerFromHome(page);
   await expectOnPage(page, 1);
-  await dragToNextPage(page);
+  await dragToNextPage(page); // it starts on "Lumea 3": a drag is no tap
   await expectOnPage(page, 2);
+  await expect(page).toHaveURL(/\/videocall$/);
   expect(lines).toContain('page 1');
 
   await page.getByRole('button', { name: 'Call Lumea 5' }).click();

@@ -1,15 +1,9 @@
 import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** A packaged video played full screen behind a staged call. */
-export interface CallVideo {
-  /** Loops the video from its end back to its start; resolves once the player has taken the setting. */
-  setLooping(loop: boolean): Promise<void>;
-  /** Plays from where it stands; asked before the video is loaded, it starts as soon as it can. */
-  play(): void;
-  /** Gives the player back; nothing plays afterwards. */
-  release(): void;
-}
+import type { CallVideo } from './call_video.types';
+
+export type { CallVideo };
 
 class ExpoCallVideo implements CallVideo {
   // The native player starts loading its source as soon as it is created.
@@ -53,6 +47,8 @@ export function CallVideoView({ video, style }: { video: CallVideo; style?: Styl
       contentFit="fill"
       nativeControls={false}
       allowsPictureInPicture={false}
+      // A texture follows the view's opacity, so the paused video stays hidden while the call rings.
+      surfaceType="textureView"
     />
   );
 }

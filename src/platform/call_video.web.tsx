@@ -1,15 +1,15 @@
-import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import { useCallback, useEffect, useRef } from 'react';
+import { createVideoPlayer, VideoView } from 'expo-video';
+import { type ComponentProps, useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { CallVideo } from './call_video';
+import type { CallVideo } from './call_video.types';
 
-export type { CallVideo } from './call_video';
+export type { CallVideo };
 
 // On the web the player is a <video> element that exists only while its view is mounted, so a play() asked
 // before the view is there is kept and carried out when it arrives.
 class WebCallVideo implements CallVideo {
-  readonly player: VideoPlayer;
+  readonly player: ReturnType<typeof createVideoPlayer>;
   element: HTMLVideoElement | null = null;
   private wantsPlay = false;
   private released = false;
@@ -66,26 +66,26 @@ export function createCallVideo(source: number): CallVideo {
   return new WebCallVideo(source);
 }
 
-interface VideoViewHandle {
+// On the web the view's handle also carries the <video> element it draws with.
+interface WebVideoViewHandle {
   nativeRef?: { current: HTMLVideoElement | null };
 }
 
 export function CallVideoView({ video, style }: { video: CallVideo; style?: StyleProp<ViewStyle> }) {
   const web = video as WebCallVideo;
-  const view = useRef<VideoViewHandle | null>(null);
-  const setView = useCallback((handle: VideoViewHandle | null) => {
-    view.current = handle;
-  }, []);
+  const view = useRef<unknown>(null);
 
   useEffect(() => {
-    web.attach(view.current?.nativeRef?.current ?? null);
+    const handle = view.current as unknown as WebVideoViewHandle | null;
+    web.attach(handle?.nativeRef?.current ?? null);
     return () => web.attach(null);
   }, [web]);
 
   return (
     <VideoView
-      ref={setView as never}
-      player={web.player}
+      ref={view}
+      // The web view's typings name the web player class, which createVideoPlayer returns at run time.
+      player={web.player as ComponentProps<typeof VideoView>['player']}
       style={style}
       contentFit="fill"
       nativeControls={false}

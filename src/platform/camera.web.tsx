@@ -1,25 +1,11 @@
 import { createElement, useEffect, useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import type { CameraDescription, CameraHandle, ResolutionPreset } from './camera';
+import { type CameraDescription, CameraError, type CameraHandle, type ResolutionPreset } from './camera.types';
 import { Observable, useObservable } from './observable';
 
-export type { CameraDescription, CameraHandle, ResolutionPreset } from './camera';
-
-/** A failure of the camera service, with a code such as "CameraAccessDenied". */
-export class CameraError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'CameraError';
-  }
-}
-
-export function isCameraError(error: unknown): error is CameraError {
-  return error instanceof CameraError;
-}
+export { CameraError, isCameraError } from './camera.types';
+export type { CameraDescription, CameraHandle, ResolutionPreset };
 
 const CODES: Record<string, string> = {
   NotAllowedError: 'CameraAccessDenied',

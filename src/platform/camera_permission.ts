@@ -1,8 +1,9 @@
 import type { PermissionResponse } from 'expo';
 import { Camera } from 'expo-camera';
 
-/** The answer to a camera access request, as the diagnostic log writes it. */
-export type CameraPermissionStatus = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanently denied';
+import type { CameraPermissionStatus } from './camera_permission.types';
+
+export type { CameraPermissionStatus };
 
 export function permissionStatus(response: PermissionResponse): CameraPermissionStatus {
   if (response.granted) return 'granted';

@@ -1,6 +1,6 @@
-import type { CameraPermissionStatus } from './camera_permission';
+import type { CameraPermissionStatus } from './camera_permission.types';
 
-export type { CameraPermissionStatus } from './camera_permission';
+export type { CameraPermissionStatus };
 
 async function browserSaysDenied(): Promise<boolean> {
   try {

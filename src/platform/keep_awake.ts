@@ -1,10 +1,8 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-/** Keeps the screen on while something the user watches is open. Failures are ignored. */
-export interface KeepAwake {
-  activate(tag: string): void;
-  deactivate(tag: string): void;
-}
+import type { KeepAwake } from './keep_awake.types';
+
+export type { KeepAwake };
 
 // Requests of one tag run one after another: on the web the lock is granted asynchronously, and a release
 // that overtook its own request would leave the lock held for good.

@@ -2,15 +2,9 @@ import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
 
 import { assetModule } from '@/utils/assets';
 
-export const RINGTONE_PATH = 'assets/sounds/ringtone.mp3';
+import { RINGTONE_PATH, type Ringtone } from './ringtone.types';
 
-/** The ring of an incoming call. Failures of the player are ignored: the call goes on silently. */
-export interface Ringtone {
-  /** Plays the ring from its start, looping. */
-  start(): void;
-  /** Stops whatever plays and rewinds. */
-  stop(): void;
-}
+export type { Ringtone };
 
 // One player for the whole run: every call rings with the same sound.
 let player: AudioPlayer | null = null;

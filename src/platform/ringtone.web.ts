@@ -2,10 +2,9 @@ import { Asset } from 'expo-asset';
 
 import { assetModule } from '@/utils/assets';
 
-import type { Ringtone } from './ringtone';
+import { RINGTONE_PATH, type Ringtone } from './ringtone.types';
 
-// './ringtone' is this very file on the web: only its types can be taken from there.
-export const RINGTONE_PATH = 'assets/sounds/ringtone.mp3';
+export type { Ringtone };
 
 // A plain <audio> element in the document: its play() promise tells us when the browser's autoplay policy
 // refused the sound, so we can try again on the user's next touch, and its state can be inspected.

@@ -1,11 +1,8 @@
 import { Vibration as RNVibration } from 'react-native';
 
-/** The device's vibration motor, where it has one. */
-export interface Vibration {
-  /** Vibrates in the pattern (pause, buzz, pause, buzz, ... in milliseconds), over and over when repeat is set. */
-  vibrate(pattern: readonly number[], repeat: boolean): void;
-  cancel(): void;
-}
+import type { Vibration } from './vibration.types';
+
+export type { Vibration };
 
 export const vibration: Vibration = {
   vibrate(pattern, repeat) {

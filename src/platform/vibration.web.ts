@@ -1,4 +1,6 @@
-import type { Vibration } from './vibration';
+import type { Vibration } from './vibration.types';
+
+export type { Vibration };
 
 // navigator.vibrate has no repeat, so a repeating pattern is replayed on a timer.
 let timer: ReturnType<typeof setInterval> | null = null;

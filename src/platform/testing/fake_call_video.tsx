@@ -1,9 +1,9 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import type { CallVideo } from '../call_video';
+import type { CallVideo } from '../call_video.types';
 import { callMediaLog, type Deferred, deferred } from './call_media_log';
 
-export type { CallVideo } from '../call_video';
+export type { CallVideo };
 
 export class FakeCallVideo implements CallVideo {
   loop = false;

@@ -1,23 +1,10 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import type { CameraDescription, CameraHandle, ResolutionPreset } from '../camera';
+import type { CameraDescription, CameraHandle, ResolutionPreset } from '../camera.types';
 import { callMediaLog, type Deferred, deferred } from './call_media_log';
 
-export type { CameraDescription, CameraHandle, ResolutionPreset } from '../camera';
-
-export class CameraError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'CameraError';
-  }
-}
-
-export function isCameraError(error: unknown): error is CameraError {
-  return error instanceof CameraError;
-}
+export { CameraError, isCameraError } from '../camera.types';
+export type { CameraDescription, CameraHandle, ResolutionPreset };
 
 /** A phone's two cameras, in the service's order. */
 export const BACK_AND_FRONT: readonly CameraDescription[] = [

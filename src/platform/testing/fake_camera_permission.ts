@@ -1,7 +1,7 @@
-import type { CameraPermissionStatus } from '../camera_permission';
+import type { CameraPermissionStatus } from '../camera_permission.types';
 import { callMediaLog, type Deferred, deferred } from './call_media_log';
 
-export type { CameraPermissionStatus } from '../camera_permission';
+export type { CameraPermissionStatus };
 
 const requests: Deferred<CameraPermissionStatus>[] = [];
 

@@ -1,4 +1,4 @@
-import type { KeepAwake } from '../keep_awake';
+import type { KeepAwake } from '../keep_awake.types';
 import { callMediaLog } from './call_media_log';
 
 const active = new Set<string>();

@@ -1,7 +1,5 @@
-import type { Ringtone } from '../ringtone';
+import type { Ringtone } from '../ringtone.types';
 import { callMediaLog } from './call_media_log';
-
-export const RINGTONE_PATH = 'assets/sounds/ringtone.mp3';
 
 let playing = false;
 

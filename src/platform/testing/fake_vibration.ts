@@ -1,4 +1,4 @@
-import type { Vibration } from '../vibration';
+import type { Vibration } from '../vibration.types';
 import { callMediaLog } from './call_media_log';
 
 let pattern: readonly number[] | null = null;

@@ -9,6 +9,7 @@ import { registry } from '@/platform/registry';
 import { answerCameraList, lastCamera, openedCameras } from '@/platform/testing/fake_camera';
 import { answerCameraPermission } from '@/platform/testing/fake_camera_permission';
 import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
+import { assetModule } from '@/utils/assets';
 
 import { MakecallController } from './controllers/makecall_controller';
 
@@ -53,7 +54,7 @@ async function backToPicker(action: () => Promise<void>) {
 }
 
 function callPagesOpen(): number {
-  return navigationRef.getRootState().routes.filter((route) => route.name === Routes.MAKECALL).length;
+  return (navigationRef.getRootState()?.routes ?? []).filter((route) => route.name === Routes.MAKECALL).length;
 }
 
 function selectedDot(): string | undefined {
@@ -125,6 +126,7 @@ describe('the road of one call', () => {
 
     await call('Lumea 3');
     expect(controller.currentContact).toBe(contactList[2]);
+    expect(screen.getByTestId('call-background').props.source).toBe(assetModule('assets/avatars/lumea_3.jpeg'));
     expect(screen.getByText('Incomming call')).toBeOnTheScreen();
     expect(isRingtonePlaying()).toBe(true);
     await backToPicker(() => tap('Decline'));

@@ -26,8 +26,9 @@ const RED = '#F44336';
 const GREY = '#9E9E9E';
 const WHITE = '#FFFFFF';
 
-// Hidden but kept running: the camera and the video go on while out of sight.
-const hidden: ViewStyle = Platform.OS === 'web' ? { display: 'none' } : { opacity: 0 };
+// The inset while out of sight: the camera keeps running. Android draws camera pictures on a surface of
+// their own that ignores opacity, so on phones the box also moves off the screen.
+const insetHidden: ViewStyle = Platform.OS === 'web' ? { right: 64, display: 'none' } : { left: -10000, opacity: 0 };
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -165,7 +166,7 @@ export function MakecallView(_props: PageProps) {
           style={[
             styles.inset,
             { height: insetHeight, width: insetHeight * camera.portraitAspectRatio },
-            insetShown ? null : hidden,
+            insetShown ? styles.insetPlace : insetHidden,
           ]}
         >
           <CameraPreview camera={camera} style={styles.fill} />
@@ -193,5 +194,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  inset: { position: 'absolute', right: 64, bottom: 174, overflow: 'hidden' },
+  inset: { position: 'absolute', bottom: 174, overflow: 'hidden' },
+  insetPlace: { right: 64 },
 });
