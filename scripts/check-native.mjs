@@ -46,6 +46,13 @@ try {
     throw new Error('expo prebuild failed');
   }
 
+  // The permission texts the app config asks for, so a library's stock wording does not pass for ours.
+  const shown = spawnSync('npx', ['expo', 'config', '--type', 'prebuild', '--json'], { cwd: work, encoding: 'utf8', env: { ...process.env, CI: '1' } });
+  const plugins = JSON.parse(shown.stdout).plugins ?? [];
+  const pluginOptions = (name) => plugins.find((entry) => Array.isArray(entry) && entry[0] === name)?.[1] ?? {};
+  const cameraText = pluginOptions('expo-camera').cameraPermission;
+  const photoAddText = pluginOptions('expo-media-library').savePhotosPermission;
+
   // Android
   const manifest = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const activity = /<activity[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
@@ -74,8 +81,11 @@ try {
     JSON.stringify(listed) === JSON.stringify(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']),
     `iOS: portrait orientations only (${listed.join(', ')})`,
   );
-  check(/camera/i.test(plistValue('NSCameraUsageDescription') ?? ''), 'iOS: camera permission text');
-  check(/photo/i.test(plistValue('NSPhotoLibraryAddUsageDescription') ?? ''), 'iOS: photo-library add permission text');
+  check(Boolean(cameraText) && plistValue('NSCameraUsageDescription') === cameraText, 'iOS: camera permission with our text');
+  check(
+    Boolean(photoAddText) && plistValue('NSPhotoLibraryAddUsageDescription') === photoAddText,
+    'iOS: photo-library add permission with our text',
+  );
   for (const key of IOS_FORBIDDEN_KEYS) check(plistValue(key) === undefined, `iOS: no ${key}`);
   const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
   check(!/<string>/.test(modes), 'iOS: no background modes');
