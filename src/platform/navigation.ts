@@ -1,4 +1,5 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
 
  
 export const navigationRef = createNavigationContainerRef<any>();
@@ -65,4 +66,10 @@ export const navigation: Navigation = {
 export function interceptPageRemoval(): boolean {
   if (skipIntercept) return false;
   return runInterceptors();
+}
+
+/** Turns off the platform's swipe-back gesture for the page that calls it, e.g. when an edge swipe opens its menu. */
+export function useSwipeBackDisabled(): void {
+  const stack = useNavigation();
+  useLayoutEffect(() => stack.setOptions({ gestureEnabled: false }), [stack]);
 }

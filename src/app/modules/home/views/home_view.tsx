@@ -1,6 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +16,7 @@ import type { PageProps } from '@/app/routes/page';
 import { openUrl } from '@/app/services/launcher';
 import { BannerFootBox } from '@/app/widgets/banner';
 import { TitleBar } from '@/app/widgets/title_bar';
-import { BackPriority, navigation } from '@/platform/navigation';
+import { BackPriority, navigation, useSwipeBackDisabled } from '@/platform/navigation';
 import { useScreenSize } from '@/platform/screen';
 import { rateMyApp } from '@/utils/rating_helper';
 
@@ -39,8 +38,7 @@ export function HomeView(_props: PageProps) {
   const isMenuOpen = useCallback(() => menuOpenRef.current, []);
 
   // The swipe from the start edge opens the menu; iOS would otherwise take it as "back to the splash page".
-  const stack = useNavigation();
-  useLayoutEffect(() => stack.setOptions({ gestureEnabled: false }), [stack]);
+  useSwipeBackDisabled();
 
   useEffect(
     () =>
