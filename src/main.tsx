@@ -1,20 +1,18 @@
 import { registerRootComponent } from 'expo';
-import { useSyncExternalStore } from 'react';
 
 import { AppFrame } from '@/app/app_frame';
 import { adRequestConfiguration } from '@/config/ads_config';
 import { adsSdk } from '@/platform/ads_sdk';
 import { configReader } from '@/platform/config_reader';
 import { openKeyValueStore } from '@/platform/key_value_store';
-import { Observable } from '@/platform/observable';
+import { Observable, useObservable } from '@/platform/observable';
 import { orientation } from '@/platform/orientation';
 
 // Nothing is drawn until start-up hands over the frame: a failed step leaves a blank screen.
 const frameReady = new Observable(false);
 
 export function AppRoot() {
-  const ready = useSyncExternalStore(frameReady.subscribe, frameReady.getSnapshot, frameReady.getSnapshot);
-  return ready ? <AppFrame /> : null;
+  return useObservable(frameReady) ? <AppFrame /> : null;
 }
 
 let rootRegistered = false;

@@ -1,6 +1,7 @@
 import { assetModule } from '@/utils/assets';
 
 import type { AssetBytes } from '../asset_bytes.types';
+import { deferred } from './deferred';
 
 /** Paths read so far, in order. */
 export const assetReads: string[] = [];
@@ -22,14 +23,12 @@ export const assetBytes: AssetBytes = {
 
 /** Keeps reads pending until the returned function is called. */
 export function holdAssetReads(): () => void {
-  let release = () => {};
-  hold = new Promise<void>((resolve) => {
-    release = () => {
-      hold = null;
-      resolve();
-    };
-  });
-  return release;
+  const gate = deferred<void>();
+  hold = gate.promise;
+  return () => {
+    hold = null;
+    gate.resolve();
+  };
 }
 
 export function resetAssetBytes(): void {

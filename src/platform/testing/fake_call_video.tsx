@@ -1,7 +1,8 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import type { CallVideo } from '../call_video.types';
-import { callMediaLog, type Deferred, deferred } from './call_media_log';
+import { callMediaLog } from './call_media_log';
+import { type Deferred, deferred } from './deferred';
 
 export type { CallVideo };
 

@@ -1,5 +1,6 @@
 import type { CameraPermissionStatus } from '../camera_permission.types';
-import { callMediaLog, type Deferred, deferred } from './call_media_log';
+import { callMediaLog } from './call_media_log';
+import { type Deferred, deferred } from './deferred';
 
 export type { CameraPermissionStatus };
 

@@ -1,5 +1,6 @@
 import type { Gallery, GallerySaveOptions, GallerySaveResult } from '../gallery.types';
 import { assertPlainFileName } from '../gallery_file_name';
+import { deferred } from './deferred';
 
 export interface SavedPicture extends GallerySaveOptions {
   bytes: Uint8Array;
@@ -33,14 +34,12 @@ export function failGallery(error: Error | null): void {
 
 /** Keeps saves pending until the returned function is called. */
 export function holdGallery(): () => void {
-  let release = () => {};
-  hold = new Promise<void>((resolve) => {
-    release = () => {
-      hold = null;
-      resolve();
-    };
-  });
-  return release;
+  const gate = deferred<void>();
+  hold = gate.promise;
+  return () => {
+    hold = null;
+    gate.resolve();
+  };
 }
 
 export function resetGallery(): void {
