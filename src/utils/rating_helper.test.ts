@@ -45,6 +45,7 @@ describe('rateMyApp', () => {
     ['review unavailable, 11 min after', NOW - 11 * MINUTE, false, ['isAvailable', LISTING]],
     ['availability check failing counts as unavailable', undefined, new Error('no service'), ['isAvailable', LISTING]],
   ])('%s', async (_label, stored, available, expectedCalls) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     if (stored !== undefined) await seedKeyValueStore({ [RATE_ON_KEY]: stored });
     setReviewAvailable(available);
 
@@ -53,6 +54,11 @@ describe('rateMyApp', () => {
     expect(storeReviewCalls).toEqual(expectedCalls);
     // Every run moves the stored time to now, as an integer of milliseconds.
     expect(keyValueStore().getInt(RATE_ON_KEY)).toBe(NOW);
+    // A stored time of the wrong type and a failing check each leave one diagnostic line.
+    expect(debug.mock.calls).toEqual([
+      ...(typeof stored === 'string' ? [[`keyValueStore: "rate_on" is not a integer ("${stored}"); treated as absent`]] : []),
+      ...(available instanceof Error ? [['In-app review availability check failed:', available]] : []),
+    ]);
   });
 
   it('writes "rate_on" to the device as an integer of milliseconds', async () => {

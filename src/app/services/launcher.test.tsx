@@ -18,6 +18,15 @@ function renderHost() {
   );
 }
 
+// The message box slides in on timers: fake ones keep its animation inside the test.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 describe('openUrl', () => {
   it.each([moreAppsUrl, privacyPolicyUrl])('opens %s without a message box', async (address) => {
     renderHost();

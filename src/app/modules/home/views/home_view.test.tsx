@@ -99,7 +99,7 @@ describe('HomeView', () => {
       const button = screen.getByRole('button', { name: 'Video Call' });
       expect(StyleSheet.flatten(button.props.style).width).toBe(280);
     } finally {
-      Dimensions.set({ window, screen: window });
+      act(() => Dimensions.set({ window, screen: window }));
     }
   });
 

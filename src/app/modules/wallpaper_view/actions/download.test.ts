@@ -108,6 +108,7 @@ describe('downloading the shown wallpaper', () => {
   });
 
   it('takes the gallery name when saving: stepping during the read saves the first picture under the second name', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     const controller = viewerOn(W[0], [W[0], W[1]]);
     const release = holdAssetReads();
     const running = downloadWallpaper(controller, onScreen);
@@ -115,6 +116,7 @@ describe('downloading the shown wallpaper', () => {
     release();
     await running;
     expect(gallerySaves[0]).toMatchObject({ bytes: fakeBytesOf('assets/wallpapers/' + W[0]), name: 'wallpaper' + W[1] });
+    expect(debug.mock.calls).toEqual([['current index = ' + W[1]]]);
   });
 
   it('does not go back when the viewer closed while "Success" was coming up', async () => {
