@@ -7,8 +7,8 @@ import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { mainFonts } from '@/app/data/config/fonts';
-import { themeData } from '@/app/data/config/theme';
+import { mainFonts } from '@/ui/fonts';
+import { themeData } from '@/ui/theme';
 import { AppOverlays } from '@/app/overlays';
 import { type AppRoute, AppPages } from '@/app/routes/app_pages';
 import { webLinking } from '@/app/routes/linking';

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 
 import type { AssetBytes } from './asset_bytes.types';
 

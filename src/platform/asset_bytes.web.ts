@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 
 import type { AssetBytes } from './asset_bytes.types';
 

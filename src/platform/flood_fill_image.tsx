@@ -12,8 +12,8 @@ import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/app/widgets/app_text';
-import { CupertinoSpinner } from '@/app/widgets/cupertino_spinner';
+import { AppText } from '@/ui/app_text';
+import { CupertinoSpinner } from '@/ui/cupertino_spinner';
 import { log } from '@/platform/logging';
 import { floodFill } from '@/utils/flood_fill';
 
@@ -24,9 +24,9 @@ import {
   opaque,
   PICTURE_UNAVAILABLE_TEXT,
   useDecodedPicture,
-} from './flood_fill_image_types';
+} from './flood_fill_image.types';
 
-export type { FloodFillImageProps } from './flood_fill_image_types';
+export type { FloodFillImageProps } from './flood_fill_image.types';
 
 interface WorkingCopy {
   pixels: Uint8Array;

@@ -2,8 +2,8 @@ import { Asset } from 'expo-asset';
 import { type PointerEvent, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/app/widgets/app_text';
-import { CupertinoSpinner } from '@/app/widgets/cupertino_spinner';
+import { AppText } from '@/ui/app_text';
+import { CupertinoSpinner } from '@/ui/cupertino_spinner';
 import { log } from '@/platform/logging';
 import { floodFill } from '@/utils/flood_fill';
 
@@ -14,9 +14,9 @@ import {
   opaque,
   PICTURE_UNAVAILABLE_TEXT,
   useDecodedPicture,
-} from './flood_fill_image_types';
+} from './flood_fill_image.types';
 
-export type { FloodFillImageProps } from './flood_fill_image_types';
+export type { FloodFillImageProps } from './flood_fill_image.types';
 
 interface WorkingCopy {
   context: CanvasRenderingContext2D;

@@ -1,4 +1,4 @@
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 
 import type { AssetBytes } from '../asset_bytes.types';
 import { deferred } from './deferred';

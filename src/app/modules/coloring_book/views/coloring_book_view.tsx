@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themeData } from '@/app/data/config/theme';
+import { themeData } from '@/ui/theme';
 import type { PageProps } from '@/app/routes/page';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { TitleBar } from '@/app/widgets/title_bar';
 import { FloodFillImage } from '@/platform/flood_fill_image';
 import { useScreenSize } from '@/platform/screen';
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 import { argb } from '@/utils/color';
 
 export interface ColoringColor {

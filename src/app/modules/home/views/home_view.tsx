@@ -10,7 +10,7 @@ import {
   homeVideoCallButtonColor,
   moreAppsUrl,
 } from '@/app/data/config/const';
-import { themeData } from '@/app/data/config/theme';
+import { themeData } from '@/ui/theme';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
 import { openUrl } from '@/app/services/launcher';

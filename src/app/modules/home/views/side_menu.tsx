@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { menuItems, RATE_TARGET } from '@/app/data/config/menu';
 import type { DrawerMenuItem } from '@/app/data/models/menu';
 import { openUrl } from '@/app/services/launcher';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { navigation } from '@/platform/navigation';
 import { rateMyApp } from '@/utils/rating_helper';
 

@@ -3,15 +3,15 @@ import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useLayoutEffect, useReducer, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { themeData } from '@/app/data/config/theme';
+import { themeData } from '@/ui/theme';
 import { avatarPath } from '@/app/data/models/contact';
 import type { PageProps } from '@/app/routes/page';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { CallVideoView } from '@/platform/call_video';
 import { CameraPreview } from '@/platform/camera';
 import { useControllerUpdates, useFind } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 
 import { CallSession } from '../controllers/call_session';
 import { MakecallController } from '../controllers/makecall_controller';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { themeData } from '@/app/data/config/theme';
+import { themeData } from '@/ui/theme';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
-import { CupertinoSpinner } from '@/app/widgets/cupertino_spinner';
+import { CupertinoSpinner } from '@/ui/cupertino_spinner';
 import { navigation } from '@/platform/navigation';
 
 export const SPLASH_DELAY_MS = 3000;
