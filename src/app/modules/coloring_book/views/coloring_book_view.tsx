@@ -34,7 +34,7 @@ export const coloringTolerance = 10;
 const picture = 'assets/coloring_book/dog.jpg';
 
 /** "/coloring_book": one picture whose regions are painted with the colour picked at the foot. */
-export function ColoringBookView(_props: PageProps) {
+export function ColoringBookView(_props: PageProps<'/coloring_book'>) {
   const [fillColor, setFillColor] = useState(initialColoringColor);
   const { width } = useScreenSize();
   const insets = useSafeAreaInsets();

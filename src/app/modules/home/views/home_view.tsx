@@ -24,7 +24,7 @@ import { GradientButton, HOME_BUTTON_WIDTH } from './gradient_button';
 import { SideMenu } from './side_menu';
 import { startAction } from './start_action';
 
-export function HomeView(_props: PageProps) {
+export function HomeView(_props: PageProps<'/home'>) {
   const screen = useScreenSize();
   const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);

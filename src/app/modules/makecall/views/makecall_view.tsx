@@ -65,7 +65,7 @@ function RoundButton({ label, color, icon, iconSize, onPress, checked }: RoundBu
 const Gap = () => <View style={styles.gap} />;
 
 /** The staged call: rings over the contact's blurred portrait, then plays their video with the user's camera inset. */
-export function MakecallView(_props: PageProps) {
+export function MakecallView(_props: PageProps<'/makecall'>) {
   const controller = useFind(MakecallController);
   useControllerUpdates(controller);
   const [, rerender] = useReducer((n: number) => n + 1, 0);

@@ -9,7 +9,7 @@ import { TitleBar } from '@/app/widgets/title_bar';
 import { ContactWidget } from './contact_widget';
 
 /** The contact picker: choose whose call to stage. */
-export function VideocallView(_props: PageProps) {
+export function VideocallView(_props: PageProps<'/videocall'>) {
   return (
     <View style={styles.page}>
       <TitleBar title="Video Call" centerTitle />

@@ -51,7 +51,7 @@ function StripButton({
 }
 
 /** Categories and favourites under two tabs, with a link to the maker's other apps. */
-export function WallpaperCategoryView(_props: PageProps) {
+export function WallpaperCategoryView(_props: PageProps<'/wallpaper-category'>) {
   const controller = useFind(WallpaperCategoryController);
   useState(() => {
     controller.initial();
