@@ -11,6 +11,8 @@ import { useScreenSize } from '@/platform/screen';
 import { assetModule } from '@/platform/assets';
 import { argb } from '@/utils/color';
 
+import { picturePlaceholder } from './picture_placeholder';
+
 export interface ColoringColor {
   label: string;
   /** 0xAARRGGBB, fully opaque. */
@@ -50,6 +52,7 @@ export function ColoringBookView(_props: PageProps<'/coloring_book'>) {
           avoidColors={coloringAvoidColors}
           tolerance={coloringTolerance}
           maxWidth={width}
+          placeholder={picturePlaceholder}
         />
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: 8 + insets.bottom }]}>
