@@ -18,7 +18,7 @@ import { BannerFootBox } from '@/app/widgets/banner';
 import { TitleBar } from '@/app/widgets/title_bar';
 import { BackPriority, navigation, useSwipeBackDisabled } from '@/platform/navigation';
 import { useScreenSize } from '@/platform/screen';
-import { rateMyApp } from '@/utils/rating_helper';
+import { rateMyApp } from '@/app/services/rating_helper';
 
 import { GradientButton, HOME_BUTTON_WIDTH } from './gradient_button';
 import { SideMenu } from './side_menu';

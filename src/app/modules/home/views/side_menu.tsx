@@ -7,7 +7,7 @@ import { type DrawerMenuItem, isWebAddress } from '@/app/data/models/menu';
 import { openUrl } from '@/app/services/launcher';
 import { AppText } from '@/ui/app_text';
 import { navigation } from '@/platform/navigation';
-import { rateMyApp } from '@/utils/rating_helper';
+import { rateMyApp } from '@/app/services/rating_helper';
 
 import { startAction } from './start_action';
 
