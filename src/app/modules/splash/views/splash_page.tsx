@@ -9,7 +9,6 @@ import { navigation } from '@/platform/navigation';
 
 export const SPLASH_DELAY_MS = 3000;
 
- 
 export function SplashPage(_props: PageProps<'/splash'>) {
   useEffect(() => {
     // Once per page state: uncovering the splash page later does not open home again.
