@@ -2,35 +2,36 @@ import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type FunctionComponent, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { mainFonts } from '@/app/data/config/fonts';
-import { themeData } from '@/app/data/config/theme';
+import { mainFonts } from '@/ui/fonts';
+import { themeData } from '@/ui/theme';
 import { AppOverlays } from '@/app/overlays';
 import { type AppRoute, AppPages } from '@/app/routes/app_pages';
 import { webLinking } from '@/app/routes/linking';
+import type { RootStackParamList } from '@/app/routes/app_routes';
+import type { RouteArgument } from '@/app/routes/page';
 import { RootBinding } from '@/app/routes/root_binding';
 import { interceptPageRemoval, navigationRef } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { ScreenFrame } from '@/platform/screen';
 
- 
-const Stack = createNativeStackNavigator<any>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
- 
-type ScreenProps = NativeStackScreenProps<any>;
+type ScreenProps = NativeStackScreenProps<RootStackParamList>;
 
 /** Wraps a route's page: the binding runs on the route's first build, before the page exists. */
-function routeScreen(route: AppRoute): ComponentType<ScreenProps> {
-  const Page = route.page;
+function routeScreen(route: AppRoute): FunctionComponent<ScreenProps> {
+  // The table pairs each page with its route's argument; the stack hands that argument over as it arrived.
+  const Page = route.page as ComponentType<{ params?: RouteArgument }>;
   function RouteScreen({ route: navRoute, navigation: stack }: ScreenProps) {
     const [openInstead] = useState(() => {
       registry.setCurrentRoute(navRoute.key);
       route.binding.dependencies();
-      return route.fallback?.(navRoute.params as PageParams) ?? null;
+      return route.fallback?.(navRoute.params) ?? null;
     });
     useEffect(() => () => registry.routeDisposed(navRoute.key), [navRoute.key]);
     useEffect(
@@ -43,13 +44,11 @@ function routeScreen(route: AppRoute): ComponentType<ScreenProps> {
     useEffect(() => {
       if (openInstead) stack.dispatch(StackActions.replace(openInstead));
     }, [openInstead, stack]);
-    return openInstead ? null : <Page params={navRoute.params as PageParams} />;
+    return openInstead ? null : <Page params={navRoute.params} />;
   }
   RouteScreen.displayName = `Route(${route.name})`;
   return RouteScreen;
 }
-
-type PageParams = Readonly<Record<string, unknown>> | undefined;
 
 const screens = AppPages.routes.map((route) => ({ name: route.name, component: routeScreen(route) }));
 

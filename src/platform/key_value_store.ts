@@ -10,6 +10,18 @@ export interface StorageBackend {
   removeItem(key: string): Promise<void>;
 }
 
+/** Every key the app stores and the type of its value: a new piece of state adds its line here. */
+export interface StoredValues {
+  favorite: string[];
+  rate_on: number;
+  latest_click: number;
+}
+
+export type StoredKey = keyof StoredValues;
+
+/** The keys whose values are of type T. */
+type KeysHolding<T> = { [K in StoredKey]: StoredValues[K] extends T ? K : never }[StoredKey];
+
 type Value = number | string | boolean | string[];
 
 /**
@@ -37,20 +49,20 @@ export class KeyValueStore {
     return store;
   }
 
-  getInt(key: string): number | undefined {
+  getInt(key: KeysHolding<number>): number | undefined {
     return this.read(key, 'integer', (v): v is number => typeof v === 'number' && Number.isSafeInteger(v));
   }
 
-  getString(key: string): string | undefined {
+  getString(key: KeysHolding<string>): string | undefined {
     return this.read(key, 'text', (v): v is string => typeof v === 'string');
   }
 
-  getBool(key: string): boolean | undefined {
+  getBool(key: KeysHolding<boolean>): boolean | undefined {
     return this.read(key, 'boolean', (v): v is boolean => typeof v === 'boolean');
   }
 
   /** A copy: changing it does not touch the store. */
-  getStringList(key: string): string[] | undefined {
+  getStringList(key: KeysHolding<string[]>): string[] | undefined {
     const list = this.read(
       key,
       'list of texts',
@@ -59,23 +71,23 @@ export class KeyValueStore {
     return list ? [...list] : undefined;
   }
 
-  setInt(key: string, value: number): void {
+  setInt(key: KeysHolding<number>, value: number): void {
     this.write(key, Math.trunc(value));
   }
 
-  setString(key: string, value: string): void {
+  setString(key: KeysHolding<string>, value: string): void {
     this.write(key, value);
   }
 
-  setBool(key: string, value: boolean): void {
+  setBool(key: KeysHolding<boolean>, value: boolean): void {
     this.write(key, value);
   }
 
-  setStringList(key: string, value: readonly string[]): void {
+  setStringList(key: KeysHolding<string[]>, value: readonly string[]): void {
     this.write(key, [...value]);
   }
 
-  remove(key: string): void {
+  remove(key: StoredKey): void {
     this.entries.delete(key);
     this.enqueue(() => this.backend.removeItem(key));
   }

@@ -1,9 +1,9 @@
 import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
-import { playStoreWebUrl, type StoreReviewService } from './store_review_types';
+import { playStoreWebUrl, type StoreReviewService } from './store_review.types';
 
-export type { StoreReviewService } from './store_review_types';
+export type { StoreReviewService } from './store_review.types';
 
 export const storeReview: StoreReviewService = {
   isAvailable: () => StoreReview.isAvailableAsync(),

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/app/widgets/app_text';
-import type { NativeAdHandle } from '@/platform/ad_types';
+import { AppText } from '@/ui/app_text';
+import type { NativeAdHandle } from '@/platform/ad_views.types';
 import { NativeAdAsset, NativeAdFrame, NativeAdMedia } from '@/platform/ad_views';
 
 import type { NativeTemplateStyle, NativeTextStyle } from './native_template_style';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AdsUtils } from '@/ads/ads_utils';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { configReader } from '@/platform/config_reader';
 import { adError, fakeAds, type FakeNativeAd } from '@/platform/testing/fake_ad_views';
 

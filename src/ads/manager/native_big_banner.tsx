@@ -3,9 +3,9 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { AdErrorBoundary, useAdCreation, useOnPage } from '@/ads/ad_error_boundary';
 import { AdsUtils } from '@/ads/ads_utils';
-import { themeData } from '@/app/data/config/theme';
-import { AppText } from '@/app/widgets/app_text';
-import { describeAdError, isNoFillError, type NativeAdLoadOptions } from '@/platform/ad_types';
+import { themeData } from '@/ui/theme';
+import { AppText } from '@/ui/app_text';
+import { describeAdError, isNoFillError, type NativeAdLoadOptions } from '@/platform/ad_views.types';
 import { adViews } from '@/platform/ad_views';
 import { log } from '@/platform/logging';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AdErrorBoundary, useAdCreation, useOnPage } from '@/ads/ad_error_boundary';
 import { AdsUtils } from '@/ads/ads_utils';
-import { CupertinoSpinner } from '@/app/widgets/cupertino_spinner';
+import { CupertinoSpinner } from '@/ui/cupertino_spinner';
 import { adViews, BannerAdView } from '@/platform/ad_views';
 
 const POSTER_SIZE = { width: 320, height: 50 } as const;

@@ -1,14 +1,14 @@
 import { getStateFromPath as defaultStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { AppPages } from './app_pages';
-import { Routes } from './app_routes';
+import { type RootStackParamList, type RouteName, Routes } from './app_routes';
 
 /** Web addresses: each route under its own name, e.g. /home, /coloring_book. */
-export function routePath(name: string): string {
+export function routePath(name: RouteName): string {
   return AppPages.routes.find((route) => route.name === name)?.path ?? name.slice(1);
 }
 
-export const webLinking: LinkingOptions<Record<string, object | undefined>> = {
+export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     initialRouteName: AppPages.INITIAL,

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { moreAppsUrl, privacyPolicyUrl } from '@/app/data/config/const';
 import { messageBox } from '@/platform/message_box';
-import { MessageBoxHost } from '@/platform/message_box_host';
+import { MessageBoxHost } from '@/app/message_box_host';
 import { failUrlLauncher, openedUrls, setUrlLauncherAnswer } from '@/platform/testing/fake_url_launcher';
 
 import { openUrl } from './launcher';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { configReader } from '@/platform/config_reader';
 import { adError, fakeAds } from '@/platform/testing/fake_ad_views';
 

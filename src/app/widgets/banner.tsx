@@ -3,11 +3,11 @@ import { View } from 'react-native';
 
 import { AdErrorBoundary, useAdCreation, useOnPage } from '@/ads/ad_error_boundary';
 import { AdsUtils } from '@/ads/ads_utils';
-import type { AdSize, BannerHandle } from '@/platform/ad_types';
+import type { AdSize, BannerHandle } from '@/platform/ad_views.types';
 import { adViews, BannerAdView } from '@/platform/ad_views';
 import { log } from '@/platform/logging';
 
-export type { AdSize } from '@/platform/ad_types';
+export type { AdSize } from '@/platform/ad_views.types';
 
 /** The ad network's standard banner, 320 by 50. */
 export const BANNER_SIZE: AdSize = { width: 320, height: 50 };

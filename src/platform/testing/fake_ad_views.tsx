@@ -12,7 +12,7 @@ import type {
   NativeAdListener,
   NativeAdLoadOptions,
   NativeAssetKind,
-} from '../ad_types';
+} from '../ad_views.types';
 import { Observable, useObservable } from '../observable';
 
 // The ad SDK adapter for tests: every banner and native ad the views create is kept here, and the

@@ -9,7 +9,7 @@ import { registry } from '@/platform/registry';
 import { answerCameraList, lastCamera, openedCameras } from '@/platform/testing/fake_camera';
 import { answerCameraPermission } from '@/platform/testing/fake_camera_permission';
 import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 
 import { MakecallController } from './controllers/makecall_controller';
 

@@ -7,7 +7,7 @@ import { log } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
 import { ringtone } from '@/platform/ringtone';
 import { vibration } from '@/platform/vibration';
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 
 import type { MakecallController } from './makecall_controller';
 

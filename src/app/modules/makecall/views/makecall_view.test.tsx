@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { contactList } from '@/app/data/config/contact';
-import { themeData } from '@/app/data/config/theme';
+import { themeData } from '@/ui/theme';
 import type { Contact } from '@/app/data/models/contact';
 import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
@@ -25,7 +25,7 @@ import {
 import { keptAwakeTags } from '@/platform/testing/fake_keep_awake';
 import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
 import { vibrationPattern } from '@/platform/testing/fake_vibration';
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 
 import { MakecallController } from '../controllers/makecall_controller';
 import { MakecallView } from './makecall_view';

@@ -3,15 +3,15 @@ import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useLayoutEffect, useReducer, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { themeData } from '@/app/data/config/theme';
+import { themeData } from '@/ui/theme';
 import { avatarPath } from '@/app/data/models/contact';
 import type { PageProps } from '@/app/routes/page';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { CallVideoView } from '@/platform/call_video';
 import { CameraPreview } from '@/platform/camera';
 import { useControllerUpdates, useFind } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 
 import { CallSession } from '../controllers/call_session';
 import { MakecallController } from '../controllers/makecall_controller';
@@ -65,7 +65,7 @@ function RoundButton({ label, color, icon, iconSize, onPress, checked }: RoundBu
 const Gap = () => <View style={styles.gap} />;
 
 /** The staged call: rings over the contact's blurred portrait, then plays their video with the user's camera inset. */
-export function MakecallView(_props: PageProps) {
+export function MakecallView(_props: PageProps<'/makecall'>) {
   const controller = useFind(MakecallController);
   useControllerUpdates(controller);
   const [, rerender] = useReducer((n: number) => n + 1, 0);

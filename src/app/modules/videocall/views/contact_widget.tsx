@@ -11,16 +11,16 @@ import {
 } from 'react-native';
 
 import { contactList } from '@/app/data/config/contact';
-import { themeData } from '@/app/data/config/theme';
+import { themeData } from '@/ui/theme';
 import { avatarPath, type Contact } from '@/app/data/models/contact';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { Routes } from '@/app/routes/app_routes';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { log } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
 import { useFind } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 
 import { useMouseDragPaging } from './mouse_drag_paging';
 

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { themeData } from '@/app/data/config/theme';
+import { themeData } from '@/ui/theme';
 import type { PageProps } from '@/app/routes/page';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { BannerFootBox } from '@/app/widgets/banner';
 import { TitleBar } from '@/app/widgets/title_bar';
 
 import { ContactWidget } from './contact_widget';
 
 /** The contact picker: choose whose call to stage. */
-export function VideocallView(_props: PageProps) {
+export function VideocallView(_props: PageProps<'/videocall'>) {
   return (
     <View style={styles.page}>
       <TitleBar title="Video Call" centerTitle />

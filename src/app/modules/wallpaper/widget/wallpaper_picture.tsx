@@ -1,7 +1,7 @@
 import { Image, type ImageResizeMode, type ImageStyle, type StyleProp, View } from 'react-native';
 
 import { wallpaperPath } from '@/app/data/config/wallpaper';
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 
 /** A packaged wallpaper picture; a name without a picture leaves its place empty. */
 export function WallpaperPicture({

@@ -5,7 +5,7 @@ import { AdCard } from '@/app/modules/wallpaper/widget/ad_card';
 import { categoryRows } from '@/app/modules/wallpaper/widget/grid_rows';
 import { WallpaperPicture } from '@/app/modules/wallpaper/widget/wallpaper_picture';
 import { Routes } from '@/app/routes/app_routes';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { navigation } from '@/platform/navigation';
 import { useObservable } from '@/platform/observable';
 import { useControllerUpdates } from '@/platform/registry';

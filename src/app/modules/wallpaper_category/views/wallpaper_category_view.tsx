@@ -2,11 +2,11 @@ import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { moreAppsUrl } from '@/app/data/config/const';
-import { appbarBackgroundColor } from '@/app/data/config/theme';
+import { appbarBackgroundColor } from '@/ui/theme';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
 import { openUrl } from '@/app/services/launcher';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { BannerFootBox } from '@/app/widgets/banner';
 import { TitleBar } from '@/app/widgets/title_bar';
 import { loadingOverlay } from '@/platform/loading_overlay';
@@ -51,7 +51,7 @@ function StripButton({
 }
 
 /** Categories and favourites under two tabs, with a link to the maker's other apps. */
-export function WallpaperCategoryView(_props: PageProps) {
+export function WallpaperCategoryView(_props: PageProps<'/wallpaper-category'>) {
   const controller = useFind(WallpaperCategoryController);
   useState(() => {
     controller.initial();

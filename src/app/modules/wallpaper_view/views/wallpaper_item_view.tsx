@@ -35,7 +35,7 @@ function StepChip({ label, icon, onPress }: { label: string; icon: 'chevron-left
 }
 
 /** One wallpaper at full height: step through the list, add it to the favourites, save it to the gallery. */
-export function WallpaperItemView(_props: PageProps) {
+export function WallpaperItemView(_props: PageProps<'/wallpaper-view'>) {
   const controller = useController(WallpaperItemViewController);
   const names = useObservable(controller.wallpaperList);
   useObservable(controller.currentWallpaper);

@@ -1,5 +1,7 @@
 // What the ad views and the ad SDK adapter exchange. Plain data and pure helpers only, so the views,
 // the adapter, its web twin and its fake share them without pulling in the SDK.
+import type { ReactElement, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface AdSize {
   width: number;
@@ -121,4 +123,19 @@ export interface AdViewsSdk {
     templateStyle: Style,
     listener: NativeAdListener<Style>,
   ): NativeAdHandle<Style>;
+}
+
+/** What the ad views module gives, on each platform and in the fake. */
+export interface AdViewsModule {
+  adViews: AdViewsSdk;
+  toAdError: (raw: unknown) => AdError;
+  BannerAdView: (props: { banner: BannerHandle }) => ReactNode;
+  /** The frame of a loaded native ad; every asset and the media view go inside it. */
+  NativeAdFrame: <Style>(props: {
+    ad: NativeAdHandle<Style>;
+    style?: StyleProp<ViewStyle>;
+    children?: ReactNode;
+  }) => ReactNode;
+  NativeAdAsset: (props: { kind: NativeAssetKind; children: ReactElement }) => ReactNode;
+  NativeAdMedia: (props: { style?: StyleProp<ViewStyle>; resizeMode?: 'cover' | 'contain' | 'stretch' }) => ReactNode;
 }

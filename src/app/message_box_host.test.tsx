@@ -4,9 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openUrl } from '@/app/services/launcher';
 
-import { messageBox } from './message_box';
+import { messageBox } from '@/platform/message_box';
 import { MESSAGE_BOX_GREY, MessageBoxHost } from './message_box_host';
-import { setUrlLauncherAnswer } from './testing/fake_url_launcher';
+import { setUrlLauncherAnswer } from '@/platform/testing/fake_url_launcher';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 

@@ -1,4 +1,4 @@
-import { displaySize } from './flood_fill_image_types';
+import { displaySize } from './flood_fill_image.types';
 
 describe('displaySize', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { mainFontFace } from '@/app/data/config/fonts';
-import { themeData } from '@/app/data/config/theme';
+import { mainFontFace } from '@/ui/fonts';
+import { themeData } from '@/ui/theme';
 
 /** Text in the family "Main", the face picked from the style's weight. */
 export function AppText({ style, ...rest }: TextProps) {

@@ -2,10 +2,10 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 
-import { overlayContent, overlayDrawn, overlayHostMounted } from './loading_overlay';
-import { useObservable } from './observable';
+import { overlayContent, overlayDrawn, overlayHostMounted } from '@/platform/loading_overlay';
+import { useObservable } from '@/platform/observable';
 
 /** The layer above every page that shows the loading overlay's notices. */
 export function LoadingOverlayHost() {

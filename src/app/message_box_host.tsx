@@ -3,10 +3,10 @@ import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 
-import { MESSAGE_BOX_TOAST_TYPE, shownMessageBox } from './message_box';
-import { useObservable } from './observable';
+import { MESSAGE_BOX_TOAST_TYPE, shownMessageBox } from '@/platform/message_box';
+import { useObservable } from '@/platform/observable';
 
 /** Grey (#9E9E9E) at 20 % opacity. */
 export const MESSAGE_BOX_GREY = 'rgba(158, 158, 158, 0.2)';

@@ -4,3 +4,10 @@ import { assetIndex } from '@/assets_index';
 export function assetModule(path: string): number | undefined {
   return Object.prototype.hasOwnProperty.call(assetIndex, path) ? assetIndex[path] : undefined;
 }
+
+/** The packaged module of a media path; fails when the file is not packaged. */
+export function packagedModule(path: string): number {
+  const module = assetModule(path);
+  if (module === undefined) throw new Error(`No packaged file ${path}`);
+  return module;
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import { log } from './logging';
 
@@ -15,12 +15,19 @@ export interface FloodFillImageProps {
   /** The room for the picture: it is shown at its own size, scaled down as a whole to fit. */
   maxWidth: number;
   maxHeight?: number;
+  /** Drawn in the picture's place while it is decoded, or for good when it cannot be shown. */
+  placeholder: (state: FloodFillPlaceholderState) => ReactNode;
+}
+
+export type FloodFillPlaceholderState = 'loading' | 'unavailable';
+
+/** What the flood-fill module gives its users, on each platform and in the fake. */
+export interface FloodFillImageModule {
+  FloodFillImage: (props: FloodFillImageProps) => ReactNode;
 }
 
 /** The label the picture carries for screen readers. */
 export const FLOOD_FILL_IMAGE_LABEL = 'Coloring picture';
-/** Shown in the picture's place when it cannot be loaded or decoded. */
-export const PICTURE_UNAVAILABLE_TEXT = 'Picture unavailable';
 
 /** The picture's size on screen: its own size, scaled down to fit the room, in whole logical pixels. */
 export function displaySize(

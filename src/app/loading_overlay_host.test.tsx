@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { loadingOverlay } from './loading_overlay';
+import { loadingOverlay } from '@/platform/loading_overlay';
 import { LoadingOverlayHost } from './loading_overlay_host';
 
 function advance(ms: number) {
