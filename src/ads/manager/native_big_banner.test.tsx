@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { AdsUtils } from '@/ads/ads_utils';
 import { AppText } from '@/app/widgets/app_text';
 import { configReader } from '@/platform/config_reader';
+import { PageOpening, PageOpeningContext } from '@/platform/page_scope';
 import { adError, fakeAds, type FakeNativeAd } from '@/platform/testing/fake_ad_views';
 
 import { NativeBigBanner } from './native_big_banner';
@@ -155,8 +156,8 @@ describe('NativeBigBanner on Android', () => {
   });
 
   it.each([
-    ['loaded', (ad: FakeNativeAd<unknown>) => ad.succeed()],
-    ['failed', (ad: FakeNativeAd<unknown>) => ad.fail(adError(3))],
+    ['loaded', (ad: FakeNativeAd<unknown>) => ad.answerLate('loaded')],
+    ['failed', (ad: FakeNativeAd<unknown>) => ad.answerLate('failed', adError(3))],
   ])('a result that comes after the slot has gone (%s) changes nothing', (_, answer) => {
     const view = render(<NativeBigBanner height={300} />);
     const ad = onlyAd();
@@ -167,6 +168,33 @@ describe('NativeBigBanner on Android', () => {
 
     expect(screen.toJSON()).toBeNull();
     expect(fakeAds.nativeAds).toHaveLength(1);
+  });
+
+  it.each([
+    ['loaded', (ad: FakeNativeAd<unknown>) => ad.succeed(), ['NativeAd loaded.'], false],
+    [
+      'failed',
+      (ad: FakeNativeAd<unknown>) => ad.fail(adError(2, 'Try later')),
+      [expect.stringMatching(/^NativeAd failedToLoad: /)],
+      true,
+    ],
+  ])('a result (%s) while its page is being removed (still drawn) prints but keeps the spinner', (_, answer, lines, released) => {
+    const opening = new PageOpening('page-1');
+    render(
+      <PageOpeningContext.Provider value={opening}>
+        <NativeBigBanner height={300} />
+      </PageOpeningContext.Provider>,
+    );
+    const ad = onlyAd();
+
+    act(() => opening.leave());
+    act(() => answer(ad));
+
+    expect(screen.getByLabelText('Loading ad')).toBeTruthy();
+    expect(screen.queryByText('Failed to load ad')).toBeNull();
+    expect(screen.queryByTestId('native-ad-frame')).toBeNull();
+    expect(printed()).toEqual(lines);
+    expect(ad.released).toBe(released);
   });
 
   it('releases a shown ad when the slot leaves the page', () => {
