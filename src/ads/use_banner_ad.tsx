@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AdsUtils } from '@/ads/ads_utils';
@@ -23,22 +23,22 @@ export interface BannerAd {
 /**
  * One banner for the life of the view: created with the platform's unit at the first render,
  * loaded once, released when the view leaves its page or after a failed load. A result that
- * arrives after the view has left its page changes nothing.
+ * arrives after the view has left its page changes nothing. Size and events are taken at creation.
  */
 export function useBannerAd(size: AdSize, events: BannerAdEvents = {}): BannerAd {
   const onPage = useOnPage();
   const [loaded, setLoaded] = useState(false);
-  const latest = useRef(events);
-  latest.current = events;
+  // Taken at creation, like the size.
+  const [on] = useState(() => events);
   const creation = useAdCreation(() =>
     adViews.createBanner(AdsUtils.bannerAdUnitId, size, {
       onAdLoaded(banner) {
         if (!onPage.current) return;
         setLoaded(true);
-        latest.current.loaded?.(banner);
+        on.loaded?.(banner);
       },
       onAdFailedToLoad(banner, error) {
-        latest.current.failed?.(error);
+        on.failed?.(error);
         banner.release();
       },
     }),
