@@ -1,11 +1,27 @@
+import type { ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
 // Google's public sample app ids: ads served under them are always test ads.
 const ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
+// The numeric App Store id ("Apple ID" in App Store Connect), once the app is published. Until then
+// "Rate App" on iOS opens nothing and says so on the console. Setting ios.appStoreUrl instead also works.
+const APP_STORE_ID: string | undefined = undefined;
+
 export const APP_ID = 'com.lumea.videocall';
 export const APP_COLOR = '#CC99FF';
+
+// The app is English only: a right-to-left device language must not mirror the pages (start-up
+// also turns right-to-left off in React Native).
+const withLeftToRightOnly: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (manifest) => {
+    for (const application of manifest.modResults.manifest.application ?? []) {
+      application.$['android:supportsRtl'] = 'false';
+    }
+    return manifest;
+  });
 
 const config: ExpoConfig = {
   name: 'Lumea Video Call',
@@ -40,6 +56,12 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
+  extra: {
+    appStoreId: APP_STORE_ID,
+    // The app does not use Expo Router; without a root of its own the CLI takes src/app for one
+    // and says so at every start. The folder named here does not exist, so nothing is routed.
+    router: { root: 'app' },
+  },
   web: {
     bundler: 'metro',
     output: 'single',
@@ -73,6 +95,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-screen-orientation',
     'expo-web-browser',
+    withLeftToRightOnly,
   ],
 };
 

@@ -1,7 +1,8 @@
 // Generates the Android and iOS projects into a temporary folder (never into the repository) and checks
 // that what the app needs on a phone is wired in: orientation, permissions and their texts, ad app ids, name, ids.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -48,7 +49,8 @@ try {
 
   // The permission texts the app config asks for, so a library's stock wording does not pass for ours.
   const shown = spawnSync('npx', ['expo', 'config', '--type', 'prebuild', '--json'], { cwd: work, encoding: 'utf8', env: { ...process.env, CI: '1' } });
-  const plugins = JSON.parse(shown.stdout).plugins ?? [];
+  const appConfig = JSON.parse(shown.stdout);
+  const plugins = appConfig.plugins ?? [];
   const pluginOptions = (name) => plugins.find((entry) => Array.isArray(entry) && entry[0] === name)?.[1] ?? {};
   const cameraText = pluginOptions('expo-camera').cameraPermission;
   const photoAddText = pluginOptions('expo-media-library').savePhotosPermission;
@@ -68,6 +70,8 @@ try {
   );
   const strings = readFileSync(join(work, 'android/app/src/main/res/values/strings.xml'), 'utf8');
   check(strings.includes(`<string name="app_name">${NAME}</string>`), `Android: app name "${NAME}"`);
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  check(/android:supportsRtl="false"/.test(application), 'Android: left to right only (supportsRtl off)');
   const gradle = readFileSync(join(work, 'android/app/build.gradle'), 'utf8');
   check(gradle.includes(`applicationId '${APP_ID}'`), `Android: package ${APP_ID}`);
 
@@ -94,6 +98,34 @@ try {
   const pbx = readdirSync(join(work, 'ios')).find((name) => name.endsWith('.xcodeproj'));
   const project = readFileSync(join(work, 'ios', pbx, 'project.pbxproj'), 'utf8');
   check(project.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}";`), `iOS: bundle id ${APP_ID}`);
+  // iOS lays a page out right to left only for a language the app is localised in.
+  const regions = (/knownRegions = \(([^)]*)\)/.exec(project)?.[1] ?? '').split(',').map((r) => r.trim()).filter(Boolean);
+  check(
+    regions.length > 0 && regions.every((r) => ['en', 'Base'].includes(r)),
+    `iOS: English only, so left to right (${regions.join(', ')})`,
+  );
+
+  // Expo's CLI, as \`expo start\` and \`expo export\` ask it.
+  const cli = createRequire(createRequire(join(ROOT, 'package.json')).resolve('expo/package.json'));
+  const router = cli(cli.resolve('@expo/cli/build/src/start/server/metro/router.js'));
+  const said = [];
+  const realLog = console.log;
+  console.log = (...parts) => said.push(parts.join(' '));
+  let routerRoot;
+  try {
+    routerRoot = router.getRouterDirectoryModuleIdWithManifest(ROOT, appConfig);
+  } finally {
+    console.log = realLog;
+  }
+  const routerDir = join(ROOT, routerRoot);
+  check(
+    !said.some((line) => line.includes('root directory for Expo Router')) && !(existsSync(routerDir) && statSync(routerDir).isDirectory()),
+    `start: no Expo Router root taken from the source tree (root "${routerRoot}"${said.length ? `, said: ${said.join(' / ')}` : ''})`,
+  );
+  const devClient = cli(cli.resolve('@expo/cli/build/src/start/detectDevClient.js'));
+  check(devClient.hasDirectDevClientDependency(work), 'start: targets the development build (expo-dev-client)');
+  const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
+  check(eas.build?.development?.developmentClient === true, 'eas.json: a development profile building the development client');
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
