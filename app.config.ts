@@ -1,5 +1,3 @@
-import type { ConfigPlugin } from 'expo/config-plugins';
-import { withAndroidManifest } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 
 // Google's public sample app ids: ads served under them are always test ads.
@@ -12,16 +10,6 @@ const APP_STORE_ID: string | undefined = undefined;
 
 export const APP_ID = 'com.lumea.videocall';
 export const APP_COLOR = '#CC99FF';
-
-// The app is English only: a right-to-left device language must not mirror the pages (start-up
-// also turns right-to-left off in React Native).
-const withLeftToRightOnly: ConfigPlugin = (expoConfig) =>
-  withAndroidManifest(expoConfig, (manifest) => {
-    for (const application of manifest.modResults.manifest.application ?? []) {
-      application.$['android:supportsRtl'] = 'false';
-    }
-    return manifest;
-  });
 
 const config: ExpoConfig = {
   name: 'Lumea Video Call',
@@ -95,7 +83,8 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-screen-orientation',
     'expo-web-browser',
-    withLeftToRightOnly,
+    // English only: no right-to-left layout on Android.
+    './plugins/with_left_to_right_only',
   ],
 };
 

@@ -35,7 +35,7 @@ function check(ok, message) {
 // The .env is left out on purpose: the native projects must not depend on it.
 const work = mkdtempSync(join(tmpdir(), 'lumea-native-'));
 try {
-  for (const entry of ['app.config.ts', 'package.json', 'assets']) cpSync(join(ROOT, entry), join(work, entry), { recursive: true });
+  for (const entry of ['app.config.ts', 'package.json', 'assets', 'plugins']) cpSync(join(ROOT, entry), join(work, entry), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'));
   const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
     cwd: work,
