@@ -135,6 +135,20 @@ try {
   rmSync(work, { recursive: true, force: true });
 }
 
+// Developer set-up as the README tells it.
+const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+const quickStart = /## Quick start\n([\s\S]*?)\n## /.exec(readme)?.[1] ?? '';
+const blocks = [...quickStart.matchAll(/```sh\n([\s\S]*?)```/g)].map((m) => m[1].trim());
+check(
+  blocks.length === 2 && blocks[0] === 'npm install && npm run web' && blocks[1] === 'npm test',
+  'README: the two Quick start commands in two code blocks (the first never exits)',
+);
+// ffmpeg only redraws media; CI must not install what no test or build step calls.
+const ciRun = readFileSync(join(ROOT, '.ci/run'), 'utf8');
+const callers = ['package.json', 'playwright.config.ts', ...['e2e', 'bench'].flatMap((dir) => readdirSync(join(ROOT, dir)).map((f) => join(dir, f)))]
+  .filter((file) => statSync(join(ROOT, file)).isFile() && readFileSync(join(ROOT, file), 'utf8').includes('ffmpeg'));
+check(callers.length > 0 || !ciRun.includes('ffmpeg'), `.ci/run: installs no ffmpeg unless a test needs it${callers.length ? ` (${callers.join(', ')})` : ''}`);
+
 if (failures.length) {
   console.error(`\n${failures.length} native check(s) failed`);
   process.exit(1);
