@@ -4,6 +4,10 @@ import type { ExpoConfig } from 'expo/config';
 const ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
+// The numeric App Store id ("Apple ID" in App Store Connect), once the app is published. Until then
+// "Rate App" on iOS opens nothing and says so on the console. Setting ios.appStoreUrl instead also works.
+const APP_STORE_ID: string | undefined = undefined;
+
 export const APP_ID = 'com.lumea.videocall';
 export const APP_COLOR = '#CC99FF';
 
@@ -40,6 +44,12 @@ const config: ExpoConfig = {
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
+  extra: {
+    appStoreId: APP_STORE_ID,
+    // The app does not use Expo Router; without a root of its own the CLI takes src/app for one
+    // and says so at every start. The folder named here does not exist, so nothing is routed.
+    router: { root: 'app' },
+  },
   web: {
     bundler: 'metro',
     output: 'single',
@@ -73,6 +83,8 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-screen-orientation',
     'expo-web-browser',
+    // English only: no right-to-left layout on Android.
+    './plugins/with_left_to_right_only',
   ],
 };
 

@@ -93,3 +93,22 @@ test('the ad places print their refusal to the console, once per place', async (
 
   expect(lines).toHaveLength(await page.getByTestId('banner-ads-widget').count());
 });
+
+test('a page with several ad places prints one plain line per place, and none more as it re-renders', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Unsupport Platform')) lines.push(`${message.type()}: ${message.text()}`);
+  });
+  await page.goto('/wallpaper-category');
+  await expect(page.getByTestId('banner-foot-box')).toBeVisible();
+  await page.waitForTimeout(500);
+  const places = (await page.getByTestId('banner-ads-widget').count()) + (await page.getByTestId('native-ad-slot').count());
+  expect(places).toBeGreaterThan(1);
+  expect(lines).toEqual(Array(places).fill('log: UnsupportedPlatformError: Unsupport Platform'));
+
+  // Switching tabs re-renders the grids, whose ad cards take a new ad view each time.
+  await page.getByRole('tab', { name: 'Favorite' }).click();
+  await page.getByRole('tab', { name: 'Category' }).click();
+  await page.waitForTimeout(500);
+  expect(lines).toHaveLength(places);
+});

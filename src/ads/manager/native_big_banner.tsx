@@ -10,7 +10,7 @@ import { adViews } from '@/platform/ad_views';
 import { log } from '@/platform/logging';
 
 import { NativeAdTemplate } from './native_ad_template';
-import { defaultTemplateStyle, type NativeTemplateStyle } from './native_template_style';
+import { defaultTemplateStyle, type NativeTemplateStyle, TEMPLATE_ACTION } from './native_template_style';
 import { PosterBanner } from './poster_banner';
 
 export type { NativeTemplateStyle } from './native_template_style';
@@ -70,7 +70,10 @@ function AndroidNativeAd({ height, templateStyle }: Props) {
   if (flags.failed) {
     return (
       <View testID="native-ad-slot" style={[box, styles.centre]}>
-        <AppText style={styles.failed}>Failed to load ad</AppText>
+        {/* White text on the slot's own background would vanish on the default white set. */}
+        <View testID="native-ad-failed" style={styles.failedLabel}>
+          <AppText style={styles.failed}>Failed to load ad</AppText>
+        </View>
       </View>
     );
   }
@@ -113,5 +116,11 @@ export function NativeBigBanner({ height, templateStyle }: Props) {
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  failedLabel: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 4,
+    backgroundColor: TEMPLATE_ACTION.buttonColor,
+  },
   failed: { color: '#FFFFFF', textAlign: 'center' },
 });

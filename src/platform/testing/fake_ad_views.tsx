@@ -63,6 +63,11 @@ export class FakeBanner implements BannerHandle {
     this.phase.value = 'failed';
     this.listener.onAdFailedToLoad(this, error);
   }
+
+  /** An answer already under way when the banner was released: a platform SDK may still deliver it. */
+  succeedLate(): void {
+    this.listener.onAdLoaded(this);
+  }
 }
 
 export const SAMPLE_NATIVE_CONTENT: NativeAdContent = {
@@ -116,6 +121,12 @@ export class FakeNativeAd<Style> implements NativeAdHandle<Style> {
     if (this.phase !== 'loading') return;
     this.phase = 'failed';
     this.listener.onAdFailedToLoad(this, error);
+  }
+
+  /** An answer already under way when the ad was released: a platform SDK may still deliver it. */
+  answerLate(answer: 'loaded' | 'failed', error: AdError = adError()): void {
+    if (answer === 'loaded') this.listener.onAdLoaded(this);
+    else this.listener.onAdFailedToLoad(this, error);
   }
 
   /** The user opens the ad's destination. */
