@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentProps, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type ComponentProps, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { themeData } from '@/app/data/config/theme';
@@ -81,7 +81,7 @@ function NameScreen({ name, width, height }: { name: string; width: number; heig
 
 /** The contact's portrait in place of a call video that cannot show: full screen, sharp, slowly zooming. */
 function FallbackPortrait({ source, width, height }: { source: number; width: number; height: number }) {
-  const zoom = useRef(new Animated.Value(1)).current;
+  const [zoom] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const step = (toValue: number) =>
       Animated.timing(zoom, {

@@ -19,15 +19,20 @@ const PICKER_BACK_PRIORITY = 100;
  * beneath it, goes home instead.
  */
 function usePickerBackHome(): void {
-  useEffect(
-    () =>
-      navigation.addBackInterceptor(PICKER_BACK_PRIORITY, () => {
-        if (navigation.currentRouteName() !== Routes.VIDEOCALL || navigationRef.canGoBack()) return false;
+  useEffect(() => {
+    // The reset removes the picker, which asks the interceptors again: that removal is ours.
+    let goingHome = false;
+    return navigation.addBackInterceptor(PICKER_BACK_PRIORITY, () => {
+      if (goingHome || navigation.currentRouteName() !== Routes.VIDEOCALL || navigationRef.canGoBack()) return false;
+      goingHome = true;
+      try {
         navigationRef.reset({ index: 0, routes: [{ name: Routes.HOME }] });
-        return true;
-      }),
-    [],
-  );
+      } finally {
+        goingHome = false;
+      }
+      return true;
+    });
+  }, []);
 }
 
 /** The contact picker: choose whose call to stage. */
