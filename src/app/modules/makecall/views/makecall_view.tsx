@@ -120,8 +120,8 @@ export function MakecallView(_props: PageProps) {
     return () => session.dispose();
   }, [session]);
 
-  const portraitModule = assetModule(avatarPath(session.contact));
-  const portrait = session.portraitFailed ? undefined : portraitModule;
+  // A portrait that failed to load counts as missing: the name stands in for it.
+  const portrait = session.portraitFailed ? undefined : assetModule(avatarPath(session.contact));
   const inCall = session.isOpen && controller.isInCall.value;
   const video = session.videoHandle;
   const camera = session.cameraHandle;
