@@ -55,7 +55,7 @@ describe('application frame', () => {
     const call = registry.find(MakecallController);
     const viewer = registry.find(WallpaperItemViewController);
     await advance(3000);
-    call.currentContact = contactList[0];
+    call.choose(contactList[0]);
     act(() => navigation.open('/makecall'));
     expect(registry.find(MakecallController)).toBe(call);
     expect(registry.find(WallpaperItemViewController)).toBe(viewer);
