@@ -6,10 +6,14 @@ import { seedKeyValueStore } from '@/platform/testing';
 import { WallpaperCategoryController } from './wallpaper_category_controller';
 
 describe('WallpaperCategoryController', () => {
-  it('with the shipped empty catalogue and no favourites: no categories, a lone ad cell, then nothing', () => {
-    expect(wallpaperCategoryItem).toEqual([]);
+  it('with an empty catalogue and no favourites: no categories, a lone ad cell, then nothing', () => {
+    const restore = fillCatalogue([]);
     const controller = new WallpaperCategoryController();
-    controller.initial();
+    try {
+      controller.initial();
+    } finally {
+      restore();
+    }
     expect(controller.categoryList.value).toEqual([]);
     expect(controller.favoriteList.value).toEqual(['ads']);
     controller.initialFavorite();

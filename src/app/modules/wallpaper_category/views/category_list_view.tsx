@@ -23,7 +23,7 @@ function CategoryCell({ category }: { category: Category }) {
         android_ripple={{ color: 'rgba(0,0,0,0.2)', foreground: true }}
         style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       >
-        <WallpaperPicture name={category.cover} style={StyleSheet.absoluteFill} />
+        <WallpaperPicture name={category.cover} style={StyleSheet.absoluteFill} thumbnail />
         <View style={styles.caption}>
           <AppText numberOfLines={1} style={styles.name}>
             {category.name}
