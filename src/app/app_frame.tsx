@@ -3,7 +3,6 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,7 +10,7 @@ import { mainFonts } from '@/app/data/config/fonts';
 import { themeData } from '@/app/data/config/theme';
 import { AppOverlays } from '@/app/overlays';
 import { type AppRoute, AppPages } from '@/app/routes/app_pages';
-import { webLinking } from '@/app/routes/linking';
+import { appLinking } from '@/app/routes/linking';
 import { RootBinding } from '@/app/routes/root_binding';
 import { interceptPageRemoval, navigationRef } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
@@ -75,7 +74,7 @@ export function AppFrame() {
           <NavigationContainer
             ref={navigationRef}
             theme={themeData.navigation}
-            linking={Platform.OS === 'web' ? webLinking : undefined}
+            linking={appLinking}
             documentTitle={{ formatter: () => 'Lumea Video Call' }}
             onStateChange={() => registry.setCurrentRoute(navigationRef.getCurrentRoute()?.key ?? null)}
           >
