@@ -87,7 +87,7 @@ export function WallpaperItemView(_props: PageProps) {
           <ActionMenu onFavorite={() => addFavorite(controller)} onDownload={download} />
         </View>
       </View>
-      <View style={styles.foot}>
+      <View testID="wallpaper-view-foot" style={styles.foot}>
         <BannerAdsWidget size={BANNER_SIZE} />
       </View>
     </View>
