@@ -477,7 +477,7 @@ make_thumbnails() {
   rm -f "$ASSETS"/wallpapers_thumbs/*.jpg
   for f in "$ASSETS"/wallpapers/*.jpg; do
     t="$ASSETS/wallpapers_thumbs/$(basename "$f")"
-    im "$f" -resize 360x640\! -strip -sampling-factor 4:2:0 -quality 78 "$t" &
+    im "$f" -resize 360x640\! -strip -sampling-factor 4:2:0 -quality 60 "$t" &
     pids+=($!)
     out+=("$t")
   done
