@@ -100,3 +100,18 @@ test('from the categories to a favourite and a download', async ({ page }) => {
   await page.waitForURL('**/wallpaper-category');
   expect(errors).toEqual([]);
 });
+
+test('10,000 favourites: the tab answers at once, mounts a few rows, and scrolls to the last one', async ({ page }) => {
+  const names = Array.from({ length: 10_000 }, (_, i) => `f${i}.jpg`);
+  await page.addInitScript((value) => window.localStorage.setItem('favorite', value), JSON.stringify(names));
+  await page.goto('/wallpaper-category');
+  await page.getByRole('tab', { name: 'Favorite' }).click();
+  await expect(page.getByRole('button', { name: 'Open f0.jpg' })).toBeVisible();
+  expect(await page.getByTestId('favorite-cell').count()).toBeLessThan(100);
+
+  const grid = page.getByTestId('favorite-grid');
+  // The list's own scrollTo takes React Native's arguments; the element's native one is wanted here.
+  await grid.evaluate((node) => Element.prototype.scrollTo.call(node, { top: node.scrollHeight }));
+  await expect(page.getByRole('button', { name: 'Open f9999.jpg' })).toBeVisible();
+  expect(await page.getByTestId('favorite-cell').count()).toBeLessThan(100);
+});
