@@ -38,6 +38,8 @@ test('from the categories to a favourite and a download', async ({ page }) => {
     ['Sky', 'Sea', 'Space', 'Forest'].map((name) => 'Open category ' + name),
   );
   for (const size of await pictureSizes(page.getByTestId('category-list'))) expect(size).toBe('360x640');
+  const covers = await categories.evaluateAll((nodes) => nodes.map((n) => n.querySelector('img')?.getAttribute('src') ?? ''));
+  expect(covers.map((src) => /wallpapers_thumbs\/([a-z]+_\d)\./.exec(src)?.[1])).toEqual(['sky_3', 'sea_2', 'space_4', 'forest_1']);
 
   // A category's grid: thumbnails and, after six of them, an ad place.
   await page.getByRole('button', { name: 'Open category Sea' }).click();
@@ -114,4 +116,16 @@ test('10,000 favourites: the tab answers at once, mounts a few rows, and scrolls
   await grid.evaluate((node) => Element.prototype.scrollTo.call(node, { top: node.scrollHeight }));
   await expect(page.getByRole('button', { name: 'Open f9999.jpg' })).toBeVisible();
   expect(await page.getByTestId('favorite-cell').count()).toBeLessThan(100);
+});
+
+test('stepping through a category keeps at most three full pictures in the viewer', async ({ page }) => {
+  await page.goto('/wallpaper/Sky');
+  await page.getByRole('button', { name: 'Open sky_1.jpg' }).click();
+  await page.waitForURL('**/wallpaper-view');
+  const mounted = page.locator('[data-testid^="viewer-picture-"]');
+  for (let i = 1; i <= 8; i += 1) {
+    await expect(page.getByTestId(`viewer-picture-sky_${i}.jpg`)).toBeVisible();
+    expect(await mounted.count()).toBeLessThanOrEqual(3);
+    if (i < 8) await page.getByRole('button', { name: 'Next wallpaper' }).click();
+  }
 });
