@@ -112,8 +112,10 @@ test('10,000 favourites: the tab answers at once, mounts a few rows, and scrolls
   expect(await page.getByTestId('favorite-cell').count()).toBeLessThan(100);
 
   const grid = page.getByTestId('favorite-grid');
-  // The list's own scrollTo takes React Native's arguments; the element's native one is wanted here.
-  await grid.evaluate((node) => Element.prototype.scrollTo.call(node, { top: node.scrollHeight }));
+  // The list's own scrollTo takes React Native's arguments, so the element is scrolled directly.
+  await grid.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
   await expect(page.getByRole('button', { name: 'Open f9999.jpg' })).toBeVisible();
   expect(await page.getByTestId('favorite-cell').count()).toBeLessThan(100);
 });
