@@ -14,6 +14,8 @@ export const APP_COLOR = '#CC99FF';
 const config: ExpoConfig = {
   name: 'Lumea Video Call',
   slug: 'lumea-video-call',
+  // Links on phones: lumea://coloring_book and the other page addresses (src/app/routes/linking.ts).
+  scheme: 'lumea',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',

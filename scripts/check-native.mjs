@@ -11,6 +11,7 @@ const APP_ID = 'com.lumea.videocall';
 const NAME = 'Lumea Video Call';
 const ANDROID_AD_APP = 'ca-app-pub-3940256099942544~3347511713';
 const IOS_AD_APP = 'ca-app-pub-3940256099942544~1458002511';
+const LINK_SCHEME = 'lumea';
 // Everything the app asks of Android; anything else in the manifest is a permission it does not use.
 const ANDROID_ALLOWED = new Set([
   'android.permission.CAMERA',
@@ -68,6 +69,17 @@ try {
     manifest.includes(`android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${ANDROID_AD_APP}"`),
     'Android: ad SDK app id',
   );
+  const mainActivity = /<activity[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
+  const linkFilters = [...mainActivity.matchAll(/<intent-filter[\s\S]*?<\/intent-filter>/g)].map((m) => m[0]);
+  check(
+    linkFilters.some(
+      (filter) =>
+        filter.includes(`<data android:scheme="${LINK_SCHEME}"/>`) &&
+        filter.includes('android.intent.action.VIEW') &&
+        filter.includes('android.intent.category.BROWSABLE'),
+    ),
+    `Android: links with the scheme ${LINK_SCHEME}:// open the main activity`,
+  );
   const strings = readFileSync(join(work, 'android/app/src/main/res/values/strings.xml'), 'utf8');
   check(strings.includes(`<string name="app_name">${NAME}</string>`), `Android: app name "${NAME}"`);
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
@@ -95,6 +107,8 @@ try {
   check(!/<string>/.test(modes), 'iOS: no background modes');
   check(plistValue('GADApplicationIdentifier') === IOS_AD_APP, 'iOS: ad SDK app id');
   check(plistValue('CFBundleDisplayName') === NAME, `iOS: display name "${NAME}"`);
+  const urlTypes = /<key>CFBundleURLTypes<\/key>\s*<array>([\s\S]*?)<\/array>\s*<key>/.exec(plist)?.[1] ?? '';
+  check(urlTypes.includes(`<string>${LINK_SCHEME}</string>`), `iOS: URL types hold the scheme ${LINK_SCHEME}`);
   const pbx = readdirSync(join(work, 'ios')).find((name) => name.endsWith('.xcodeproj'));
   const project = readFileSync(join(work, 'ios', pbx, 'project.pbxproj'), 'utf8');
   check(project.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}";`), `iOS: bundle id ${APP_ID}`);

@@ -3,7 +3,6 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, type FunctionComponent, useCallback, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,7 +12,7 @@ import { AppOverlays } from '@/app/overlays';
 import { PageErrorBoundary } from '@/app/page_error_boundary';
 import { type AppRoute, AppPages } from '@/app/routes/app_pages';
 import { Routes } from '@/app/routes/app_routes';
-import { webLinking } from '@/app/routes/linking';
+import { appLinking } from '@/app/routes/linking';
 import type { RootStackParamList } from '@/app/routes/app_routes';
 import type { RouteArgument } from '@/app/routes/page';
 import { RootBinding } from '@/app/routes/root_binding';
@@ -108,7 +107,7 @@ export function AppFrame() {
               ref={navigationRef}
               initialState={rebuild > 0 ? HOME_ONLY : undefined}
               theme={themeData.navigation}
-              linking={Platform.OS === 'web' ? webLinking : undefined}
+              linking={appLinking}
               documentTitle={{ formatter: () => 'Lumea Video Call' }}
               onStateChange={() => registry.setCurrentRoute(navigationRef.getCurrentRoute()?.key ?? null)}
             >

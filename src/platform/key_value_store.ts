@@ -71,6 +71,25 @@ export class KeyValueStore {
     return list ? [...list] : undefined;
   }
 
+  /**
+   * A lenient list read: the text items of a stored list (a lone text as a list of one), so one bad item
+   * does not hide the good ones. Any other value counts as absent. The stored value is left as it is.
+   */
+  getTextItems(key: KeysHolding<string[]>): string[] | undefined {
+    if (!this.entries.has(key)) return undefined;
+    const value = this.entries.get(key);
+    if (typeof value === 'string') return [value];
+    if (!Array.isArray(value)) {
+      log.debug(`keyValueStore: "${key}" is not a list of texts (${JSON.stringify(value)}); treated as absent`);
+      return undefined;
+    }
+    const texts = value.filter((item): item is string => typeof item === 'string');
+    if (texts.length < value.length) {
+      log.debug(`keyValueStore: "${key}" holds ${value.length - texts.length} item(s) that are not texts; skipped`);
+    }
+    return texts;
+  }
+
   setInt(key: KeysHolding<number>, value: number): void {
     this.write(key, Math.trunc(value));
   }

@@ -86,13 +86,16 @@ export function WallpaperCategoryView(_props: PageProps<'/wallpaper-category'>) 
         <StripButton label="More Apps" role="link" onPress={openMoreApps} />
       </View>
       <View style={styles.body}>
-        {/* Both tabs stay mounted; the hidden one keeps its state and scroll position. */}
-        <View testID="category-tab" style={[StyleSheet.absoluteFill, tab === 0 ? null : styles.hidden]}>
-          <CategoryListView controller={controller} />
-        </View>
-        <View testID="favorite-tab" style={[StyleSheet.absoluteFill, tab === 1 ? null : styles.hidden]}>
-          <FavoriteGridView controller={controller} onOpen={toWallpaperItem} />
-        </View>
+        {/* Only the shown tab is mounted: a long favourites list costs nothing while "Category" shows. */}
+        {tab === 0 ? (
+          <View testID="category-tab" style={StyleSheet.absoluteFill}>
+            <CategoryListView controller={controller} />
+          </View>
+        ) : (
+          <View testID="favorite-tab" style={StyleSheet.absoluteFill}>
+            <FavoriteGridView controller={controller} onOpen={toWallpaperItem} />
+          </View>
+        )}
       </View>
       <BannerFootBox />
     </View>
@@ -112,5 +115,4 @@ const styles = StyleSheet.create({
   stripLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   glow: { textShadowColor: '#FFFFFF', textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 3 },
   body: { flex: 1 },
-  hidden: { display: 'none' },
 });

@@ -21,11 +21,16 @@ describe('gallery file name', () => {
     ['wallpaper_1.jpg', 'wallpaperwallpaper_1.jpg'],
     ['nature/sea.jpg', 'wallpapernature_sea.jpg'],
     ['/a//b.jpg', 'wallpaper_a__b.jpg'],
+    // With its slashes made "_" a name cannot climb out of the gallery's folder, whatever dots it holds.
+    ['a..b.jpg', 'wallpapera..b.jpg'],
+    ['sky..', 'wallpapersky..'],
+    ['../secret.jpg', 'wallpaper.._secret.jpg'],
+    ['a/../../b.jpg', 'wallpapera_.._.._b.jpg'],
   ])('%s → %s', (name, fileName) => {
     expect(galleryFileName(name)).toBe(fileName);
   });
 
-  it.each([['../secret.jpg'], ['a/../../b.jpg'], ['..']])('refuses %s', (name) => {
+  it.each([['.'], ['..'], ['']])('refuses %j', (name) => {
     expect(() => galleryFileName(name)).toThrow('not a plain file name');
   });
 });
@@ -88,8 +93,8 @@ describe('downloading the shown wallpaper', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
-  it('saves nothing under a name that reaches outside its folder', async () => {
-    await expect(downloadImage(viewerOn('../x.jpg'), new Uint8Array([1]), onScreen)).rejects.toThrow(
+  it('saves nothing under a name that names a folder', async () => {
+    await expect(downloadImage(viewerOn('..'), new Uint8Array([1]), onScreen)).rejects.toThrow(
       'not a plain file name',
     );
     expect(gallerySaves).toEqual([]);

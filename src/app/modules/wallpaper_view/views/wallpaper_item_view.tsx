@@ -18,6 +18,12 @@ import { WallpaperItemViewController } from '../controllers/wallpaper_item_view_
 import { ActionMenu } from './action_menu';
 import { FullHeightPicture } from './full_height_picture';
 
+/** Positions to mount: the current one and one each side, ready for the next step; none when nothing shows. */
+export function pictureWindow(count: number, current: number): number[] {
+  if (current < 0) return [];
+  return [current - 1, current, current + 1].filter((index) => index >= 0 && index < count);
+}
+
 /** Asks once for the gallery permission; only the answer's status is kept, in the log. */
 function requestPermission(): void {
   storagePermission
@@ -72,15 +78,16 @@ export function WallpaperItemView(_props: PageProps<'/wallpaper-view'>) {
       />
       <View style={styles.body}>
         <View style={[styles.pictures, { height }]}>
-          {names.map((name, index) => (
-            <FullHeightPicture key={index} name={name} height={height} visible={index === current} />
+          {/* Only the shown picture and its neighbours are mounted, so a long list costs three pictures. */}
+          {pictureWindow(names.length, current).map((index) => (
+            <FullHeightPicture key={index} name={names[index]} height={height} visible={index === current} />
           ))}
         </View>
         <View style={styles.menu} pointerEvents="box-none">
           <ActionMenu onFavorite={() => addFavorite(controller)} onDownload={download} />
         </View>
       </View>
-      <View style={styles.foot}>
+      <View testID="wallpaper-view-foot" style={styles.foot}>
         <BannerAdsWidget size={BANNER_SIZE} />
       </View>
     </View>
