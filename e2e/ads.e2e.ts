@@ -113,16 +113,18 @@ test('a page with several ad places prints one plain line per place, and none mo
   page.on('console', (message) => {
     if (message.text().includes('Unsupport Platform')) lines.push(`${message.type()}: ${message.text()}`);
   });
-  await page.goto('/wallpaper-category');
-  await expect(page.getByTestId('banner-foot-box')).toBeVisible();
+  // A grid of eight wallpapers holds an ad slot after the first six, beside the foot banner.
+  await page.goto('/wallpaper/Forest');
+  await expect(page.getByTestId('native-ad-slot').first()).toBeAttached();
   await page.waitForTimeout(500);
   const places = (await page.getByTestId('banner-ads-widget').count()) + (await page.getByTestId('native-ad-slot').count());
   expect(places).toBeGreaterThan(1);
   expect(lines).toEqual(Array(places).fill('log: UnsupportedPlatformError: Unsupport Platform'));
 
-  // Switching tabs re-renders the grids, whose ad cards take a new ad view each time.
-  await page.getByRole('tab', { name: 'Favorite' }).click();
-  await page.getByRole('tab', { name: 'Category' }).click();
+  // A new screen size draws the grid again, whose ad cards take a new ad view each time.
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByTestId('native-ad-slot').first()).toBeAttached();
   await page.waitForTimeout(500);
   expect(lines).toHaveLength(places);
 });
