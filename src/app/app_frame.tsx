@@ -13,6 +13,7 @@ import { AppOverlays } from '@/app/overlays';
 import { type AppRoute, AppPages } from '@/app/routes/app_pages';
 import { webLinking } from '@/app/routes/linking';
 import { RootBinding } from '@/app/routes/root_binding';
+import { CallCountdownFoot } from '@/app/widgets/call_countdown_strip';
 import { interceptPageRemoval, navigationRef } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { ScreenFrame } from '@/platform/screen';
@@ -88,6 +89,7 @@ export function AppFrame() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <CallCountdownFoot />
           <AppOverlays />
         </ScreenFrame>
       </SafeAreaProvider>

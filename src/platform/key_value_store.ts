@@ -37,6 +37,11 @@ export class KeyValueStore {
     return store;
   }
 
+  /** True when the key holds any value, readable as the wanted kind or not. */
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
   getInt(key: string): number | undefined {
     return this.read(key, 'integer', (v): v is number => typeof v === 'number' && Number.isSafeInteger(v));
   }

@@ -7,6 +7,8 @@ import type { AdSize, BannerHandle } from '@/platform/ad_types';
 import { adViews, BannerAdView } from '@/platform/ad_views';
 import { log } from '@/platform/logging';
 
+import { CallCountdownStrip } from './call_countdown_strip';
+
 export type { AdSize } from '@/platform/ad_types';
 
 /** The ad network's standard banner, 320 by 50. */
@@ -69,8 +71,11 @@ export function BannerAdsWidget({ size }: { size: AdSize }) {
 /** The 60-high foot box of a page, holding the standard banner; its height never changes. */
 export function BannerFootBox() {
   return (
-    <View testID="banner-foot-box" style={{ height: 60, width: '100%', alignItems: 'center', justifyContent: 'center' }}>
-      <BannerAdsWidget size={BANNER_SIZE} />
-    </View>
+    <>
+      <CallCountdownStrip />
+      <View testID="banner-foot-box" style={{ height: 60, width: '100%', alignItems: 'center', justifyContent: 'center' }}>
+        <BannerAdsWidget size={BANNER_SIZE} />
+      </View>
+    </>
   );
 }

@@ -7,6 +7,7 @@ import { BannerFootBox } from '@/app/widgets/banner';
 import { TitleBar } from '@/app/widgets/title_bar';
 
 import { ContactWidget } from './contact_widget';
+import { RingDelayRow } from './ring_delay_row';
 
 /** The contact picker: choose whose call to stage. */
 export function VideocallView(_props: PageProps) {
@@ -20,6 +21,8 @@ export function VideocallView(_props: PageProps) {
         </AppText>
         <View style={styles.gap} />
         <ContactWidget />
+        <View style={styles.gap} />
+        <RingDelayRow />
         <View style={styles.bottomGap} />
       </View>
       <BannerFootBox />
