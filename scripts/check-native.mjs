@@ -22,6 +22,10 @@ const ANDROID_ALLOWED = new Set([
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.WAKE_LOCK',
   'com.google.android.gms.permission.AD_ID',
+  // calls that ring later
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ]);
 const IOS_FORBIDDEN_KEYS = ['NSMicrophoneUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSContactsUsageDescription'];
 
@@ -94,6 +98,26 @@ try {
   const pbx = readdirSync(join(work, 'ios')).find((name) => name.endsWith('.xcodeproj'));
   const project = readFileSync(join(work, 'ios', pbx, 'project.pbxproj'), 'utf8');
   check(project.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}";`), `iOS: bundle id ${APP_ID}`);
+
+  // Calls that ring later: the notification permission, and the ringtone packaged where the call channel
+  // (Android) and the notification (iOS) name it.
+  const soundName = /CALL_SOUND_FILE = '([^']+)'/.exec(readFileSync(join(ROOT, 'src/platform/notifications.types.ts'), 'utf8'))?.[1];
+  const soundSources = (pluginOptions('expo-notifications').sounds ?? []).map((file) => join(ROOT, file));
+  const ringSource = soundSources.find((file) => file.endsWith(`/${soundName}`));
+  check(Boolean(soundName && ringSource && existsSync(ringSource)), `notifications: plugin packages the call sound ${soundName}`);
+  check(permissions.includes('android.permission.POST_NOTIFICATIONS'), 'Android: notification permission');
+  check(permissions.includes('android.permission.SCHEDULE_EXACT_ALARM'), 'Android: exact alarm permission for calls on time');
+  const rawSound = join(work, 'android/app/src/main/res/raw', soundName ?? '-');
+  check(
+    Boolean(ringSource) && existsSync(rawSound) && readFileSync(rawSound).equals(readFileSync(ringSource)),
+    `Android: call channel sound res/raw/${soundName} packaged`,
+  );
+  const iosSound = join(work, 'ios', iosDir, soundName ?? '-');
+  check(
+    Boolean(ringSource) && existsSync(iosSound) && readFileSync(iosSound).equals(readFileSync(ringSource)),
+    `iOS: call notification sound ${soundName} in the app folder`,
+  );
+  check(new RegExp(`${soundName?.replace('.', '\\.')} in Resources`).test(project), `iOS: ${soundName} is a bundle resource`);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

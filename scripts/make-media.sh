@@ -5,6 +5,7 @@
 #   assets/avatars/lumea_1..9.jpeg      illustrated head-and-shoulder portraits (640x640)
 #   assets/videocall/lumea_1..9.mp4     540x960 H.264/AAC looping "caller" clips (6-10 s)
 #   assets/sounds/ringtone.mp3          classic double ring, 3 s loop, mono 44.1 kHz
+#   assets/notifications/call_ring.wav  the same ring, 5 loops (15 s), 16-bit PCM: the call notification's sound
 #   assets/wallpapers/wallpaper_1..5.jpg  720x1280 abstract wallpapers
 #   assets/coloring_book/dog.jpg        800x800 black line drawing for the flood-fill page
 #   assets/images/{icon,adaptive-icon,splash,favicon,icon-192,icon-512}.png
@@ -301,6 +302,15 @@ make_ringtone() {
     -i "aevalsrc=exprs='0.32*(sin(2*PI*440*t)+sin(2*PI*480*t))*$env':s=44100:d=3" \
     -ac 1 -ar 44100 -c:a libmp3lame -b:a 96k -map_metadata -1 -fflags +bitexact -write_xing 1 "$out"
   made "$out"
+
+  # The notification sound: iOS plays only PCM-like formats (wav here) of at most 30 s; Android takes it as is.
+  mkdir -p "$ASSETS/notifications"
+  local wav=$ASSETS/notifications/call_ring.wav
+  rm -f "$wav"
+  "${FF[@]}" -f lavfi \
+    -i "aevalsrc=exprs='0.32*(sin(2*PI*440*t)+sin(2*PI*480*t))*$env':s=16000:d=3" \
+    -af aloop=loop=4:size=48000 -ac 1 -ar 16000 -c:a pcm_s16le -map_metadata -1 -fflags +bitexact "$wav"
+  made "$wav"
 }
 
 # ---------------------------------------------------------------- wallpapers
