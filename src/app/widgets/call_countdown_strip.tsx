@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,10 +44,22 @@ function StripBody({ bottomInset = 0 }: { bottomInset?: number }) {
   );
 }
 
+function currentRouteKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
+// Read at every render: the first page is in place before any state change is reported.
+function useCurrentRouteKey(): string | undefined {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => navigationRef.addListener('state', rerender), []);
+  return currentRouteKey();
+}
+
 /** The countdown of a pending call, placed by a page right above its foot banner. */
 export function CallCountdownStrip() {
   const route = useContext(NavigationRouteContext);
   const key = route?.key;
+  const current = useCurrentRouteKey();
   useEffect(() => {
     if (!key) return;
     pagesWithStrip.value = new Set([...pagesWithStrip.value, key]);
@@ -57,16 +69,8 @@ export function CallCountdownStrip() {
       pagesWithStrip.value = next;
     };
   }, [key]);
-  return <StripBody />;
-}
-
-function useCurrentRouteKey(): string | undefined {
-  const [key, setKey] = useState(() => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined));
-  useEffect(
-    () => navigationRef.addListener('state', () => setKey(navigationRef.getCurrentRoute()?.key)),
-    [],
-  );
-  return key;
+  // A page covered by another keeps its place in the stack, not its strip.
+  return key === undefined || key === current ? <StripBody /> : null;
 }
 
 /**
