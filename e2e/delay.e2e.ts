@@ -94,3 +94,73 @@ test('a reload while a call is pending resumes the countdown', async ({ page }) 
   const box = (await strip.boundingBox())!;
   expect(Math.abs(box.y + box.height - 844)).toBeLessThan(1);
 });
+
+test.describe('in a browser that has not been asked about notifications', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.clearPermissions();
+    // Records the prompts and answers no, as a user who refuses would.
+    await context.addInitScript(() => {
+      const prompts: string[] = [];
+      (window as unknown as { prompts: string[] }).prompts = prompts;
+      let answer: NotificationPermission = 'default';
+      Object.defineProperty(Notification, 'permission', { get: () => answer });
+      Notification.requestPermission = async () => {
+        const shownBox = document.body.innerText.includes('To ring while the app is closed, allow notifications');
+        prompts.push(shownBox ? 'after the box' : 'without the box');
+        answer = 'denied';
+        return answer;
+      };
+    });
+  });
+
+  test('asks once, after the box that says why; refused, the strip says to keep the app open', async ({ page }) => {
+    await page.goto('/videocall');
+    await page.getByRole('button', { name: 'Ring in 10 seconds', exact: true }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { prompts: string[] }).prompts)).toEqual([
+      'after the box',
+    ]);
+    await page.getByRole('button', { name: 'Ring in 30 seconds', exact: true }).click();
+    await page.getByRole('button', { name: 'Call Lumea 5' }).click();
+    await expect(page.getByText('Keep the app open', { exact: true })).toBeVisible();
+    await page.reload();
+    await page.getByRole('button', { name: 'Ring in 1 minute', exact: true }).click();
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { prompts: string[] }).prompts)).toEqual([]);
+  });
+});
+
+test('a tab hidden at the due time shows a notification, and the call rings when the tab shows again', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { shown: string[] }).shown = shown;
+    let state: DocumentVisibilityState = 'visible';
+    Object.defineProperty(document, 'visibilityState', { get: () => state });
+    Object.defineProperty(document, 'hidden', { get: () => state === 'hidden' });
+    (window as unknown as { setVisible: (visible: boolean) => void }).setVisible = (visible) => {
+      state = visible ? 'visible' : 'hidden';
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    const Real = window.Notification;
+    class Recorded extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(`${title}: ${options?.body}`);
+      }
+    }
+    window.Notification = Recorded as typeof Notification;
+  });
+  await page.goto('/videocall');
+  await page.getByRole('button', { name: 'Ring in 10 seconds', exact: true }).click();
+  await page.getByRole('button', { name: 'Call Lumea 5' }).click();
+  await page.evaluate(() => (window as unknown as { setVisible: (visible: boolean) => void }).setVisible(false));
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shown: string[] }).shown), { timeout: 15_000 })
+    .toEqual(['Lumea 5: Incoming video call']);
+  await page.waitForTimeout(1000);
+  await expect(page.getByText('Incomming call', { exact: true })).toHaveCount(0);
+  await page.evaluate(() => (window as unknown as { setVisible: (visible: boolean) => void }).setVisible(true));
+  await expect(page.getByText('Incomming call', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/makecall$/);
+});

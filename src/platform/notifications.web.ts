@@ -27,7 +27,13 @@ function hidden(): boolean {
 function show({ callId, title, body }: CallNotificationRequest): void {
   timers.delete(callId);
   if (!supported() || Notification.permission !== 'granted' || !hidden()) return;
-  const note = new Notification(title, { body, tag: callId, requireInteraction: true });
+  let note: Notification;
+  try {
+    note = new Notification(title, { body, tag: callId, requireInteraction: true });
+  } catch {
+    // Phone browsers only show notifications through a service worker: the call rings when the tab shows.
+    return;
+  }
   note.onclick = () => {
     window.focus();
     note.close();

@@ -21,7 +21,7 @@ import {
   tapNotification,
 } from '@/platform/testing/fake_notifications';
 
-import { callScheduler } from './call_scheduler';
+import { callScheduler, PROMPT_AFTER_BOX_MS } from './call_scheduler';
 
 const LUMEA_5 = contactList[4];
 
@@ -55,6 +55,7 @@ async function tap(label: string) {
 async function scheduleFromPicker(delayLabel: string, name = 'Lumea 5', answer: 'granted' | 'denied' = 'granted') {
   await open(Routes.VIDEOCALL);
   await tap(delayLabel);
+  await advance(PROMPT_AFTER_BOX_MS);
   if (pendingNotificationPrompts() > 0) await act(async () => answerNotificationPrompt(answer));
   await tap(`Call ${name}`);
 }
@@ -260,14 +261,18 @@ describe('notification permission', () => {
     await startApp();
     await open(Routes.VIDEOCALL);
     await tap('Ring now');
+    await advance(PROMPT_AFTER_BOX_MS);
     expect(pendingNotificationPrompts()).toBe(0);
     await tap('Ring in 10 seconds');
     expect(shown).toHaveBeenCalledWith(
       expect.objectContaining({ text: 'To ring while the app is closed, allow notifications' }),
     );
+    expect(pendingNotificationPrompts()).toBe(0);
+    await advance(PROMPT_AFTER_BOX_MS);
     expect(pendingNotificationPrompts()).toBe(1);
     await act(async () => answerNotificationPrompt('granted'));
     await tap('Ring in 1 minute');
+    await advance(PROMPT_AFTER_BOX_MS);
     expect(pendingNotificationPrompts()).toBe(0);
     await tap('Call Lumea 5');
     expect(screen.queryByText('Keep the app open')).toBeNull();
@@ -280,6 +285,7 @@ describe('notification permission', () => {
     expect(screen.getByText('Keep the app open')).toBeOnTheScreen();
     expect(scheduledNotifications()).toEqual([]);
     await tap('Ring in 30 seconds');
+    await advance(PROMPT_AFTER_BOX_MS);
     expect(pendingNotificationPrompts()).toBe(0);
     await advance(10_000);
     expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
@@ -290,6 +296,7 @@ describe('notification permission', () => {
     await startApp();
     await open(Routes.VIDEOCALL);
     await tap('Ring in 5 minutes');
+    await advance(PROMPT_AFTER_BOX_MS);
     expect(pendingNotificationPrompts()).toBe(0);
   });
 

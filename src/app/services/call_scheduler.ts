@@ -39,6 +39,8 @@ const catalogueResolver: CallerResolver = (callerId) =>
     : undefined;
 
 export const NOTIFICATIONS_EXPLAINED = 'To ring while the app is closed, allow notifications';
+/** The box is read before the system's prompt covers the app; short enough for the browser to still see the tap. */
+export const PROMPT_AFTER_BOX_MS = 1000;
 
 // Pages on which a call page must not open yet: start-up's splash opens home on top of whatever shows, and a
 // call page is already on screen.
@@ -261,6 +263,7 @@ export class CallScheduler {
     if (current !== 'undetermined') return;
     notificationsAskedKey.write(store, true);
     messageBox.show({ title: 'Notifications', text: NOTIFICATIONS_EXPLAINED });
+    await new Promise((resolve) => setTimeout(resolve, PROMPT_AFTER_BOX_MS));
     const answer = await notifications.requestPermission();
     this.permission.value = answer;
     const call = this.pending.value;
