@@ -74,7 +74,7 @@ const config: ExpoConfig = {
     ],
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
-    ['expo-notifications', { sounds: [CALL_NOTIFICATION_SOUND], color: APP_COLOR }],
+    ['expo-notifications', { sounds: [CALL_NOTIFICATION_SOUND], icon: './assets/images/notification-icon.png', color: APP_COLOR }],
     'expo-font',
     'expo-screen-orientation',
     'expo-web-browser',

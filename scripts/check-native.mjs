@@ -107,6 +107,11 @@ try {
   check(Boolean(soundName && ringSource && existsSync(ringSource)), `notifications: plugin packages the call sound ${soundName}`);
   check(permissions.includes('android.permission.POST_NOTIFICATIONS'), 'Android: notification permission');
   check(permissions.includes('android.permission.SCHEDULE_EXACT_ALARM'), 'Android: exact alarm permission for calls on time');
+  check(
+    manifest.includes('android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"') &&
+      existsSync(join(work, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
+    'Android: notification status-bar icon',
+  );
   const rawSound = join(work, 'android/app/src/main/res/raw', soundName ?? '-');
   check(
     Boolean(ringSource) && existsSync(rawSound) && readFileSync(rawSound).equals(readFileSync(ringSource)),

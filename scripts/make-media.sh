@@ -9,6 +9,7 @@
 #   assets/wallpapers/wallpaper_1..5.jpg  720x1280 abstract wallpapers
 #   assets/coloring_book/dog.jpg        800x800 black line drawing for the flood-fill page
 #   assets/images/{icon,adaptive-icon,splash,favicon,icon-192,icon-512}.png
+#   assets/images/notification-icon.png  96x96 white glyph on transparent (Android's status-bar icon)
 #
 # Needs the Debian packages: imagemagick (ImageMagick 6 /usr/bin/convert, or 7 'magick')
 # and ffmpeg (with libx264, libmp3lame and the native aac encoder).
@@ -406,7 +407,7 @@ make_icons() {
   echo "icons:"
   mkdir -p "$ASSETS/images"
   local d=$ASSETS/images
-  rm -f "$d"/{icon,adaptive-icon,splash,favicon,icon-192,icon-512}.png
+  rm -f "$d"/{icon,adaptive-icon,splash,favicon,icon-192,icon-512,notification-icon}.png
   # white rounded video camera in a 1024 box, centred on (512,512)
   local cam="fill white stroke white stroke-width 44 stroke-linejoin round
     roundrectangle 214,372 624,652 70,70
@@ -429,7 +430,13 @@ make_icons() {
   im "$d/icon.png" -resize 512x512 "${PNGOPT[@]}" "PNG24:$d/icon-512.png"
   im "$d/icon.png" -resize 192x192 "${PNGOPT[@]}" "PNG24:$d/icon-192.png"
   im "$d/icon.png" -resize 48x48 "${PNGOPT[@]}" "PNG24:$d/favicon.png"
-  made "$d"/{icon,adaptive-icon,splash,favicon,icon-192,icon-512}.png
+  # Android draws the status-bar icon of a notification from its alpha alone: the glyph, white, lens cut out
+  im -size 1024x1024 xc:none -draw "$cam" \
+    -draw "push graphic-context fill black stroke none circle 340,452 340,424 pop graphic-context" \
+    -fill none -channel RGBA -fuzz 1% -opaque black +channel \
+    -trim +repage -gravity center -background none -extent 900x900 -resize 96x96 \
+    "${PNGOPT[@]}" "PNG32:$d/notification-icon.png"
+  made "$d"/{icon,adaptive-icon,splash,favicon,icon-192,icon-512,notification-icon}.png
   # The installable web app serves these two from its public folder.
   mkdir -p public
   cp "$d/icon-192.png" "$d/icon-512.png" public/
