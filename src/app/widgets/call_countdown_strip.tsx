@@ -81,11 +81,12 @@ export function CallCountdownFoot() {
   const insets = useSafeAreaInsets();
   const current = useCurrentRouteKey();
   const inPage = useObservable(pagesWithStrip);
+  const pending = useObservable(callScheduler.pending) !== null;
   useEffect(() => {
     void callScheduler.start();
     return () => callScheduler.stop();
   }, []);
-  if (current !== undefined && inPage.has(current)) return null;
+  if (!pending || (current !== undefined && inPage.has(current))) return null;
   return (
     <View pointerEvents="box-none" style={styles.foot}>
       <StripBody bottomInset={insets.bottom} />
