@@ -121,6 +121,13 @@ describe('the delay row', () => {
     await open(Routes.VIDEOCALL);
     expect(screen.getByLabelText('Ring in 30 seconds')).toBeSelected();
   });
+  it('a stored delay the row does not offer rings now, with a diagnostic line', async () => {
+    await seedKeyValueStore({ ring_delay: 7 });
+    await startApp();
+    await open(Routes.VIDEOCALL);
+    expect(screen.getByLabelText('Ring now')).toBeSelected();
+    expect(debug).toHaveBeenCalledWith('ring_delay: 7 is not a delay of the picker; ringing now');
+  });
 });
 
 describe('scheduling', () => {
