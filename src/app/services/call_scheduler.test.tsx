@@ -261,6 +261,21 @@ describe('out of sight', () => {
     expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
     expect(registry.find(MakecallController).currentContact).toBe(LUMEA_5);
   });
+  it('a tap on the notification of a call that rang away keeps a call scheduled since', async () => {
+    setNotificationPermission('granted');
+    await startApp();
+    await scheduleFromPicker('Ring in 10 seconds');
+    const [first] = scheduledNotifications();
+    await act(async () => setAppVisible(false));
+    await advance(12_000);
+    await act(async () => setAppVisible(true));
+    await tap('Call Lumea 2');
+    await act(async () => tapNotification(first.callId));
+    await advance(1000);
+    expect(registry.find(MakecallController).currentContact).toBe(LUMEA_5);
+    expect(callScheduler.pending.value?.name).toBe('Lumea 2');
+    expect(scheduledNotifications().map((n) => n.title)).toEqual(['Lumea 2']);
+  });
 });
 
 describe('notification permission', () => {

@@ -227,8 +227,10 @@ export class CallScheduler {
   private ring(call: PendingCall): void {
     this.rungAway = null;
     notifications.cancel(call.id).catch(report);
-    if (this.pending.value) this.clearPending();
-    else pendingCallKey.clear(keyValueStore());
+    const pending = this.pending.value;
+    // A call scheduled since this one rang away stays pending.
+    if (pending?.id === call.id) this.clearPending();
+    else if (!pending) pendingCallKey.clear(keyValueStore());
     const contact = this.resolve(call.callerId);
     if (!contact) {
       log.debug(`pending call: no caller "${call.callerId}"; not rung`);
