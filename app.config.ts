@@ -9,6 +9,8 @@ const ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 const APP_STORE_ID: string | undefined = undefined;
 
 export const APP_ID = 'com.lumea.videocall';
+// The ring of a call notification; the adapter names it by its file name (CALL_SOUND_FILE).
+const CALL_NOTIFICATION_SOUND = './assets/notifications/call_ring.wav';
 export const APP_COLOR = '#CC99FF';
 
 const config: ExpoConfig = {
@@ -35,6 +37,8 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: APP_COLOR,
     },
+    // Calls that ring later: notifications, fired at their time while the phone is idle where the user allows it.
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.SCHEDULE_EXACT_ALARM'],
     // Only the camera and saving pictures are used; the libraries ask for more by default.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
@@ -82,6 +86,7 @@ const config: ExpoConfig = {
     ],
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    ['expo-notifications', { sounds: [CALL_NOTIFICATION_SOUND], icon: './assets/images/notification-icon.png', color: APP_COLOR }],
     'expo-font',
     'expo-screen-orientation',
     'expo-web-browser',

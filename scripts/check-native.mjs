@@ -24,6 +24,10 @@ const ANDROID_ALLOWED = new Set([
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.WAKE_LOCK',
   'com.google.android.gms.permission.AD_ID',
+  // calls that ring later
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ]);
 const IOS_FORBIDDEN_KEYS = ['NSMicrophoneUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSContactsUsageDescription'];
 
@@ -145,6 +149,31 @@ try {
   check(Boolean(pkg.engines?.node) && pkg.engines.node === rnEngines, `package.json: supported Node as React Native's (${pkg.engines?.node})`);
   const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
   check(eas.build?.development?.developmentClient === true, 'eas.json: a development profile building the development client');
+
+  // Calls that ring later: the notification permission, and the ringtone packaged where the call channel
+  // (Android) and the notification (iOS) name it.
+  const soundName = /CALL_SOUND_FILE = '([^']+)'/.exec(readFileSync(join(ROOT, 'src/platform/notifications.types.ts'), 'utf8'))?.[1];
+  const soundSources = (pluginOptions('expo-notifications').sounds ?? []).map((file) => join(ROOT, file));
+  const ringSource = soundSources.find((file) => file.endsWith(`/${soundName}`));
+  check(Boolean(soundName && ringSource && existsSync(ringSource)), `notifications: plugin packages the call sound ${soundName}`);
+  check(permissions.includes('android.permission.POST_NOTIFICATIONS'), 'Android: notification permission');
+  check(permissions.includes('android.permission.SCHEDULE_EXACT_ALARM'), 'Android: exact alarm permission for calls on time');
+  check(
+    manifest.includes('android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"') &&
+      existsSync(join(work, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
+    'Android: notification status-bar icon',
+  );
+  const rawSound = join(work, 'android/app/src/main/res/raw', soundName ?? '-');
+  check(
+    Boolean(ringSource) && existsSync(rawSound) && readFileSync(rawSound).equals(readFileSync(ringSource)),
+    `Android: call channel sound res/raw/${soundName} packaged`,
+  );
+  const iosSound = join(work, 'ios', iosDir, soundName ?? '-');
+  check(
+    Boolean(ringSource) && existsSync(iosSound) && readFileSync(iosSound).equals(readFileSync(ringSource)),
+    `iOS: call notification sound ${soundName} in the app folder`,
+  );
+  check(new RegExp(`${soundName?.replace('.', '\\.')} in Resources`).test(project), `iOS: ${soundName} is a bundle resource`);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -5,11 +5,13 @@
 #   assets/avatars/lumea_1..9.jpeg      illustrated head-and-shoulder portraits (640x640)
 #   assets/videocall/lumea_1..9.mp4     540x960 H.264/AAC looping "caller" clips (6-10 s)
 #   assets/sounds/ringtone.mp3          classic double ring, 3 s loop, mono 44.1 kHz
+#   assets/notifications/call_ring.wav  the same ring, 5 loops (15 s), 16-bit PCM: the call notification's sound
 #   assets/wallpapers/wallpaper_1..5.jpg  720x1280 abstract wallpapers
 #   assets/wallpapers/{sky,sea,space,forest}_1..8.jpg  1080x1920 wallpapers of the catalogue
 #   assets/wallpapers_thumbs/<name>     360x640 thumbnail of every assets/wallpapers/<name>
 #   assets/coloring_book/dog.jpg        800x800 black line drawing for the flood-fill page
 #   assets/images/{icon,adaptive-icon,splash,favicon,icon-192,icon-512}.png
+#   assets/images/notification-icon.png  96x96 white glyph on transparent (Android's status-bar icon)
 #
 # Needs the Debian packages: imagemagick (ImageMagick 6 /usr/bin/convert, or 7 'magick')
 # and ffmpeg (with libx264, libmp3lame and the native aac encoder).
@@ -303,6 +305,15 @@ make_ringtone() {
     -i "aevalsrc=exprs='0.32*(sin(2*PI*440*t)+sin(2*PI*480*t))*$env':s=44100:d=3" \
     -ac 1 -ar 44100 -c:a libmp3lame -b:a 96k -map_metadata -1 -fflags +bitexact -write_xing 1 "$out"
   made "$out"
+
+  # The notification sound: iOS plays only PCM-like formats (wav here) of at most 30 s; Android takes it as is.
+  mkdir -p "$ASSETS/notifications"
+  local wav=$ASSETS/notifications/call_ring.wav
+  rm -f "$wav"
+  "${FF[@]}" -f lavfi \
+    -i "aevalsrc=exprs='0.32*(sin(2*PI*440*t)+sin(2*PI*480*t))*$env':s=16000:d=3" \
+    -af aloop=loop=4:size=48000 -ac 1 -ar 16000 -c:a pcm_s16le -map_metadata -1 -fflags +bitexact "$wav"
+  made "$wav"
 }
 
 # ---------------------------------------------------------------- wallpapers
@@ -526,7 +537,7 @@ make_icons() {
   echo "icons:"
   mkdir -p "$ASSETS/images"
   local d=$ASSETS/images
-  rm -f "$d"/{icon,adaptive-icon,splash,favicon,icon-192,icon-512}.png
+  rm -f "$d"/{icon,adaptive-icon,splash,favicon,icon-192,icon-512,notification-icon}.png
   # white rounded video camera in a 1024 box, centred on (512,512)
   local cam="fill white stroke white stroke-width 44 stroke-linejoin round
     roundrectangle 214,372 624,652 70,70
@@ -549,7 +560,13 @@ make_icons() {
   im "$d/icon.png" -resize 512x512 "${PNGOPT[@]}" "PNG24:$d/icon-512.png"
   im "$d/icon.png" -resize 192x192 "${PNGOPT[@]}" "PNG24:$d/icon-192.png"
   im "$d/icon.png" -resize 48x48 "${PNGOPT[@]}" "PNG24:$d/favicon.png"
-  made "$d"/{icon,adaptive-icon,splash,favicon,icon-192,icon-512}.png
+  # Android draws the status-bar icon of a notification from its alpha alone: the glyph, white, lens cut out
+  im -size 1024x1024 xc:none -draw "$cam" \
+    -draw "push graphic-context fill black stroke none circle 340,452 340,424 pop graphic-context" \
+    -fill none -channel RGBA -fuzz 1% -opaque black +channel \
+    -trim +repage -gravity center -background none -extent 900x900 -resize 96x96 \
+    "${PNGOPT[@]}" "PNG32:$d/notification-icon.png"
+  made "$d"/{icon,adaptive-icon,splash,favicon,icon-192,icon-512,notification-icon}.png
   # The installable web app serves these two from its public folder.
   mkdir -p public
   cp "$d/icon-192.png" "$d/icon-512.png" public/

@@ -16,6 +16,7 @@ import { appLinking } from '@/app/routes/linking';
 import type { RootStackParamList } from '@/app/routes/app_routes';
 import type { RouteArgument } from '@/app/routes/page';
 import { RootBinding } from '@/app/routes/root_binding';
+import { CallCountdownFoot } from '@/app/widgets/call_countdown_strip';
 import { interceptPageRemoval, navigationRef } from '@/platform/navigation';
 import { PageOpening, PageOpeningContext } from '@/platform/page_scope';
 import { registry } from '@/platform/registry';
@@ -121,6 +122,7 @@ export function AppFrame() {
               </Stack.Navigator>
             </NavigationContainer>
           </PageErrorBoundary>
+          <CallCountdownFoot />
           <AppOverlays />
         </ScreenFrame>
       </SafeAreaProvider>

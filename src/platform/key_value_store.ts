@@ -15,6 +15,11 @@ export interface StoredValues {
   favorite: string[];
   rate_on: number;
   latest_click: number;
+  /** The picker's delay choice, in seconds. */
+  ring_delay: number;
+  notifications_asked: boolean;
+  /** The call that rings later, as JSON text. */
+  pending_call: string;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -47,6 +52,11 @@ export class KeyValueStore {
       }
     }
     return store;
+  }
+
+  /** True when the key holds any value, readable as the wanted kind or not. */
+  has(key: StoredKey): boolean {
+    return this.entries.has(key);
   }
 
   getInt(key: KeysHolding<number>): number | undefined {

@@ -1,3 +1,16 @@
+import { BannerFootBox as AdsFootBox } from '@/ads/banner_foot_box';
+
+import { CallCountdownStrip } from './call_countdown_strip';
+
 // The foot banner lives with the other ad views; pages keep importing it from here.
 export { type AdSize, BANNER_SIZE, BannerAdsWidget } from '@/ads/banner_ads_widget';
-export { BannerFootBox } from '@/ads/banner_foot_box';
+
+/** The page's foot: a pending call's countdown strip, then the 60-high banner box. */
+export function BannerFootBox() {
+  return (
+    <>
+      <CallCountdownStrip />
+      <AdsFootBox />
+    </>
+  );
+}

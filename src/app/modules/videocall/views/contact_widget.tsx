@@ -15,6 +15,7 @@ import { themeData } from '@/ui/theme';
 import { avatarPath, type Contact } from '@/app/data/models/contact';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { Routes } from '@/app/routes/app_routes';
+import { callScheduler, contactCaller } from '@/app/services/call_scheduler';
 import { AppText } from '@/ui/app_text';
 import { log } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
@@ -90,6 +91,11 @@ export function ContactWidget({ contacts = contactList }: { contacts?: readonly 
     // A second tap while the call page is already on its way in must not open another one, or change its contact.
     const current = navigation.currentRouteName();
     if (current !== undefined && current !== Routes.VIDEOCALL) return;
+    // With a delay chosen the call rings later, from whatever page is in view then.
+    if (callScheduler.ringDelay.value > 0) {
+      callScheduler.schedule(contactCaller(contact));
+      return;
+    }
     controller.choose(contact);
     navigation.open(Routes.MAKECALL);
   };

@@ -10,6 +10,7 @@ import { TitleBar } from '@/app/widgets/title_bar';
 import { navigation, navigationRef } from '@/platform/navigation';
 
 import { ContactWidget } from './contact_widget';
+import { RingDelayRow } from './ring_delay_row';
 
 // Runs after the message box and the side menus have had their turn.
 const PICKER_BACK_PRIORITY = 100;
@@ -48,6 +49,8 @@ export function VideocallView(_props: PageProps<'/videocall'>) {
         </AppText>
         <View style={styles.gap} />
         <ContactWidget />
+        <View style={styles.gap} />
+        <RingDelayRow />
         <View style={styles.bottomGap} />
       </View>
       <BannerFootBox />

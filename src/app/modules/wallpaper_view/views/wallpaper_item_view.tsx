@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/app/routes/page';
 import { BANNER_SIZE, BannerAdsWidget } from '@/app/widgets/banner';
+import { CallCountdownStrip } from '@/app/widgets/call_countdown_strip';
 import { TitleBar } from '@/app/widgets/title_bar';
 import { log } from '@/platform/logging';
 import { useObservable } from '@/platform/observable';
@@ -87,6 +88,7 @@ export function WallpaperItemView(_props: PageProps<'/wallpaper-view'>) {
           <ActionMenu onFavorite={() => addFavorite(controller)} onDownload={download} />
         </View>
       </View>
+      <CallCountdownStrip />
       <View testID="wallpaper-view-foot" style={styles.foot}>
         <BannerAdsWidget size={BANNER_SIZE} />
       </View>
