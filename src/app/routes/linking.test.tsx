@@ -88,6 +88,17 @@ describe('links on phones', () => {
     expect(stack()).toEqual(['/splash', '/home', ['/wallpaper', { category: 'Space' }], '/coloring_book']);
   });
 
+  it('a link arriving during the splash keeps its page in view; home opens once the splash shows again', async () => {
+    await startApp(null);
+    await advance(1000);
+    await act(async () => deliver!({ url: 'lumea://coloring_book' }));
+    await advance(3000);
+    expect(stack()).toEqual(['/splash', '/coloring_book']);
+    await act(async () => navigationRef.goBack());
+    await advance(0);
+    expect(stack()).toEqual(['/splash', '/home']);
+  });
+
   it('a call link while the app runs opens the picker, or the call of the chosen contact', async () => {
     await startApp(null);
     await advance(3000);

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { themeData } from '@/ui/theme';
@@ -10,11 +11,20 @@ import { navigation } from '@/platform/navigation';
 export const SPLASH_DELAY_MS = 3000;
 
 export function SplashPage(_props: PageProps<'/splash'>) {
+  const focused = useIsFocused();
+  const [due, setDue] = useState(false);
+  const opened = useRef(false);
   useEffect(() => {
-    // Once per page state: uncovering the splash page later does not open home again.
-    const timer = setTimeout(() => navigation.open(Routes.HOME), SPLASH_DELAY_MS);
+    const timer = setTimeout(() => setDue(true), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+  useEffect(() => {
+    // Once per page state: uncovering the splash page later does not open home again. A link that opened a
+    // page over the splash keeps it in view: home waits until the splash shows again.
+    if (!due || !focused || opened.current) return;
+    opened.current = true;
+    navigation.open(Routes.HOME);
+  }, [due, focused]);
 
   return (
     <View
