@@ -4,6 +4,7 @@ import { nextAdIdentity } from '@/ads/ad_identity';
 import { NativeBigBanner } from '@/ads/manager/native_big_banner';
 import { gridTemplateStyle } from '@/ads/manager/native_template_style';
 import { useScreenSize } from '@/platform/screen';
+import { palette } from '@/ui/theme';
 
 export const AD_CARD_HEIGHT = 300;
 
@@ -25,9 +26,9 @@ const styles = StyleSheet.create({
     margin: 4,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -6,6 +6,7 @@ import { WallpaperController } from '@/app/modules/wallpaper/controllers/wallpap
 import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
 import { log } from '@/platform/logging';
 import { useFind } from '@/platform/registry';
+import { palette } from '@/ui/theme';
 
 import { WallpaperPicture } from './wallpaper_picture';
 
@@ -37,7 +38,7 @@ export function WallpaperItemWidget({ name, onOpen, stepNames, width }: Wallpape
         accessibilityRole="button"
         accessibilityLabel={`Open ${name}`}
         onPress={open}
-        android_ripple={{ color: 'rgba(0,0,0,0.2)', foreground: true }}
+        android_ripple={{ color: palette.rippleOnLight, foreground: true }}
         style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       >
         <WallpaperPicture name={name} style={StyleSheet.absoluteFill} thumbnail />
@@ -53,9 +54,9 @@ const styles = StyleSheet.create({
     aspectRatio: wallpaperItemAspectRatio,
     borderRadius: 4,
     overflow: 'hidden',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.cardBackground,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
