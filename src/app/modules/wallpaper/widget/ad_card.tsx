@@ -6,6 +6,8 @@ import { gridTemplateStyle } from '@/ads/manager/native_template_style';
 import { useScreenSize } from '@/platform/screen';
 import { palette } from '@/ui/theme';
 
+import { cardStyle } from './card_style';
+
 export const AD_CARD_HEIGHT = 300;
 
 /**
@@ -23,14 +25,8 @@ export function AdCard({ style }: { style?: ViewStyle }) {
 
 const styles = StyleSheet.create({
   card: {
+    ...cardStyle,
     margin: 4,
-    borderRadius: 4,
-    overflow: 'hidden',
     backgroundColor: palette.white,
-    elevation: 1,
-    shadowColor: palette.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
   },
 });

@@ -8,6 +8,7 @@ import { log } from '@/platform/logging';
 import { useFind } from '@/platform/registry';
 import { palette } from '@/ui/theme';
 
+import { cardStyle } from './card_style';
 import { WallpaperPicture } from './wallpaper_picture';
 
 interface WallpaperItemWidgetProps {
@@ -50,16 +51,10 @@ export function WallpaperItemWidget({ name, onOpen, stepNames, width }: Wallpape
 const styles = StyleSheet.create({
   place: { padding: 4, alignSelf: 'center' },
   card: {
+    ...cardStyle,
     width: '100%',
     aspectRatio: wallpaperItemAspectRatio,
-    borderRadius: 4,
-    overflow: 'hidden',
     backgroundColor: palette.cardBackground,
-    elevation: 1,
-    shadowColor: palette.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.7 },
 });

@@ -2,6 +2,7 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'reac
 
 import type { Category } from '@/app/data/models/category';
 import { AdCard } from '@/app/modules/wallpaper/widget/ad_card';
+import { cardStyle } from '@/app/modules/wallpaper/widget/card_style';
 import { categoryRows, type GridRow } from '@/app/modules/wallpaper/widget/grid_rows';
 import { WallpaperPicture } from '@/app/modules/wallpaper/widget/wallpaper_picture';
 import { Routes } from '@/app/routes/app_routes';
@@ -74,17 +75,11 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   place: { padding: 4 },
   card: {
+    ...cardStyle,
     width: '100%',
     aspectRatio: 0.75,
-    borderRadius: 4,
-    overflow: 'hidden',
     justifyContent: 'flex-end',
     backgroundColor: palette.cardBackground,
-    elevation: 1,
-    shadowColor: palette.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
   },
   pressed: { opacity: 0.7 },
   caption: { backgroundColor: palette.captionBackground, paddingVertical: 6, paddingHorizontal: 8 },
