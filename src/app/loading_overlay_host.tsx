@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/app_text';
+import { palette } from '@/ui/theme';
 
 import { overlayContent, overlayDrawn, overlayHostMounted } from '@/platform/loading_overlay';
 import { useObservable } from '@/platform/observable';
@@ -28,7 +29,7 @@ export function LoadingOverlayHost() {
         accessibilityLabel={content.text}
         style={styles.notice}
       >
-        <MaterialIcons name="check" size={40} color="#FFFFFF" />
+        <MaterialIcons name="check" size={40} color={palette.white} />
         <AppText style={styles.text}>{content.text}</AppText>
       </View>
     </View>
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     borderRadius: 8,
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: palette.noticeBackground,
   },
-  text: { color: '#FFFFFF', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  text: { color: palette.white, fontSize: 14, marginTop: 8, textAlign: 'center' },
 });

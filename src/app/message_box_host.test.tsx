@@ -5,8 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { openUrl } from '@/app/services/launcher';
 
 import { messageBox } from '@/platform/message_box';
-import { MESSAGE_BOX_GREY, MessageBoxHost } from './message_box_host';
+import { MessageBoxHost } from './message_box_host';
 import { setUrlLauncherAnswer } from '@/platform/testing/fake_url_launcher';
+import { palette } from '@/ui/theme';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 
@@ -76,7 +77,7 @@ describe('messageBox', () => {
     });
     const background = () => StyleSheet.flatten(screen.getByTestId('message-box').props.style).backgroundColor;
     expect(shownText()).toBe('showing: First / plain');
-    expect(background()).toBe(MESSAGE_BOX_GREY);
+    expect(background()).toBe(palette.messageBoxGrey);
     advance(4000);
     expect(shownText()).toBe('showing: Second / green');
     expect(background()).toBe('#4CAF50');

@@ -4,12 +4,10 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/ui/app_text';
+import { palette } from '@/ui/theme';
 
 import { MESSAGE_BOX_TOAST_TYPE, shownMessageBox } from '@/platform/message_box';
 import { useObservable } from '@/platform/observable';
-
-/** Grey (#9E9E9E) at 20 % opacity. */
-export const MESSAGE_BOX_GREY = 'rgba(158, 158, 158, 0.2)';
 
 function MessageBoxCard() {
   const shown = useObservable(shownMessageBox);
@@ -22,7 +20,7 @@ function MessageBoxCard() {
       accessibilityRole="alert"
       accessibilityLiveRegion="assertive"
       aria-live="assertive"
-      style={[styles.card, { backgroundColor: backgroundColor ?? MESSAGE_BOX_GREY }]}
+      style={[styles.card, { backgroundColor: backgroundColor ?? palette.messageBoxGrey }]}
     >
       <AppText style={styles.title}>{title}</AppText>
       <AppText style={styles.text}>{text}</AppText>

@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { palette } from './theme';
+
 const BARS = 8;
 
 /** The iOS-style activity spinner, drawn the same on every platform. */
-export function CupertinoSpinner({ radius = 10, color = '#999999' }: { radius?: number; color?: string }) {
+export function CupertinoSpinner({ radius = 10, color = palette.spinner }: { radius?: number; color?: string }) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

@@ -1,7 +1,6 @@
-/** 0xAARRGGBB to a CSS colour the views understand. */
-export function argb(value: number): string {
-  const a = (value >>> 24) & 0xff;
-  const rgb = (value & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
-  if (a === 0xff) return `#${rgb}`;
-  return `#${rgb}${a.toString(16).padStart(2, '0').toUpperCase()}`;
+/** '#RRGGBB' to the fully opaque 0xAARRGGBB pixel value that flood fills paint with. */
+export function opaqueArgb(hex: string): number {
+  const digits = /^#([0-9A-Fa-f]{6})$/.exec(hex)?.[1];
+  if (digits === undefined) throw new Error(`Not an opaque #RRGGBB colour: ${hex}`);
+  return (0xff000000 | parseInt(digits, 16)) >>> 0;
 }

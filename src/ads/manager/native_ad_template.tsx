@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/app_text';
+import { palette } from '@/ui/theme';
 import type { NativeAdHandle } from '@/platform/ad_views.types';
 import { NativeAdAsset, NativeAdFrame, NativeAdMedia } from '@/platform/ad_views';
 
@@ -153,9 +154,9 @@ const styles = StyleSheet.create({
     left: 4,
     paddingHorizontal: 4,
     borderRadius: 3,
-    backgroundColor: '#FFCC66',
+    backgroundColor: palette.adBadge,
   },
-  badgeText: { fontSize: 10, color: '#000000', fontWeight: '700' },
+  badgeText: { fontSize: 10, color: palette.black, fontWeight: '700' },
   details: { flexShrink: 0, paddingHorizontal: 8, paddingVertical: 4, gap: 2 },
   row: { flexDirection: 'row', alignItems: 'center' },
   titles: { flex: 1 },

@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { AdErrorBoundary, useAdCreation, useOnPage } from '@/ads/ad_error_boundary';
 import { AdsUtils } from '@/ads/ads_utils';
-import { themeData } from '@/ui/theme';
+import { palette, themeData } from '@/ui/theme';
 import { AppText } from '@/ui/app_text';
 import { describeAdError, isNoFillError, type NativeAdLoadOptions } from '@/platform/ad_views.types';
 import { adViews } from '@/platform/ad_views';
@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: TEMPLATE_ACTION.buttonColor,
   },
-  failed: { color: '#FFFFFF', textAlign: 'center' },
+  failed: { color: palette.white, textAlign: 'center' },
 });

@@ -2,6 +2,8 @@
 // Sizes in logical pixels, font sizes in points, colours "#RRGGBB". The body text and the action
 // button are not options: the template always draws them its own way.
 
+import { palette } from '@/ui/theme';
+
 export interface NativeTextStyle {
   shown: boolean;
   fontSize: number;
@@ -23,8 +25,8 @@ export interface NativeTemplateStyle {
 }
 
 /** The template's own look for the parts that are not options. */
-export const TEMPLATE_BODY = { fontSize: 12, textColor: '#FFFFFF' } as const;
-export const TEMPLATE_ACTION = { fontSize: 12, textColor: '#FFFFFF', buttonColor: '#0747A1' } as const;
+export const TEMPLATE_BODY = { fontSize: 12, textColor: palette.white } as const;
+export const TEMPLATE_ACTION = { fontSize: 12, textColor: palette.white, buttonColor: palette.adBlue } as const;
 
 let defaultStyle: NativeTemplateStyle | null = null;
 
@@ -32,13 +34,13 @@ let defaultStyle: NativeTemplateStyle | null = null;
 export function defaultTemplateStyle(): NativeTemplateStyle {
   defaultStyle ??= {
     templateType: 'inline',
-    mainBackgroundColor: '#FFFFFF',
+    mainBackgroundColor: palette.white,
     media: { shown: true },
-    ratingStars: { shown: true, size: 14, fullColor: '#0747A1', emptyColor: '#808080' },
-    price: { shown: true, fontSize: 14, textColor: '#808080' },
-    store: { shown: true, fontSize: 14, textColor: '#808080' },
-    headline: { shown: true, fontSize: 13, textColor: '#000000' },
-    advertiser: { shown: true, fontSize: 14, textColor: '#000000' },
+    ratingStars: { shown: true, size: 14, fullColor: palette.adBlue, emptyColor: palette.adGrey },
+    price: { shown: true, fontSize: 14, textColor: palette.adGrey },
+    store: { shown: true, fontSize: 14, textColor: palette.adGrey },
+    headline: { shown: true, fontSize: 13, textColor: palette.black },
+    advertiser: { shown: true, fontSize: 14, textColor: palette.black },
     icon: { shown: true, height: 330, width: 330 },
     layout: { mediaContentHeight: 250, adTileHeight: 330, actionButtonHeight: 50 },
   };
@@ -50,13 +52,13 @@ export function gridTemplateStyle(screenWidth: number): NativeTemplateStyle {
   const half = Math.floor(screenWidth / 2);
   return {
     templateType: 'inline',
-    mainBackgroundColor: '#000000',
+    mainBackgroundColor: palette.black,
     media: { shown: true },
-    ratingStars: { shown: true, size: 14, fullColor: '#0747A1', emptyColor: '#000000' },
-    price: { shown: true, fontSize: 14, textColor: '#000000' },
-    store: { shown: true, fontSize: 14, textColor: '#000000' },
-    headline: { shown: true, fontSize: 13, textColor: '#ffffff' },
-    advertiser: { shown: true, fontSize: 14, textColor: '#ffffff' },
+    ratingStars: { shown: true, size: 14, fullColor: palette.adBlue, emptyColor: palette.black },
+    price: { shown: true, fontSize: 14, textColor: palette.black },
+    store: { shown: true, fontSize: 14, textColor: palette.black },
+    headline: { shown: true, fontSize: 13, textColor: palette.adGridText },
+    advertiser: { shown: true, fontSize: 14, textColor: palette.adGridText },
     icon: { shown: true, height: 260, width: half },
     layout: { mediaContentHeight: 250, adTileHeight: half, actionButtonHeight: 50 },
   };

@@ -3,7 +3,7 @@ import { useContext, useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themeData } from '@/ui/theme';
+import { palette, themeData } from '@/ui/theme';
 import { callScheduler } from '@/app/services/call_scheduler';
 import { navigationRef } from '@/platform/navigation';
 import { Observable, useObservable } from '@/platform/observable';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   text: { ...themeData.text.titleMedium, color: themeData.colors.onPrimary },
   hint: { ...themeData.text.bodyMedium, color: themeData.colors.onPrimary },
-  cancel: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.2)' },
+  cancel: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, backgroundColor: palette.countdownCancel },
   cancelText: { ...themeData.text.titleMedium, color: themeData.colors.onPrimary },
   pressed: { opacity: 0.7 },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0 },

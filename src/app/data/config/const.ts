@@ -1,12 +1,14 @@
-/** A two-stop left-to-right gradient, 0xAARRGGBB. */
-export type Gradient = readonly [number, number];
+import { palette } from '@/ui/theme';
 
-export const homeVideoCallButtonColor: Gradient = [0xffd064d0, 0xffd064d0];
-export const homeMoreAppButtonColor: Gradient = [0xffd064d0, 0xffd064d0];
-export const homeRateAppButtonColor: Gradient = [0xffd064d0, 0xffd064d0];
+/** A two-stop left-to-right gradient. */
+export type Gradient = readonly [string, string];
 
-export const setWallPaperButtonColor = 0xffcc99ff;
-export const setWallPaperIconColor = 0xffffffff;
+export const homeVideoCallButtonColor: Gradient = [palette.homeButton, palette.homeButton];
+export const homeMoreAppButtonColor: Gradient = [palette.homeButton, palette.homeButton];
+export const homeRateAppButtonColor: Gradient = [palette.homeButton, palette.homeButton];
+
+export const setWallPaperButtonColor = palette.lilac;
+export const setWallPaperIconColor = palette.white;
 
 /** Width over height of every wallpaper cell (9:16). */
 export const wallpaperItemAspectRatio = 0.5625;

@@ -2,31 +2,31 @@ import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themeData } from '@/ui/theme';
+import { palette, themeData } from '@/ui/theme';
 import type { PageProps } from '@/app/routes/page';
 import { AppText } from '@/ui/app_text';
 import { TitleBar } from '@/app/widgets/title_bar';
 import { FloodFillImage } from '@/platform/flood_fill_image';
 import { useScreenSize } from '@/platform/screen';
 import { assetModule } from '@/platform/assets';
-import { argb } from '@/utils/color';
+import { opaqueArgb } from '@/utils/color';
 
 import { picturePlaceholder } from './picture_placeholder';
 
 export interface ColoringColor {
   label: string;
-  /** 0xAARRGGBB, fully opaque. */
-  value: number;
+  /** '#RRGGBB': the button, and the paint, fully opaque. */
+  value: string;
 }
 
 export const coloringColors: readonly ColoringColor[] = [
-  { label: 'Brown', value: 0xff795548 },
-  { label: 'Amber', value: 0xffffc107 },
-  { label: 'Cyan', value: 0xff00bcd4 },
+  { label: 'Brown', value: palette.coloringBrown },
+  { label: 'Amber', value: palette.coloringAmber },
+  { label: 'Cyan', value: palette.coloringCyan },
 ];
 
 /** The colour every opening of the page starts with. */
-export const initialColoringColor = 0xffffc107;
+export const initialColoringColor = opaqueArgb(palette.coloringAmber);
 
 /** Fully transparent and opaque black: outlines and the picture's empty parts are never filled from. */
 export const coloringAvoidColors: readonly number[] = [0x00000000, 0xff000000];
@@ -61,8 +61,8 @@ export function ColoringBookView(_props: PageProps<'/coloring_book'>) {
             key={color.label}
             accessibilityRole="button"
             accessibilityLabel={color.label}
-            onPress={() => setFillColor(color.value)}
-            style={({ pressed }) => [styles.button, { backgroundColor: argb(color.value), opacity: pressed ? 0.8 : 1 }]}
+            onPress={() => setFillColor(opaqueArgb(color.value))}
+            style={({ pressed }) => [styles.button, { backgroundColor: color.value, opacity: pressed ? 0.8 : 1 }]}
           >
             <AppText style={styles.buttonLabel}>{color.label}</AppText>
           </Pressable>
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   bodyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   foot: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingTop: 8 },
   button: { minWidth: 64, height: 40, paddingHorizontal: 16, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { color: '#000000', fontSize: 14, fontWeight: '500' },
+  buttonLabel: { color: palette.black, fontSize: 14, fontWeight: '500' },
 });

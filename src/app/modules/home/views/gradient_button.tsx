@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { Gradient } from '@/app/data/config/const';
 import { AppText } from '@/ui/app_text';
-import { argb } from '@/utils/color';
+import { palette } from '@/ui/theme';
 
 export const HOME_BUTTON_WIDTH = 300;
 export const HOME_BUTTON_HEIGHT = 50;
@@ -25,7 +25,7 @@ export function GradientButton({ label, gradient, width, onPress }: GradientButt
       style={({ pressed }) => [styles.button, { width }, pressed && styles.pressed]}
     >
       <LinearGradient
-        colors={[argb(gradient[0]), argb(gradient[1])]}
+        colors={gradient}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={styles.fill}
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
   button: { height: HOME_BUTTON_HEIGHT, borderRadius: 30, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  label: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  label: { color: palette.white, fontSize: 18, fontWeight: '700' },
 });

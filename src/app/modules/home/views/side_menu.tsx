@@ -6,6 +6,7 @@ import { menuItems, RATE_TARGET } from '@/app/data/config/menu';
 import { type DrawerMenuItem, isWebAddress } from '@/app/data/models/menu';
 import { openUrl } from '@/app/services/launcher';
 import { AppText } from '@/ui/app_text';
+import { palette } from '@/ui/theme';
 import { navigation } from '@/platform/navigation';
 import { rateMyApp } from '@/app/services/rating_helper';
 
@@ -51,7 +52,7 @@ export function SideMenu({ open, isOpen }: SideMenuProps) {
             }}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <MaterialIcons name={item.icon} size={24} color={ICON_COLOR} />
+            <MaterialIcons name={item.icon} size={24} color={palette.menuIcon} />
             <AppText style={styles.title}>{item.title}</AppText>
           </Pressable>
         ))}
@@ -60,11 +61,9 @@ export function SideMenu({ open, isOpen }: SideMenuProps) {
   );
 }
 
-const ICON_COLOR = '#49454F';
-
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#FFFFFF' },
+  panel: { flex: 1, backgroundColor: palette.white },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  pressed: { backgroundColor: palette.menuPressed },
   title: { marginLeft: 32, fontSize: 16, fontWeight: '600' },
 });

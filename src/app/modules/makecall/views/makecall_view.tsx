@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { themeData } from '@/ui/theme';
+import { palette, themeData } from '@/ui/theme';
 import { avatarPath } from '@/app/data/models/contact';
 import type { PageProps } from '@/app/routes/page';
 import { AppText } from '@/ui/app_text';
@@ -20,13 +20,6 @@ import { MakecallController } from '../controllers/makecall_controller';
 const BLUR_SIGMA = 10;
 // CSS blur fades the picture's edges into the page; drawing it past the screen keeps the edges solid.
 const BLUR_BLEED = Platform.OS === 'web' ? 3 * BLUR_SIGMA : 0;
-
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-const GREY = '#9E9E9E';
-const WHITE = '#FFFFFF';
-/** Behind the contact's name when the portrait cannot be drawn. */
-const DARK = '#212121';
 
 /** The stand-in portrait grows this much, slowly, and shrinks back, so the screen does not look frozen. */
 const FALLBACK_ZOOM = 1.15;
@@ -56,14 +49,14 @@ function RoundButton({ label, color, icon, iconSize, onPress, checked }: RoundBu
       accessibilityLabel={label}
       aria-checked={toggle ? checked : undefined}
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255,255,255,0.35)', foreground: true }}
+      android_ripple={{ color: palette.rippleOnDark, foreground: true }}
       style={({ pressed }) => [
         styles.round,
         { backgroundColor: color },
         pressed && Platform.OS !== 'android' ? styles.pressed : null,
       ]}
     >
-      <MaterialIcons name={icon} size={iconSize} color={WHITE} />
+      <MaterialIcons name={icon} size={iconSize} color={palette.white} />
     </Pressable>
   );
 }
@@ -192,18 +185,18 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
             <RoundButton
               label="Microphone"
               checked={session.isMicOn}
-              color={session.isMicOn ? themeData.colors.primary : GREY}
+              color={session.isMicOn ? themeData.colors.primary : palette.callGrey}
               icon={session.isMicOn ? 'mic' : 'mic-off'}
               iconSize={50}
               onPress={() => session.toggleMic()}
             />
             <Gap />
-            <RoundButton label="Hang up" color={RED} icon="call-end" iconSize={48} onPress={() => session.leave()} />
+            <RoundButton label="Hang up" color={palette.callRed} icon="call-end" iconSize={48} onPress={() => session.leave()} />
             <Gap />
             <RoundButton
               label="Camera"
               checked={cameraOn}
-              color={cameraOn ? themeData.colors.primary : GREY}
+              color={cameraOn ? themeData.colors.primary : palette.callGrey}
               icon="video-call"
               iconSize={50}
               onPress={() => session.toggleCamera()}
@@ -211,9 +204,9 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
           </>
         ) : (
           <>
-            <RoundButton label="Accept" color={GREEN} icon="call" iconSize={48} onPress={() => session.accept()} />
+            <RoundButton label="Accept" color={palette.callGreen} icon="call" iconSize={48} onPress={() => session.accept()} />
             <Gap />
-            <RoundButton label="Decline" color={RED} icon="call-end" iconSize={48} onPress={() => session.leave()} />
+            <RoundButton label="Decline" color={palette.callRed} icon="call-end" iconSize={48} onPress={() => session.leave()} />
           </>
         )}
       </View>
@@ -238,11 +231,11 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
   layer: { position: 'absolute', left: 0, top: 0 },
   invisible: { opacity: 0 },
   fill: { width: '100%', height: '100%' },
-  caption: { position: 'absolute', top: 64, left: 0, right: 0, textAlign: 'center', color: WHITE },
+  caption: { position: 'absolute', top: 64, left: 0, right: 0, textAlign: 'center', color: palette.white },
   portrait: { position: 'absolute', top: 180, width: 128, height: 128, borderRadius: 64, overflow: 'hidden' },
   buttonRow: { position: 'absolute', bottom: 70, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   gap: { width: 16 },
@@ -257,6 +250,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   inset: { position: 'absolute', bottom: 174, overflow: 'hidden' },
   insetPlace: { right: 64 },
-  nameScreen: { backgroundColor: DARK, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  name: { color: WHITE, fontSize: 48, lineHeight: 56, fontWeight: '700', textAlign: 'center' },
+  nameScreen: { backgroundColor: palette.nameScreenBackground, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  name: { color: palette.white, fontSize: 48, lineHeight: 56, fontWeight: '700', textAlign: 'center' },
 });

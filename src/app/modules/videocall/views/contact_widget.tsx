@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { contactList } from '@/app/data/config/contact';
-import { themeData } from '@/ui/theme';
+import { palette, themeData } from '@/ui/theme';
 import { avatarPath, type Contact } from '@/app/data/models/contact';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { Routes } from '@/app/routes/app_routes';
@@ -26,8 +26,6 @@ import { assetModule } from '@/platform/assets';
 import { useMouseDragPaging } from './mouse_drag_paging';
 
 const PER_PAGE = 3;
-const DOT_BLUE = '#2196F3';
-const DOT_GREY = '#9E9E9E';
 
 function ContactCell({ contact, radius, onPress }: { contact: Contact; radius: number; onPress: () => void }) {
   const portrait = assetModule(avatarPath(contact));
@@ -38,7 +36,7 @@ function ContactCell({ contact, radius, onPress }: { contact: Contact; radius: n
         accessibilityRole="button"
         accessibilityLabel={`Call ${contact.name}`}
         onPress={onPress}
-        android_ripple={{ color: 'rgba(255,255,255,0.35)', foreground: true }}
+        android_ripple={{ color: palette.rippleOnDark, foreground: true }}
         style={({ pressed }) => [
           styles.portrait,
           { width: size, height: size, borderRadius: radius },
@@ -133,7 +131,7 @@ export function ContactWidget({ contacts = contactList }: { contacts?: readonly 
             accessible
             accessibilityLabel={`Page ${page + 1} of ${pageCount}`}
             aria-selected={page === currentPage}
-            style={[styles.dot, { backgroundColor: page === currentPage ? DOT_BLUE : DOT_GREY }]}
+            style={[styles.dot, { backgroundColor: page === currentPage ? palette.dotBlue : palette.dotGrey }]}
           />
         ))}
       </View>
@@ -144,7 +142,7 @@ export function ContactWidget({ contacts = contactList }: { contacts?: readonly 
 const styles = StyleSheet.create({
   page: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start' },
   cell: { alignItems: 'center' },
-  portrait: { overflow: 'hidden', backgroundColor: '#E0E0E0' },
+  portrait: { overflow: 'hidden', backgroundColor: palette.portraitBackground },
   pressed: { opacity: 0.7 },
   nameGap: { height: 8 },
   gap: { height: 16 },

@@ -4,6 +4,9 @@ import { nextAdIdentity } from '@/ads/ad_identity';
 import { NativeBigBanner } from '@/ads/manager/native_big_banner';
 import { gridTemplateStyle } from '@/ads/manager/native_template_style';
 import { useScreenSize } from '@/platform/screen';
+import { palette } from '@/ui/theme';
+
+import { cardStyle } from './card_style';
 
 export const AD_CARD_HEIGHT = 300;
 
@@ -22,14 +25,8 @@ export function AdCard({ style }: { style?: ViewStyle }) {
 
 const styles = StyleSheet.create({
   card: {
+    ...cardStyle,
     margin: 4,
-    borderRadius: 4,
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    backgroundColor: palette.white,
   },
 });

@@ -6,7 +6,9 @@ import { WallpaperController } from '@/app/modules/wallpaper/controllers/wallpap
 import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
 import { log } from '@/platform/logging';
 import { useFind } from '@/platform/registry';
+import { palette } from '@/ui/theme';
 
+import { cardStyle } from './card_style';
 import { WallpaperPicture } from './wallpaper_picture';
 
 interface WallpaperItemWidgetProps {
@@ -37,7 +39,7 @@ export function WallpaperItemWidget({ name, onOpen, stepNames, width }: Wallpape
         accessibilityRole="button"
         accessibilityLabel={`Open ${name}`}
         onPress={open}
-        android_ripple={{ color: 'rgba(0,0,0,0.2)', foreground: true }}
+        android_ripple={{ color: palette.rippleOnLight, foreground: true }}
         style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       >
         <WallpaperPicture name={name} style={StyleSheet.absoluteFill} thumbnail />
@@ -49,16 +51,10 @@ export function WallpaperItemWidget({ name, onOpen, stepNames, width }: Wallpape
 const styles = StyleSheet.create({
   place: { padding: 4, alignSelf: 'center' },
   card: {
+    ...cardStyle,
     width: '100%',
     aspectRatio: wallpaperItemAspectRatio,
-    borderRadius: 4,
-    overflow: 'hidden',
-    backgroundColor: '#EEEEEE',
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    backgroundColor: palette.cardBackground,
   },
   pressed: { opacity: 0.7 },
 });

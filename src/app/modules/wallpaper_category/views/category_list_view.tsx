@@ -2,10 +2,12 @@ import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'reac
 
 import type { Category } from '@/app/data/models/category';
 import { AdCard } from '@/app/modules/wallpaper/widget/ad_card';
+import { cardStyle } from '@/app/modules/wallpaper/widget/card_style';
 import { categoryRows, type GridRow } from '@/app/modules/wallpaper/widget/grid_rows';
 import { WallpaperPicture } from '@/app/modules/wallpaper/widget/wallpaper_picture';
 import { Routes } from '@/app/routes/app_routes';
 import { AppText } from '@/ui/app_text';
+import { palette } from '@/ui/theme';
 import { navigation } from '@/platform/navigation';
 import { useObservable } from '@/platform/observable';
 import { useControllerUpdates } from '@/platform/registry';
@@ -20,7 +22,7 @@ function CategoryCell({ category }: { category: Category }) {
         accessibilityLabel={`Open category ${category.name}`}
         // The address carries the name, so a reload finds the same category.
         onPress={() => navigation.open(Routes.WALLPAPER, { category: category.name })}
-        android_ripple={{ color: 'rgba(0,0,0,0.2)', foreground: true }}
+        android_ripple={{ color: palette.rippleOnLight, foreground: true }}
         style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       >
         <WallpaperPicture name={category.cover} style={StyleSheet.absoluteFill} thumbnail />
@@ -73,19 +75,13 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   place: { padding: 4 },
   card: {
+    ...cardStyle,
     width: '100%',
     aspectRatio: 0.75,
-    borderRadius: 4,
-    overflow: 'hidden',
     justifyContent: 'flex-end',
-    backgroundColor: '#EEEEEE',
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    backgroundColor: palette.cardBackground,
   },
   pressed: { opacity: 0.7 },
-  caption: { backgroundColor: 'rgba(0,0,0,0.45)', paddingVertical: 6, paddingHorizontal: 8 },
-  name: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  caption: { backgroundColor: palette.captionBackground, paddingVertical: 6, paddingHorizontal: 8 },
+  name: { color: palette.white, fontSize: 16, fontWeight: '700' },
 });

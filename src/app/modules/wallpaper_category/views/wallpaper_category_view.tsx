@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { moreAppsUrl } from '@/app/data/config/const';
-import { appbarBackgroundColor } from '@/ui/theme';
+import { appbarBackgroundColor, palette } from '@/ui/theme';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
 import { openUrl } from '@/app/services/launcher';
@@ -13,7 +13,6 @@ import { loadingOverlay } from '@/platform/loading_overlay';
 import { log } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
 import { useFind } from '@/platform/registry';
-import { argb } from '@/utils/color';
 
 import { WallpaperCategoryController } from '../controllers/wallpaper_category_controller';
 import { CategoryListView } from './category_list_view';
@@ -109,10 +108,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    backgroundColor: argb(appbarBackgroundColor),
+    backgroundColor: appbarBackgroundColor,
   },
   stripButton: { height: 50, paddingHorizontal: 12, justifyContent: 'center' },
-  stripLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  glow: { textShadowColor: '#FFFFFF', textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 3 },
+  stripLabel: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  glow: { textShadowColor: palette.white, textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 3 },
   body: { flex: 1 },
 });

@@ -4,9 +4,10 @@ import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
 import { fakeBytesOf, holdAssetReads } from '@/platform/testing/fake_asset_bytes';
 import { answerGallery, failGallery, gallerySaves } from '@/platform/testing/fake_gallery';
+import { palette } from '@/ui/theme';
 
 import { WallpaperItemViewController } from '../controllers/wallpaper_item_view_controller';
-import { downloadImage, downloadWallpaper, ERROR_RED, galleryFileName } from './download';
+import { downloadImage, downloadWallpaper, galleryFileName } from './download';
 
 const onScreen = { isOnScreen: () => true };
 
@@ -66,7 +67,7 @@ describe('downloading the shown wallpaper', () => {
   it('tells the gallery\'s refusal instead of "Success" and keeps the viewer open', async () => {
     answerGallery({ isSuccess: false, errorMessage: 'Storage is full' });
     await downloadWallpaper(viewerOn(W[0]), onScreen);
-    expect(show).toHaveBeenCalledWith({ title: 'Error', text: 'Storage is full', backgroundColor: ERROR_RED });
+    expect(show).toHaveBeenCalledWith({ title: 'Error', text: 'Storage is full', backgroundColor: palette.errorRed });
     expect(success).not.toHaveBeenCalled();
     expect(back).not.toHaveBeenCalled();
   });

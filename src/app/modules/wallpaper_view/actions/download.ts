@@ -4,10 +4,10 @@ import { gallery } from '@/platform/gallery';
 import { loadingOverlay } from '@/platform/loading_overlay';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
+import { palette } from '@/ui/theme';
 
 import type { WallpaperItemViewController } from '../controllers/wallpaper_item_view_controller';
 
-export const ERROR_RED = '#F44336';
 const GALLERY_QUALITY = 100;
 const MAX_REASON_LENGTH = 80;
 
@@ -44,7 +44,7 @@ export async function downloadImage(
   const name = galleryFileName(controller.currentWallpaper.value);
   const answer = await gallery.saveImage(bytes, { quality: GALLERY_QUALITY, name });
   if (!answer.isSuccess) {
-    messageBox.show({ title: 'Error', text: shortReason(answer.errorMessage), backgroundColor: ERROR_RED });
+    messageBox.show({ title: 'Error', text: shortReason(answer.errorMessage), backgroundColor: palette.errorRed });
     return;
   }
   await loadingOverlay.showSuccess('Success');

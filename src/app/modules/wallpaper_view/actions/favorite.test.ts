@@ -4,9 +4,10 @@ import { WallpaperCategoryController } from '@/app/modules/wallpaper_category/co
 import { closeKeyValueStore, keyValueStore, openKeyValueStore } from '@/platform/key_value_store';
 import { messageBox } from '@/platform/message_box';
 import { seedKeyValueStore } from '@/platform/testing';
+import { palette } from '@/ui/theme';
 
 import { WallpaperItemViewController } from '../controllers/wallpaper_item_view_controller';
-import { addFavorite, INFO_BLUE, INFO_GREEN } from './favorite';
+import { addFavorite } from './favorite';
 
 function viewerOn(name: string): WallpaperItemViewController {
   const controller = new WallpaperItemViewController();
@@ -28,14 +29,14 @@ describe('"Favorite"', () => {
   const debugLines = () => debug.mock.calls.map((call) => call[0]);
 
   it.each([
-    ['the very first favourite', undefined, 'a.jpg', ['a.jpg'], 'Already save to favorite', INFO_GREEN, ['favorite list = 0']],
+    ['the very first favourite', undefined, 'a.jpg', ['a.jpg'], 'Already save to favorite', palette.infoGreen, ['favorite list = 0']],
     [
       'a new one after others',
       ['b.jpg', 'c.jpg'],
       'a.jpg',
       ['b.jpg', 'c.jpg', 'a.jpg'],
       'Save to favorite',
-      INFO_GREEN,
+      palette.infoGreen,
       ['favorite list = 2', 2, 'favorite item not exist, add to favorite'],
     ],
     [
@@ -44,7 +45,7 @@ describe('"Favorite"', () => {
       'a.jpg',
       ['b.jpg', 'a.jpg'],
       'Favorite item already exist',
-      INFO_BLUE,
+      palette.infoBlue,
       ['favorite list = 2', 2, 'favorite item already exist'],
     ],
     [
@@ -53,7 +54,7 @@ describe('"Favorite"', () => {
       'a.jpg',
       ['A.jpg', 'a.jpg'],
       'Save to favorite',
-      INFO_GREEN,
+      palette.infoGreen,
       ['favorite list = 1', 1, 'favorite item not exist, add to favorite'],
     ],
   ])('%s', async (_case, stored, name, after, text, colour, lines) => {

@@ -3,11 +3,9 @@ import { FAVORITE_KEY, storedFavorites } from '@/app/modules/wallpaper_category/
 import { keyValueStore } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
 import { messageBox } from '@/platform/message_box';
+import { palette } from '@/ui/theme';
 
 import type { WallpaperItemViewController } from '../controllers/wallpaper_item_view_controller';
-
-export const INFO_GREEN = '#4CAF50';
-export const INFO_BLUE = '#2196F3';
 
 /** Adds the shown wallpaper to the favourites, once. */
 export function addFavorite(controller: WallpaperItemViewController): void {
@@ -21,16 +19,16 @@ export function addFavorite(controller: WallpaperItemViewController): void {
   log.debug('favorite list = ' + favorites.length);
   if (favorites.length === 0) {
     keyValueStore().setStringList(FAVORITE_KEY, [current]);
-    messageBox.show({ title: 'Info', text: 'Already save to favorite', backgroundColor: INFO_GREEN });
+    messageBox.show({ title: 'Info', text: 'Already save to favorite', backgroundColor: palette.infoGreen });
     return;
   }
   log.debug(favorites.length);
   if (!favorites.includes(current)) {
     log.debug('favorite item not exist, add to favorite');
     keyValueStore().setStringList(FAVORITE_KEY, [...favorites, current]);
-    messageBox.show({ title: 'Info', text: 'Save to favorite', backgroundColor: INFO_GREEN });
+    messageBox.show({ title: 'Info', text: 'Save to favorite', backgroundColor: palette.infoGreen });
   } else {
     log.debug('favorite item already exist');
-    messageBox.show({ title: 'Info', text: 'Favorite item already exist', backgroundColor: INFO_BLUE });
+    messageBox.show({ title: 'Info', text: 'Favorite item already exist', backgroundColor: palette.infoBlue });
   }
 }

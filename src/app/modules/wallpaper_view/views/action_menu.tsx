@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { setWallPaperButtonColor, setWallPaperIconColor } from '@/app/data/config/const';
 import { AppText } from '@/ui/app_text';
-import { argb } from '@/utils/color';
+import { palette } from '@/ui/theme';
 
 const DURATION_MS = 100;
 const SLIDE_DISTANCE = 48;
@@ -28,8 +28,8 @@ function MenuAction({
       <View style={styles.labelPill}>
         <AppText style={styles.label}>{label}</AppText>
       </View>
-      <View style={[styles.smallButton, { backgroundColor: argb(setWallPaperButtonColor) }]}>
-        <MaterialIcons name={icon} size={22} color={argb(setWallPaperIconColor)} />
+      <View style={[styles.smallButton, { backgroundColor: setWallPaperButtonColor }]}>
+        <MaterialIcons name={icon} size={22} color={setWallPaperIconColor} />
       </View>
     </Pressable>
   );
@@ -95,10 +95,10 @@ export function ActionMenu({ onFavorite, onDownload }: ActionMenuProps) {
         accessibilityLabel="Actions"
         accessibilityState={{ expanded: interactive }}
         onPress={toggle}
-        style={[styles.fab, { backgroundColor: argb(setWallPaperButtonColor) }]}
+        style={[styles.fab, { backgroundColor: setWallPaperButtonColor }]}
       >
         <Animated.View style={{ transform: [{ rotate: turn }] }}>
-          <MaterialIcons name="add" size={28} color={argb(setWallPaperIconColor)} />
+          <MaterialIcons name="add" size={28} color={setWallPaperIconColor} />
         </Animated.View>
       </Pressable>
     </View>
@@ -107,7 +107,7 @@ export function ActionMenu({ onFavorite, onDownload }: ActionMenuProps) {
 
 const shadow = {
   elevation: 4,
-  shadowColor: '#000000',
+  shadowColor: palette.black,
   shadowOpacity: 0.25,
   shadowRadius: 4,
   shadowOffset: { width: 0, height: 2 },
@@ -118,13 +118,13 @@ const styles = StyleSheet.create({
   items: { alignItems: 'flex-end', marginBottom: 12 },
   action: { flexDirection: 'row', alignItems: 'center', marginVertical: 6, marginRight: 6 },
   labelPill: {
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: palette.actionLabelBackground,
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginRight: 10,
   },
-  label: { color: '#FFFFFF', fontSize: 16 },
+  label: { color: palette.white, fontSize: 16 },
   smallButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', ...shadow },
   fab: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', ...shadow },
 });

@@ -11,6 +11,7 @@ import { useObservable } from '@/platform/observable';
 import { useController } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
 import { storagePermission } from '@/platform/storage_permission';
+import { palette } from '@/ui/theme';
 
 import { downloadWallpaper, type ViewerPage } from '../actions/download';
 import { addFavorite } from '../actions/favorite';
@@ -36,7 +37,7 @@ function requestPermission(): void {
 function StepChip({ label, icon, onPress }: { label: string; icon: 'chevron-left' | 'chevron-right'; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.chip}>
-      <MaterialIcons name={icon} size={26} color="#000000" />
+      <MaterialIcons name={icon} size={26} color={palette.black} />
     </Pressable>
   );
 }
@@ -97,13 +98,13 @@ export function WallpaperItemView(_props: PageProps<'/wallpaper-view'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   chips: { flexDirection: 'row', gap: 10 },
   chip: {
     width: 40,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
