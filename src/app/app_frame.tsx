@@ -4,7 +4,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mainFonts } from '@/app/data/config/fonts';
@@ -13,6 +12,7 @@ import { AppOverlays } from '@/app/overlays';
 import { type AppRoute, AppPages } from '@/app/routes/app_pages';
 import { webLinking } from '@/app/routes/linking';
 import { RootBinding } from '@/app/routes/root_binding';
+import { GestureRoot } from '@/platform/gesture_root';
 import { interceptPageRemoval, navigationRef } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { ScreenFrame } from '@/platform/screen';
@@ -68,7 +68,7 @@ export function AppFrame() {
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ScreenFrame>
           <StatusBar style="dark" />
@@ -91,7 +91,7 @@ export function AppFrame() {
           <AppOverlays />
         </ScreenFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
