@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
 /** Runs axe on the page as it is now; findings of impact "critical" or "serious" fail, each named with its nodes. */

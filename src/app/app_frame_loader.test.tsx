@@ -3,9 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { themeData } from '@/app/data/config/theme';
 
-import { AppFrame } from './app_frame';
 import { FramePlaceholder } from './app_frame_loader.web';
-import { loadAppFrame } from './frame_chunk';
+import { FrameWithInsets, loadAppFrame } from './frame_chunk';
 
 const actualFont = jest.requireActual<typeof import('expo-font')>('expo-font');
 const mockLoadFonts = jest.fn((map: Parameters<typeof actualFont.loadAsync>[0]) => actualFont.loadAsync(map));
@@ -32,11 +31,11 @@ describe('the web frame while its chunk loads', () => {
     expect(frame).toBeUndefined();
     fontsIn();
     await loading;
-    expect(frame).toBe(AppFrame);
+    expect(frame).toBe(FrameWithInsets);
   });
 
   it('hands over the frame without fonts when they fail to load', async () => {
     mockLoadFonts.mockRejectedValueOnce(new Error('font fetch failed'));
-    await expect(loadAppFrame()).resolves.toBe(AppFrame);
+    await expect(loadAppFrame()).resolves.toBe(FrameWithInsets);
   });
 });
