@@ -6,6 +6,9 @@ import { themeData } from '@/app/data/config/theme';
 import { FramePlaceholder } from './app_frame_loader.web';
 import { FrameWithInsets, loadAppFrame } from './frame_chunk';
 
+// The frame itself is not what these tests are about (app_frame.test.tsx is).
+jest.mock('./app_frame', () => ({ AppFrame: () => null }));
+
 const actualFont = jest.requireActual<typeof import('expo-font')>('expo-font');
 const mockLoadFonts = jest.fn((map: Parameters<typeof actualFont.loadAsync>[0]) => actualFont.loadAsync(map));
 jest.mock('expo-font', () => ({

@@ -1,5 +1,5 @@
 import { loadAsync } from 'expo-font';
-import type { ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { mainFonts } from '@/app/data/config/fonts';
@@ -9,7 +9,7 @@ import { AppFrame } from './app_frame';
 
 /** The frame, handed the safe-area insets it would otherwise wait a frame for (drawing nothing meanwhile). */
 export function FrameWithInsets() {
-  const insets = initialSafeAreaInsets();
+  const [insets] = useState(initialSafeAreaInsets);
   if (!insets) return <AppFrame />;
   return (
     <SafeAreaInsetsContext.Provider value={insets}>
