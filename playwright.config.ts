@@ -19,6 +19,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: findChromium(), args: [...chromiumArgs, '--use-fake-ui-for-media-stream'] },
     trace: 'off',
+    // The exported build registers a service worker, which would answer requests the tests route; the
+    // offline tests allow it.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: `node e2e/static_server.mjs ${process.env.E2E_DIST ?? 'dist'} ${PORT}`,

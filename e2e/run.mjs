@@ -1,4 +1,4 @@
-// Exports a fresh web build, then runs the browser tests against it.
+// Exports a fresh web build (with its service worker), then runs the browser tests against it.
 import { spawnSync } from 'node:child_process';
 
 function run(cmd, args, extraEnv = {}) {
@@ -8,6 +8,6 @@ function run(cmd, args, extraEnv = {}) {
 
 const dist = process.env.E2E_DIST ?? 'dist';
 if (!process.env.E2E_SKIP_EXPORT) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { CI: '1' });
+  run(process.execPath, ['scripts/export-web.mjs', dist], { CI: '1' });
 }
 run('npx', ['playwright', 'test', ...process.argv.slice(2)]);

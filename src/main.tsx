@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { I18nManager } from 'react-native';
 
-import { AppFrame } from '@/app/app_frame';
+import { AppFrame } from '@/app/app_frame_loader';
 import { adRequestConfiguration } from '@/config/ads_config';
 import { adsSdk } from '@/platform/ads_sdk';
 import { configReader } from '@/platform/config_reader';

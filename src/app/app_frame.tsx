@@ -3,7 +3,6 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentType, type FunctionComponent, useCallback, useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { mainFonts } from '@/ui/fonts';
@@ -17,6 +16,7 @@ import type { RootStackParamList } from '@/app/routes/app_routes';
 import type { RouteArgument } from '@/app/routes/page';
 import { RootBinding } from '@/app/routes/root_binding';
 import { CallCountdownFoot } from '@/app/widgets/call_countdown_strip';
+import { GestureRoot } from '@/platform/gesture_root';
 import { interceptPageRemoval, navigationRef } from '@/platform/navigation';
 import { PageOpening, PageOpeningContext } from '@/platform/page_scope';
 import { registry } from '@/platform/registry';
@@ -98,7 +98,7 @@ export function AppFrame() {
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ScreenFrame>
           <StatusBar style="dark" />
@@ -126,7 +126,7 @@ export function AppFrame() {
           <AppOverlays />
         </ScreenFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

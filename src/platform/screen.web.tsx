@@ -14,8 +14,10 @@ export function useScreenSize(): ScreenSize {
 export function ScreenFrame({ children }: { children: ReactNode }) {
   return (
     <View style={{ flex: 1, alignItems: 'center', backgroundColor: '#2B2233' }}>
+      {/* The page in the column is the document's main landmark. */}
       <View
         testID="app-column"
+        role="main"
         style={{ flex: 1, width: '100%', maxWidth: MAX_COLUMN_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' }}
       >
         {children}

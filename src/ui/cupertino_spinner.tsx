@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { palette } from './theme';
-
-const BARS = 8;
+import { type SpinnerProps, SpinnerBars } from './spinner_bars';
 
 /** The iOS-style activity spinner, drawn the same on every platform. */
-export function CupertinoSpinner({ radius = 10, color = palette.spinner }: { radius?: number; color?: string }) {
+export function CupertinoSpinner({ radius = 10, color = palette.spinner }: SpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -26,25 +25,7 @@ export function CupertinoSpinner({ radius = 10, color = palette.spinner }: { rad
       accessibilityLabel="Loading"
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
-      {Array.from({ length: BARS }, (_, i) => (
-        <View
-          key={i}
-          style={[
-            StyleSheet.absoluteFill,
-            { alignItems: 'center', transform: [{ rotate: `${(360 / BARS) * i}deg` }] },
-          ]}
-        >
-          <View
-            style={{
-              width: radius / 4,
-              height: radius * 0.55,
-              borderRadius: radius / 8,
-              backgroundColor: color,
-              opacity: 0.25 + (0.75 * i) / (BARS - 1),
-            }}
-          />
-        </View>
-      ))}
+      <SpinnerBars radius={radius} color={color} />
     </Animated.View>
   );
 }

@@ -124,11 +124,13 @@ export function ContactWidget({ contacts = contactList }: { contacts?: readonly 
         ))}
       </ScrollView>
       <View style={styles.gap} />
-      <View style={styles.dots}>
+      {/* A tab list of the pages: it lets a screen reader say which page is shown. */}
+      <View style={styles.dots} role="tablist">
         {Array.from({ length: pageCount }, (_, page) => (
           <View
             key={page}
             accessible
+            role="tab"
             accessibilityLabel={`Page ${page + 1} of ${pageCount}`}
             aria-selected={page === currentPage}
             style={[styles.dot, { backgroundColor: page === currentPage ? palette.dotBlue : palette.dotGrey }]}

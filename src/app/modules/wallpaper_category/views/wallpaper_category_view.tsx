@@ -80,8 +80,11 @@ export function WallpaperCategoryView(_props: PageProps<'/wallpaper-category'>) 
     <View style={styles.page}>
       <TitleBar title={title} centerTitle />
       <View style={styles.strip}>
-        <StripButton label="Category" role="tab" selected={tab === 0} onPress={showCategories} />
-        <StripButton label="Favorite" role="tab" selected={tab === 1} onPress={showFavorites} />
+        {/* The two tabs form a tab list; it takes no box of its own, so the strip spaces all three alike. */}
+        <View role="tablist" style={styles.tabList}>
+          <StripButton label="Category" role="tab" selected={tab === 0} onPress={showCategories} />
+          <StripButton label="Favorite" role="tab" selected={tab === 1} onPress={showFavorites} />
+        </View>
         <StripButton label="More Apps" role="link" onPress={openMoreApps} />
       </View>
       <View style={styles.body}>
@@ -110,6 +113,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     backgroundColor: appbarBackgroundColor,
   },
+  tabList: { display: 'contents' },
   stripButton: { height: 50, paddingHorizontal: 12, justifyContent: 'center' },
   stripLabel: { color: palette.white, fontSize: 16, fontWeight: '700' },
   glow: { textShadowColor: palette.white, textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 3 },

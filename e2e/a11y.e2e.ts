@@ -1,0 +1,101 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+
+/** Runs axe on the page as it is now; findings of impact "critical" or "serious" fail, each named with its nodes. */
+async function expectNoSeriousFindings(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  expect(serious).toEqual([]);
+  return violations;
+}
+
+async function home(page: Page) {
+  await page.goto('/home');
+  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+}
+
+async function picker(page: Page) {
+  await home(page);
+  await page.getByRole('button', { name: 'Video Call', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Choose Lumea Call' })).toBeVisible();
+}
+
+async function ringing(page: Page) {
+  await picker(page);
+  await page.getByRole('button', { name: 'Call Lumea 1' }).click();
+  await expect(page.getByText('Incomming call', { exact: true })).toBeVisible();
+}
+
+async function favourites(page: Page) {
+  await page.addInitScript(() => window.localStorage.setItem('favorite', JSON.stringify(['wallpaper_1.jpg', 'wallpaper_3.jpg'])));
+  await page.goto('/wallpaper-category');
+  await page.getByRole('tab', { name: 'Favorite' }).click();
+  await expect(page.getByRole('heading', { name: 'Favorite' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open wallpaper_3.jpg' })).toBeVisible();
+}
+
+const states: [string, (page: Page) => Promise<void>][] = [
+  [
+    'splash',
+    async (page) => {
+      await page.goto('/');
+      await expect(page.getByLabel('Loading')).toBeVisible();
+    },
+  ],
+  ['home', home],
+  [
+    'home with the side menu open',
+    async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await expect(page.getByRole('button', { name: 'Close menu' })).toBeVisible();
+    },
+  ],
+  ['the contact picker', picker],
+  ['a ringing call', ringing],
+  [
+    'a call in progress',
+    async (page) => {
+      await ringing(page);
+      await page.getByRole('button', { name: 'Accept' }).click();
+      await expect(page.getByRole('button', { name: 'Hang up' })).toBeVisible();
+    },
+  ],
+  [
+    'the wallpaper categories tab',
+    async (page) => {
+      await page.goto('/wallpaper-category');
+      await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
+    },
+  ],
+  ['the favourite wallpapers tab, a wallpaper grid', favourites],
+  [
+    'the wallpaper viewer with its menu open',
+    async (page) => {
+      await favourites(page);
+      await page.getByRole('button', { name: 'Open wallpaper_3.jpg' }).click();
+      await page.getByRole('button', { name: 'Actions' }).click();
+      await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
+    },
+  ],
+  [
+    'the coloring page',
+    async (page) => {
+      await page.goto('/coloring_book');
+      await expect(page.getByRole('img', { name: 'Coloring picture' })).toBeVisible();
+    },
+  ],
+];
+
+test.describe('accessibility audit', () => {
+  for (const [name, reach] of states) {
+    test(`${name}: no critical or serious findings, and the page is the main landmark`, async ({ page }) => {
+      await reach(page);
+      const violations = await expectNoSeriousFindings(page);
+      expect(violations.map((violation) => violation.id)).not.toContain('region');
+      await expect(page.getByRole('main')).toBeVisible();
+    });
+  }
+});

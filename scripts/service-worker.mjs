@@ -1,0 +1,83 @@
+// Generates the web build's service worker (Workbox) into an exported build and registers it from index.html.
+// Precached: the scripts, fonts, portraits, ringtone, pictures and the page itself; the call videos are cached
+// the first time they play and then answer range requests from the cache.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+export const SERVICE_WORKER_FILE = 'sw.js';
+export const VIDEO_CACHE = 'call-videos';
+
+// Inlined into the exported index.html only: the dev server's page never registers a worker.
+const registration = readFileSync(new URL('./service-worker-registration.js', import.meta.url), 'utf8');
+
+export async function buildServiceWorker(dir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: [
+      'index.html',
+      'manifest.webmanifest',
+      'favicon.ico',
+      'icon-*.png',
+      '_expo/static/js/web/*.js',
+      'assets/node_modules/@expo-google-fonts/**/*.ttf',
+      // The only icon family the pages draw.
+      'assets/node_modules/@expo/vector-icons/**/MaterialIcons.*.ttf',
+      'assets/node_modules/@react-navigation/**/*.png',
+      'assets/assets/avatars/*',
+      'assets/assets/sounds/*',
+      'assets/assets/wallpapers/*',
+      'assets/assets/coloring_book/*',
+    ],
+    // The export keeps library assets under assets/node_modules/, which Workbox skips by default.
+    globIgnores: [],
+    swDest: join(dir, SERVICE_WORKER_FILE),
+    // Hashed names change with their content: no revision needed.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.[a-z0-9]+$/,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Every page address is the one page of the app.
+    navigateFallback: '/index.html',
+    // A new version takes over at once; the page it finds reloads once into it (see the registration).
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    runtimeCaching: [
+      {
+        urlPattern: ({ url }) => url.pathname.endsWith('.mp4'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: VIDEO_CACHE,
+          rangeRequests: true,
+          cacheableResponse: { statuses: [200] },
+          plugins: [
+            {
+              // A video element asks for byte ranges, and a partial answer cannot be cached: the first play
+              // fetches the whole file, later ones are cut from the cache.
+              requestWillFetch: async ({ request }) => new Request(request.url, { credentials: request.credentials }),
+            },
+          ],
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+
+  const indexFile = join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes('</body>')) throw new Error(`${indexFile} has no </body>`);
+  if (!html.includes('data-service-worker')) {
+    writeFileSync(indexFile, html.replace('</body>', `<script data-service-worker>\n${registration}</script>\n</body>`));
+  }
+  return { count, size };
+}
+
+// `node scripts/service-worker.mjs <dir>` (re)generates the worker of a build exported earlier.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const { count } = await buildServiceWorker(resolve(process.argv[2] ?? 'dist'));
+  console.log(`service worker: precaches ${count} files`);
+}

@@ -1,0 +1,40 @@
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
+import { CupertinoSpinner } from '@/ui/cupertino_spinner';
+import { ScreenFrame } from '@/platform/screen';
+
+/** The splash page's background (themeData.colors.background), without the theme's navigation library. */
+export const PLACEHOLDER_BACKGROUND = '#FFFBFE';
+
+// The frame, its navigation and every page are one chunk, fetched once start-up is done; the first paint
+// carries only start-up and this placeholder. One chunk, because the web export moves every module that two
+// chunks share into a common script loaded before the first paint.
+const DeferredFrame = lazy(() =>
+  import('./frame_chunk')
+    .then(({ loadAppFrame }) => loadAppFrame())
+    .then((Frame) => ({ default: Frame })),
+);
+
+/** What the splash page shows, drawn while the frame's chunk is on its way. */
+export function FramePlaceholder() {
+  return (
+    <ScreenFrame>
+      <View
+        testID="frame-placeholder"
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PLACEHOLDER_BACKGROUND }}
+      >
+        <CupertinoSpinner radius={12} />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+/** The application frame, fetched as a chunk of its own with the splash page's look until it is in. */
+export function AppFrame() {
+  return (
+    <Suspense fallback={<FramePlaceholder />}>
+      <DeferredFrame />
+    </Suspense>
+  );
+}

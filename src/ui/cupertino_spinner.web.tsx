@@ -1,0 +1,30 @@
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { type SpinnerProps, SpinnerBars } from './spinner_bars';
+
+// The browser turns it (a CSS animation): it keeps turning while a chunk is parsed, and the first paint
+// needs no animation library.
+// Keyframes are only compiled from a style sheet, not from an inline style.
+const styles = StyleSheet.create({
+  turning: {
+    animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+    animationDuration: '1000ms',
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle,
+});
+
+/** The iOS-style activity spinner, drawn the same on every platform. */
+export function CupertinoSpinner({ radius = 10, color = '#999999' }: SpinnerProps) {
+  const size = radius * 2;
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      style={[{ width: size, height: size }, styles.turning]}
+    >
+      <SpinnerBars radius={radius} color={color} />
+    </View>
+  );
+}
