@@ -70,7 +70,16 @@ const states: [string, (page: Page) => Promise<void>][] = [
       await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
     },
   ],
-  ['the favourite wallpapers tab, a wallpaper grid', favourites],
+  ['the favourite wallpapers tab', favourites],
+  [
+    "a category's wallpaper grid, with its ad slot",
+    async (page) => {
+      await page.goto('/wallpaper-category');
+      await page.getByRole('button', { name: 'Open category Forest' }).click();
+      await expect(page.getByRole('heading', { name: 'Wallpaper' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Open forest_1.jpg' })).toBeVisible();
+    },
+  ],
   [
     'the wallpaper viewer with its menu open',
     async (page) => {

@@ -19,10 +19,10 @@ async function scheduleLumea5(page: Page, delay: string) {
   await page.goto('/home');
   await page.getByRole('button', { name: 'Video Call', exact: true }).click();
   await expect(page).toHaveURL(/\/videocall$/);
-  const choice = page.getByRole('button', { name: delay, exact: true });
+  const choice = page.getByRole('radio', { name: delay, exact: true });
   await choice.click();
-  await expect(choice).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByRole('button', { name: 'Ring now', exact: true })).toHaveAttribute('aria-selected', 'false');
+  await expect(choice).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'Ring now', exact: true })).toHaveAttribute('aria-checked', 'false');
   await page.getByRole('button', { name: 'Call Lumea 5' }).click();
   await expect(page.getByText('Call scheduled', { exact: true })).toBeVisible();
   await expect(page.getByTestId('call-countdown-strip')).toBeVisible();
@@ -86,7 +86,7 @@ test('a reload while a call is pending resumes the countdown', async ({ page }) 
   expect(after).toBeGreaterThan(20);
   await expect.poll(() => secondsLeft(page)).toBeLessThan(after);
   // The choice is kept too.
-  await expect(page.getByRole('button', { name: 'Ring in 30 seconds', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: 'Ring in 30 seconds', exact: true })).toHaveAttribute('aria-checked', 'true');
   // A page without a foot banner shows it at its foot.
   await page.goto('/coloring_book');
   const strip = page.getByTestId('call-countdown-strip');
@@ -115,15 +115,15 @@ test.describe('in a browser that has not been asked about notifications', () => 
 
   test('asks once, after the box that says why; refused, the strip says to keep the app open', async ({ page }) => {
     await page.goto('/videocall');
-    await page.getByRole('button', { name: 'Ring in 10 seconds', exact: true }).click();
+    await page.getByRole('radio', { name: 'Ring in 10 seconds', exact: true }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { prompts: string[] }).prompts)).toEqual([
       'after the box',
     ]);
-    await page.getByRole('button', { name: 'Ring in 30 seconds', exact: true }).click();
+    await page.getByRole('radio', { name: 'Ring in 30 seconds', exact: true }).click();
     await page.getByRole('button', { name: 'Call Lumea 5' }).click();
     await expect(page.getByText('Keep the app open', { exact: true })).toBeVisible();
     await page.reload();
-    await page.getByRole('button', { name: 'Ring in 1 minute', exact: true }).click();
+    await page.getByRole('radio', { name: 'Ring in 1 minute', exact: true }).click();
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as unknown as { prompts: string[] }).prompts)).toEqual([]);
   });
@@ -152,7 +152,7 @@ test('a tab hidden at the due time shows a notification, and the call rings when
     window.Notification = Recorded as typeof Notification;
   });
   await page.goto('/videocall');
-  await page.getByRole('button', { name: 'Ring in 10 seconds', exact: true }).click();
+  await page.getByRole('radio', { name: 'Ring in 10 seconds', exact: true }).click();
   await page.getByRole('button', { name: 'Call Lumea 5' }).click();
   await page.evaluate(() => (window as unknown as { setVisible: (visible: boolean) => void }).setVisible(false));
   await expect

@@ -98,7 +98,7 @@ describe('the delay row', () => {
   it('starts on "Now", which opens the call page at the tap as before', async () => {
     await startApp();
     await open(Routes.VIDEOCALL);
-    expect(screen.getByLabelText('Ring now')).toBeSelected();
+    expect(screen.getByLabelText('Ring now')).toBeChecked();
     await tap('Call Lumea 5');
     await advance(1000);
     expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
@@ -111,21 +111,21 @@ describe('the delay row', () => {
     await open(Routes.VIDEOCALL);
     await tap('Ring in 30 seconds');
     expect(keyValueStore().getInt('ring_delay')).toBe(30);
-    expect(screen.getByLabelText('Ring in 30 seconds')).toBeSelected();
-    expect(screen.getByLabelText('Ring now')).not.toBeSelected();
+    expect(screen.getByLabelText('Ring in 30 seconds')).toBeChecked();
+    expect(screen.getByLabelText('Ring now')).not.toBeChecked();
 
     screen.unmount();
     await seedKeyValueStore({});
     resetAppFrameForTests();
     await startApp();
     await open(Routes.VIDEOCALL);
-    expect(screen.getByLabelText('Ring in 30 seconds')).toBeSelected();
+    expect(screen.getByLabelText('Ring in 30 seconds')).toBeChecked();
   });
   it('a stored delay the row does not offer rings now, with a diagnostic line', async () => {
     await seedKeyValueStore({ ring_delay: 7 });
     await startApp();
     await open(Routes.VIDEOCALL);
-    expect(screen.getByLabelText('Ring now')).toBeSelected();
+    expect(screen.getByLabelText('Ring now')).toBeChecked();
     expect(debug).toHaveBeenCalledWith('ring_delay: 7 is not a delay of the picker; ringing now');
   });
 });

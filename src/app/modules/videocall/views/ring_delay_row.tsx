@@ -10,16 +10,17 @@ import { useObservable } from '@/platform/observable';
 export function RingDelayRow() {
   const chosen = useObservable(callScheduler.ringDelay);
   return (
-    <View testID="ring-delay-row" style={styles.row}>
+    // One choice of five: a radio group, so a screen reader says which one is chosen.
+    <View testID="ring-delay-row" style={styles.row} role="radiogroup" aria-label="When the call rings">
       {ringDelayChoices.map((choice) => {
         const selected = choice.seconds === chosen;
         return (
           <Pressable
             key={choice.seconds}
-            accessibilityRole="button"
+            role="radio"
             accessibilityLabel={choice.accessibilityLabel}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => callScheduler.chooseDelay(choice.seconds)}
             style={({ pressed }) => [styles.choice, selected ? styles.selected : null, pressed ? styles.pressed : null]}
           >
