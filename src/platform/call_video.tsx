@@ -1,16 +1,16 @@
 import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { CallVideo } from './call_video.types';
+import type { CallVideo, CallVideoSource } from './call_video.types';
 
-export type { CallVideo };
+export type { CallVideo, CallVideoSource };
 
 class ExpoCallVideo implements CallVideo {
   // The native player starts loading its source as soon as it is created.
   readonly player: VideoPlayer;
   private released = false;
 
-  constructor(source: number) {
+  constructor(source: CallVideoSource) {
     this.player = createVideoPlayer(source);
   }
 
@@ -34,7 +34,7 @@ class ExpoCallVideo implements CallVideo {
 }
 
 /** Creates the player for a packaged video module and starts loading it, paused at its start. */
-export function createCallVideo(source: number): CallVideo {
+export function createCallVideo(source: CallVideoSource): CallVideo {
   return new ExpoCallVideo(source);
 }
 

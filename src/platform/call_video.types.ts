@@ -1,3 +1,6 @@
+/** A packaged video module, or the address of a file the app keeps. */
+export type CallVideoSource = number | { readonly uri: string };
+
 /** A packaged video played full screen behind a staged call. */
 export interface CallVideo {
   /** Loops the video from its end back to its start; resolves once the player has taken the setting. */

@@ -2,9 +2,9 @@ import { createVideoPlayer, VideoView } from 'expo-video';
 import { type ComponentProps, useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { CallVideo } from './call_video.types';
+import type { CallVideo, CallVideoSource } from './call_video.types';
 
-export type { CallVideo };
+export type { CallVideo, CallVideoSource };
 
 // On the web the player is a <video> element that exists only while its view is mounted, so a play() asked
 // before the view is there is kept and carried out when it arrives.
@@ -14,7 +14,7 @@ class WebCallVideo implements CallVideo {
   private wantsPlay = false;
   private released = false;
 
-  constructor(source: number) {
+  constructor(source: CallVideoSource) {
     this.player = createVideoPlayer(source);
   }
 
@@ -62,7 +62,7 @@ class WebCallVideo implements CallVideo {
   }
 }
 
-export function createCallVideo(source: number): CallVideo {
+export function createCallVideo(source: CallVideoSource): CallVideo {
   return new WebCallVideo(source);
 }
 

@@ -12,6 +12,14 @@ export interface StorageBackend {
 
 type Value = number | string | boolean | string[];
 
+/** An entry holding a structured value: its name, and how to tell a stored value of the right shape. */
+export interface StoreKey<T> {
+  readonly name: string;
+  /** Named in the diagnostic line when the stored value has another shape. */
+  readonly kind: string;
+  is(value: unknown): value is T;
+}
+
 /**
  * The whole store is held in memory: reads answer at once, writes change the
  * copy at once and reach the device behind, in order, without being awaited.
@@ -73,6 +81,17 @@ export class KeyValueStore {
 
   setStringList(key: string, value: readonly string[]): void {
     this.write(key, [...value]);
+  }
+
+  /** The value under a typed key; a stored value of another shape is left as it is and reads as absent. */
+  get<T>(key: StoreKey<T>): T | undefined {
+    return this.read(key.name, key.kind, (v): v is T => key.is(v));
+  }
+
+  set<T>(key: StoreKey<T>, value: T): void {
+    this.entries.set(key.name, value);
+    const json = JSON.stringify(value);
+    this.enqueue(() => this.backend.setItem(key.name, json));
   }
 
   remove(key: string): void {

@@ -7,6 +7,7 @@ export const Routes = {
   WALLPAPER_VIEW: '/wallpaper-view',
   WALLPAPER_CATEGORY: '/wallpaper-category',
   COLORING_BOOK: '/coloring_book',
+  CALLER: '/caller',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

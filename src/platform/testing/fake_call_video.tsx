@@ -1,10 +1,10 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import type { CallVideo } from '../call_video.types';
+import type { CallVideo, CallVideoSource } from '../call_video.types';
 import { callMediaLog } from './call_media_log';
 import { type Deferred, deferred } from './deferred';
 
-export type { CallVideo };
+export type { CallVideo, CallVideoSource };
 
 export class FakeCallVideo implements CallVideo {
   loop = false;
@@ -12,7 +12,7 @@ export class FakeCallVideo implements CallVideo {
   released = false;
   private readonly looping: Deferred<void>[] = [];
 
-  constructor(readonly source: number) {}
+  constructor(readonly source: CallVideoSource) {}
 
   setLooping(loop: boolean): Promise<void> {
     callMediaLog.push(`video.loop ${loop}`);
@@ -43,7 +43,7 @@ export class FakeCallVideo implements CallVideo {
 
 export const createdVideos: FakeCallVideo[] = [];
 
-export function createCallVideo(source: number): CallVideo {
+export function createCallVideo(source: CallVideoSource): CallVideo {
   callMediaLog.push('video.create');
   const video = new FakeCallVideo(source);
   createdVideos.push(video);

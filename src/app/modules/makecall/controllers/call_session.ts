@@ -1,10 +1,12 @@
 import { type Contact, VIDEO_FOLDER } from '@/app/data/models/contact';
-import { type CallVideo, createCallVideo } from '@/platform/call_video';
+import { isOwnContact } from '@/app/data/models/own_caller';
+import { type CallVideo, type CallVideoSource, createCallVideo } from '@/platform/call_video';
 import { availableCameras, type CameraHandle, createCamera, isCameraError } from '@/platform/camera';
 import { requestCameraPermission } from '@/platform/camera_permission';
 import { keepAwake } from '@/platform/keep_awake';
 import { log } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
+import { ownMedia, type OwnMediaSource } from '@/platform/own_media';
 import { ringtone } from '@/platform/ringtone';
 import { vibration } from '@/platform/vibration';
 import { assetModule } from '@/utils/assets';
@@ -30,6 +32,8 @@ export class CallSession {
   readonly contact: Contact;
   cameraHandle: CameraHandle | null = null;
   videoHandle: CallVideo | null = null;
+  // An own caller's kept video, shown from its address while the page is open.
+  private ownVideo: OwnMediaSource | null = null;
   isMicOn = true;
   // Each opening has its own number: answers meant for an earlier, disposed one are dropped.
   private opening = 0;
@@ -110,8 +114,30 @@ export class CallSession {
   }
 
   private initVideo(file: string): void {
+    if (isOwnContact(this.contact)) {
+      if (this.contact.own.video) void this.initOwnVideo(this.contact.own.video, this.opening);
+      return;
+    }
     const source = assetModule(VIDEO_FOLDER + file);
     if (source === undefined) return; // not packaged: the in-call background stays empty
+    this.startVideo(source);
+  }
+
+  // The kept file's address comes later (IndexedDB on the web); a call accepted meanwhile plays once it is there.
+  private async initOwnVideo(file: string, opening: number): Promise<void> {
+    const source = await ownMedia.open(file).catch(() => undefined);
+    if (!source) return; // missing: the in-call background stays empty
+    if (!this.isCurrent(opening)) {
+      source.release();
+      return;
+    }
+    this.ownVideo = source;
+    this.startVideo({ uri: source.uri });
+    if (this.controller.isInCall.value) this.videoHandle?.play();
+    this.rerender();
+  }
+
+  private startVideo(source: CallVideoSource): void {
     const video = createCallVideo(source);
     this.videoHandle = video;
     const opening = this.opening;
@@ -156,6 +182,8 @@ export class CallSession {
     this.open_ = false;
     this.stopRinging();
     this.videoHandle?.release();
+    this.ownVideo?.release();
+    this.ownVideo = null;
     this.cameraHandle?.dispose();
     keepAwake.deactivate(KEEP_AWAKE_TAG);
   }

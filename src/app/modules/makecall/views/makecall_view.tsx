@@ -4,14 +4,14 @@ import { type ComponentProps, useLayoutEffect, useReducer, useState } from 'reac
 import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { themeData } from '@/app/data/config/theme';
-import { avatarPath } from '@/app/data/models/contact';
+import { OwnPhotoZoom } from '@/app/modules/caller/views/own_photo_zoom';
+import { useContactPortrait } from '@/app/modules/caller/views/own_media_hooks';
 import type { PageProps } from '@/app/routes/page';
 import { AppText } from '@/app/widgets/app_text';
 import { CallVideoView } from '@/platform/call_video';
 import { CameraPreview } from '@/platform/camera';
 import { useControllerUpdates, useFind } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
-import { assetModule } from '@/utils/assets';
 
 import { CallSession } from '../controllers/call_session';
 import { MakecallController } from '../controllers/makecall_controller';
@@ -78,7 +78,7 @@ export function MakecallView(_props: PageProps) {
     return () => session.dispose();
   }, [session]);
 
-  const portrait = assetModule(avatarPath(session.contact));
+  const portrait = useContactPortrait(session.contact);
   const inCall = session.isOpen && controller.isInCall.value;
   const video = session.videoHandle;
   const camera = session.cameraHandle;
@@ -94,6 +94,8 @@ export function MakecallView(_props: PageProps) {
           <CallVideoView video={video} style={{ width: W, height: H }} />
         </View>
       ) : null}
+
+      {inCall ? <OwnPhotoZoom contact={session.contact} portrait={portrait} width={W} height={H} /> : null}
 
       {!inCall ? (
         <>

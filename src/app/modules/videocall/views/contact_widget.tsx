@@ -12,7 +12,10 @@ import {
 
 import { contactList } from '@/app/data/config/contact';
 import { themeData } from '@/app/data/config/theme';
-import { avatarPath, type Contact } from '@/app/data/models/contact';
+import type { Contact } from '@/app/data/models/contact';
+import { isOwnContact } from '@/app/data/models/own_caller';
+import { openCallerPage } from '@/app/modules/caller/views/own_caller_actions';
+import { useContactPortrait } from '@/app/modules/caller/views/own_media_hooks';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { AppText } from '@/app/widgets/app_text';
@@ -20,7 +23,6 @@ import { log } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
 import { useFind } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
-import { assetModule } from '@/utils/assets';
 
 import { useMouseDragPaging } from './mouse_drag_paging';
 
@@ -29,7 +31,7 @@ const DOT_BLUE = '#2196F3';
 const DOT_GREY = '#9E9E9E';
 
 function ContactCell({ contact, radius, onPress }: { contact: Contact; radius: number; onPress: () => void }) {
-  const portrait = assetModule(avatarPath(contact));
+  const portrait = useContactPortrait(contact);
   const size = 2 * radius;
   return (
     <View style={styles.cell}>
@@ -37,6 +39,8 @@ function ContactCell({ contact, radius, onPress }: { contact: Contact; radius: n
         accessibilityRole="button"
         accessibilityLabel={`Call ${contact.name}`}
         onPress={onPress}
+        // Only the user's own callers can be edited.
+        onLongPress={isOwnContact(contact) ? () => openCallerPage(contact) : undefined}
         android_ripple={{ color: 'rgba(255,255,255,0.35)', foreground: true }}
         style={({ pressed }) => [
           styles.portrait,

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AddCallerButton } from '@/app/modules/caller/views/add_caller_button';
+import { useAllContacts } from '@/app/modules/caller/views/use_all_contacts';
 import { themeData } from '@/app/data/config/theme';
 import type { PageProps } from '@/app/routes/page';
 import { AppText } from '@/app/widgets/app_text';
@@ -10,6 +12,7 @@ import { ContactWidget } from './contact_widget';
 
 /** The contact picker: choose whose call to stage. */
 export function VideocallView(_props: PageProps) {
+  const contacts = useAllContacts();
   return (
     <View style={styles.page}>
       <TitleBar title="Video Call" centerTitle />
@@ -19,7 +22,8 @@ export function VideocallView(_props: PageProps) {
           Choose Lumea Call
         </AppText>
         <View style={styles.gap} />
-        <ContactWidget />
+        <ContactWidget contacts={contacts} />
+        <AddCallerButton />
         <View style={styles.bottomGap} />
       </View>
       <BannerFootBox />
