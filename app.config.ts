@@ -7,6 +7,12 @@ const ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 export const APP_ID = 'com.lumea.videocall';
 export const APP_COLOR = '#CC99FF';
 
+// The image picker sets the same two texts as the camera and the media library: one wording for each.
+const CAMERA_TEXT =
+  'Lumea Video Call shows your own camera picture during a staged call, and takes photos for callers you add. Nothing is sent.';
+const PHOTOS_TEXT =
+  'Lumea Video Call saves wallpapers to your photo library, and lets you choose photos and videos for callers you add.';
+
 const config: ExpoConfig = {
   name: 'Lumea Video Call',
   slug: 'lumea-video-call',
@@ -55,7 +61,7 @@ const config: ExpoConfig = {
     [
       'expo-camera',
       {
-        cameraPermission: 'Lumea Video Call shows your own camera picture during a staged call. Nothing is recorded or sent.',
+        cameraPermission: CAMERA_TEXT,
         microphonePermission: false,
         recordAudioAndroid: false,
       },
@@ -63,11 +69,13 @@ const config: ExpoConfig = {
     [
       'expo-media-library',
       {
-        photosPermission: 'Lumea Video Call saves wallpapers to your photo library.',
+        photosPermission: PHOTOS_TEXT,
         savePhotosPermission: 'Lumea Video Call saves wallpapers to your photo library.',
         isAccessMediaLocationEnabled: false,
       },
     ],
+    // Callers of the user's own: a photo from the library or the camera, a video from the library.
+    ['expo-image-picker', { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: false }],
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     'expo-font',
