@@ -59,10 +59,20 @@ async function storedCallers(page: Page): Promise<unknown> {
   });
 }
 
-async function showPage(page: Page, n: number) {
+/** Drags the pager page by page to the last one, as a desktop user would swipe. */
+async function showLastPage(page: Page) {
+  const box = (await page.getByTestId('contact-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  for (let n = 2; n <= 4; n++) {
+    await page.mouse.move(box.x + box.width * 0.85, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.35, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByLabel(`Page ${n} of 4`, { exact: true })).toHaveAttribute('aria-selected', 'true');
+  }
+  // Settled on the page: a press now lands on the portrait under the pointer.
   const pager = page.getByTestId('contact-pager');
-  await pager.evaluate((el, index) => el.scrollTo({ left: index * el.clientWidth }), n - 1);
-  await expect(page.getByLabel(`Page ${n} of 4`, { exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBeCloseTo(3, 2);
 }
 
 async function media(page: Page, testId: string) {
@@ -92,6 +102,8 @@ test('a caller of your own: add with photo and video, call, reload, edit, delete
   await pick(page, 'Choose video', 'own_caller_long.mp4');
   await expectMessage(page, 'Error', 'Choose a video of at most 60 seconds');
   await expect(page.getByText('No video: the photo fills the call')).toBeVisible();
+  // Out of the way before the call: a back step (hang up) closes a showing box first.
+  await expect(page.getByText('Error', { exact: true })).toHaveCount(0, { timeout: 15_000 });
 
   await pick(page, 'Choose photo', 'own_caller.jpg');
   const preview = page.getByTestId('caller-preview-photo');
@@ -109,7 +121,7 @@ test('a caller of your own: add with photo and video, call, reload, edit, delete
 
   await expect(page).toHaveURL(/\/videocall$/);
   await expect(page.getByLabel(/^Page \d+ of 4$/)).toHaveCount(4);
-  await showPage(page, 4);
+  await showLastPage(page);
   const stored = (await storedCallers(page)) as { name: string; photo: string; video: string }[];
   expect(stored).toHaveLength(1);
   expect(stored[0].name).toBe('Grandma');
@@ -138,7 +150,7 @@ test('a caller of your own: add with photo and video, call, reload, edit, delete
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Choose Lumea Call' })).toBeVisible();
   await expect(page.getByLabel(/^Page \d+ of 4$/)).toHaveCount(4);
-  await showPage(page, 4);
+  await showLastPage(page);
 
   // A long press opens the page filled in.
   const cell = page.getByRole('button', { name: 'Call Grandma' });
@@ -159,6 +171,7 @@ test('a caller of your own: add with photo and video, call, reload, edit, delete
 
   await expect(page).toHaveURL(/\/videocall$/);
   await expect(page.getByLabel(/^Page \d+ of 3$/)).toHaveCount(3);
+  await expect(page.getByLabel('Page 3 of 3', { exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'Call Grandma' })).toHaveCount(0);
   await expect.poll(() => keptFiles(page)).toEqual([]);
   expect(await storedCallers(page)).toEqual([]);
@@ -172,7 +185,7 @@ test('a caller without video: the photo fills the call after Accept', async ({ p
   await pick(page, 'Choose photo', 'own_caller.jpg');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page).toHaveURL(/\/videocall$/);
-  await showPage(page, 4);
+  await showLastPage(page);
   await page.getByRole('button', { name: 'Call Photo only' }).click();
   await page.getByRole('button', { name: 'Accept' }).click();
   await expect(page.getByTestId('call-photo')).toBeVisible();

@@ -143,7 +143,7 @@ export class CallerController extends Controller {
     for (const file of [photo, this.video.value]) if (file && 'picked' in file) mediaPicker.discard(file.picked);
     this.photo.value = null;
     this.video.value = null;
-    if (!this.closed) navigation.back();
+    if (!this.closed) navigation.closePage();
   }
 
   askDelete(): void {
@@ -167,7 +167,7 @@ export class CallerController extends Controller {
       return;
     }
     this.busy.value = false;
-    if (!this.closed) navigation.back();
+    if (!this.closed) navigation.closePage();
   }
 
   override onClose(): void {
