@@ -4,8 +4,13 @@ export type { OwnMedia, OwnMediaSource } from '../own_media.types';
 
 /** The kept files, by name: what was copied in from where. */
 export const keptFiles = new Map<string, string>();
-/** Sources handed out and not yet released. */
-export const openSources = new Set<string>();
+// Sources handed out and not yet released, one entry per opening.
+const open: { uri: string }[] = [];
+
+/** The addresses in use now, sorted; a file shown twice is listed twice. */
+export function openSources(): string[] {
+  return open.map((source) => source.uri).sort();
+}
 let failNextKeep: Error | null = null;
 let keepsBeforeFailure = 0;
 
@@ -38,15 +43,21 @@ export const ownMedia: OwnMedia = {
 
   async open(name): Promise<OwnMediaSource | undefined> {
     if (!keptFiles.has(name)) return undefined;
-    const uri = `kept://${name}`;
-    openSources.add(uri);
-    return { uri, release: () => openSources.delete(uri) };
+    const entry = { uri: `kept://${name}` };
+    open.push(entry);
+    return {
+      uri: entry.uri,
+      release: () => {
+        const index = open.indexOf(entry);
+        if (index >= 0) open.splice(index, 1);
+      },
+    };
   },
 };
 
 export function resetOwnMedia(): void {
   keptFiles.clear();
-  openSources.clear();
+  open.length = 0;
   failNextKeep = null;
   keepsBeforeFailure = 0;
 }

@@ -56,7 +56,7 @@ function previewUri(): string | undefined {
   return screen.queryByTestId('caller-preview-photo')?.props.source?.uri;
 }
 
-/** Two callers already kept, as a restart finds them. */
+/** Callers already kept, as a restart finds them. */
 async function seedCallers(callers: OwnCaller[]) {
   for (const caller of callers) {
     keptFiles.set(caller.photo, 'file:///picked');
@@ -282,10 +282,13 @@ describe("an own caller's call", () => {
     await tap('Accept');
     expect(lastVideo().playing).toBe(true);
     expect(screen.queryByTestId('call-photo')).toBeNull();
+    // The picker's cell and the call page each show the photo; the player has the video.
+    expect(openSources()).toEqual(['kept://pa.jpg', 'kept://pa.jpg', 'kept://va.mp4']);
     await tap('Hang up');
     await advance(1000);
     expect(lastVideo().released).toBe(true);
-    expect([...openSources].filter((uri) => uri.endsWith('.mp4'))).toEqual([]);
+    // Only the picker's cell still shows the photo.
+    expect(openSources()).toEqual(['kept://pa.jpg']);
   });
 
   it('without a video: no player, and after Accept the photo fills the screen, slowly zooming', async () => {
