@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { themeData } from '@/app/data/config/theme';
 import { AddCallerButton } from '@/app/modules/caller/views/add_caller_button';
 import { useAllContacts } from '@/app/modules/caller/views/use_all_contacts';
-import { themeData } from '@/app/data/config/theme';
 import type { PageProps } from '@/app/routes/page';
 import { AppText } from '@/app/widgets/app_text';
 import { BannerFootBox } from '@/app/widgets/banner';
