@@ -4,7 +4,13 @@ import type { ExpoConfig } from 'expo/config';
 const ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
+// The numeric App Store id ("Apple ID" in App Store Connect), once the app is published. Until then
+// "Rate App" on iOS opens nothing and says so on the console. Setting ios.appStoreUrl instead also works.
+const APP_STORE_ID: string | undefined = undefined;
+
 export const APP_ID = 'com.lumea.videocall';
+// The ring of a call notification; the adapter names it by its file name (CALL_SOUND_FILE).
+const CALL_NOTIFICATION_SOUND = './assets/notifications/call_ring.wav';
 export const APP_COLOR = '#CC99FF';
 
 // The image picker sets the same two texts as the camera and the media library: one wording for each.
@@ -16,6 +22,8 @@ const PHOTOS_TEXT =
 const config: ExpoConfig = {
   name: 'Lumea Video Call',
   slug: 'lumea-video-call',
+  // Links on phones: lumea://coloring_book and the other page addresses (src/app/routes/linking.ts).
+  scheme: 'lumea',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -35,6 +43,8 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: APP_COLOR,
     },
+    // Calls that ring later: notifications, fired at their time while the phone is idle where the user allows it.
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.SCHEDULE_EXACT_ALARM'],
     // Only the camera and saving pictures are used; the libraries ask for more by default.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
@@ -45,6 +55,12 @@ const config: ExpoConfig = {
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
+  },
+  extra: {
+    appStoreId: APP_STORE_ID,
+    // The app does not use Expo Router; without a root of its own the CLI takes src/app for one
+    // and says so at every start. The folder named here does not exist, so nothing is routed.
+    router: { root: 'app' },
   },
   web: {
     bundler: 'metro',
@@ -78,9 +94,12 @@ const config: ExpoConfig = {
     ['expo-image-picker', { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: false }],
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    ['expo-notifications', { sounds: [CALL_NOTIFICATION_SOUND], icon: './assets/images/notification-icon.png', color: APP_COLOR }],
     'expo-font',
     'expo-screen-orientation',
     'expo-web-browser',
+    // English only: no right-to-left layout on Android.
+    './plugins/with_left_to_right_only',
   ],
 };
 

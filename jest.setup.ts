@@ -1,4 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
+import { format } from 'util';
 
 // Every platform adapter is replaced by its shared fake from src/platform/testing.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -15,4 +16,63 @@ import { resetPlatformFakes } from '@/platform/testing';
 
 beforeEach(async () => {
   await resetPlatformFakes();
+});
+
+// Icons load their font on first use and redraw once it is in, after a test that does not wait has ended.
+// Loaded up front, as every later test in a file finds it, no icon redraws outside the test that drew it.
+beforeAll(() => require('expo-font').loadAsync(require('@expo/vector-icons/MaterialIcons').default.font));
+
+// A passing run prints nothing: any console line a test did not ask for, at any level, fails that test, so
+// warnings and stray prints cannot pile up unseen. A test that expects lines declares them by capturing them,
+// and asserts them:
+//   const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+//   ...
+//   expect(consoleLog).toHaveBeenCalledWith('Download failed:', reason);
+// A spy without mockImplementation passes its lines on to the guard. Spies are dropped before each test.
+// Only these exact warnings of third-party code are let through, unprinted.
+const KNOWN_WARNINGS = new Set([
+  // react-native-drawer-layout reads InteractionManager when it is imported.
+  "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+]);
+const LEVELS = ['error', 'warn', 'log', 'info', 'debug'] as const;
+const realConsole = Object.fromEntries(LEVELS.map((level) => [level, console[level]]));
+const unexpected: string[] = [];
+
+/** The caller's own frames, to find the line that printed. */
+function ownFrames(stack = ''): string {
+  return stack
+    .split('\n')
+    .filter((line) => line.includes('/src/') && !line.includes('node_modules'))
+    .slice(0, 3)
+    .join('\n');
+}
+
+function installConsoleGuard(): void {
+  for (const level of LEVELS) {
+    console[level] = (...parts: unknown[]) => {
+      const text = format(...parts);
+      if (level === 'warn' && KNOWN_WARNINGS.has(text)) return;
+      const test = expect.getState().currentTestName;
+      const when = test ? `during or after "${test}"` : 'before any test (while loading the file)';
+      unexpected.push(`console.${level} ${when}:\n${text}\n${ownFrames(new Error().stack)}`);
+    };
+  }
+}
+
+function failOnUnexpectedLines(): void {
+  if (unexpected.length === 0) return;
+  const lines = unexpected.splice(0);
+  throw new Error(
+    `${lines.length} unexpected console line(s); capture them with jest.spyOn(console, ...).mockImplementation and assert them:\n\n` +
+      lines.join('\n\n'),
+  );
+}
+
+installConsoleGuard();
+beforeEach(installConsoleGuard);
+afterEach(failOnUnexpectedLines);
+// Lines of work left over after the last test; later ones reach Jest's own "Cannot log after tests are done".
+afterAll(() => {
+  Object.assign(console, realConsole);
+  failOnUnexpectedLines();
 });

@@ -48,23 +48,40 @@ for (const route of FOOT_BOX_PAGES) {
 
 test('/wallpaper-view: the banner placed directly keeps its empty 320 by 50 place', async ({ page }) => {
   const errors = watchErrors(page);
-  await page.goto('/wallpaper-view');
+  // The viewer has nothing to show on its own: it is reached the way a user reaches it.
+  await page.goto('/wallpaper-category');
+  await page.getByRole('button', { name: 'Open category Sky' }).click();
+  await page.getByRole('button', { name: 'Open sky_2.jpg' }).click();
+  await page.waitForURL('**/wallpaper-view');
 
-  const widget = page.getByTestId('banner-ads-widget');
-  await expect(widget.first()).toBeAttached();
-  expect(await boxOf(page, 'banner-ads-widget', 0)).toEqual({ width: 320, height: 50, text: '', media: 0 });
+  const foot = page.getByTestId('wallpaper-view-foot');
+  await expect(foot).toBeVisible();
+  const banner = foot.getByTestId('banner-ads-widget');
+  await expect(banner).toHaveCount(1);
+  const box = await banner.boundingBox();
+  expect([box?.width, box?.height]).toEqual([320, 50]);
+  expect(await banner.evaluate((node) => (node as HTMLElement).innerText.trim())).toBe('');
+  // Directly: the foot is the banner's own height, not the 60-high box of the other pages.
+  expect((await foot.boundingBox())?.height).toBe(50);
+  await expect(foot.getByTestId('banner-foot-box')).toHaveCount(0);
 
   await page.waitForTimeout(500);
   expect(errors).toEqual([]);
 });
 
-test('the favourites grid ad slot stays an empty box of 300 and the tabs keep working', async ({ page }) => {
+test('a category grid\'s ad slot stays an empty box of 300 and the tabs keep working', async ({ page }) => {
   const errors = watchErrors(page);
   await page.goto('/wallpaper-category');
   await expect(page.getByTestId('banner-foot-box')).toBeVisible();
+  await page.getByRole('tab', { name: 'Favorite' }).click();
+  await page.getByRole('tab', { name: 'Category' }).click();
+  await page.getByRole('button', { name: 'Open category Forest' }).click();
+  await page.waitForURL('**/wallpaper/Forest');
 
-  // On a first run the hidden favourites grid holds one ad cell; its slot is an empty 300-high box.
+  // After six wallpapers the grid holds a full-width ad row; in a browser its slot is an empty 300-high box.
   const slots = page.getByTestId('native-ad-slot');
+  await page.getByTestId('wallpaper-grid').hover();
+  for (let i = 0; i < 10 && (await slots.count()) === 0; i += 1) await page.mouse.wheel(0, 600);
   await expect(slots.first()).toBeAttached();
   for (let i = 0; i < (await slots.count()); i += 1) {
     const slot = await slots.nth(i).evaluate((node) => ({
@@ -73,10 +90,7 @@ test('the favourites grid ad slot stays an empty box of 300 and the tabs keep wo
     }));
     expect(slot).toEqual({ height: '300px', children: 0 });
   }
-
-  await page.getByRole('tab', { name: 'Favorite' }).click();
-  await page.getByRole('tab', { name: 'Category' }).click();
-  await expect(page.getByTestId('banner-foot-box')).toBeVisible();
+  await expect(page.getByTestId('banner-foot-box').last()).toBeVisible();
 
   await page.waitForTimeout(500);
   expect(errors).toEqual([]);
@@ -92,4 +106,25 @@ test('the ad places print their refusal to the console, once per place', async (
   await page.waitForTimeout(500);
 
   expect(lines).toHaveLength(await page.getByTestId('banner-ads-widget').count());
+});
+
+test('a page with several ad places prints one plain line per place, and none more as it re-renders', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Unsupport Platform')) lines.push(`${message.type()}: ${message.text()}`);
+  });
+  // A grid of eight wallpapers holds an ad slot after the first six, beside the foot banner.
+  await page.goto('/wallpaper/Forest');
+  await expect(page.getByTestId('native-ad-slot').first()).toBeAttached();
+  await page.waitForTimeout(500);
+  const places = (await page.getByTestId('banner-ads-widget').count()) + (await page.getByTestId('native-ad-slot').count());
+  expect(places).toBeGreaterThan(1);
+  expect(lines).toEqual(Array(places).fill('log: UnsupportedPlatformError: Unsupport Platform'));
+
+  // A new screen size draws the grid again, whose ad cards take a new ad view each time.
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByTestId('native-ad-slot').first()).toBeAttached();
+  await page.waitForTimeout(500);
+  expect(lines).toHaveLength(places);
 });

@@ -4,6 +4,28 @@ import { chromiumArgs, findChromium } from './chromium.mjs';
 
 // Run with: E2E_DIST=dist-call E2E_PORT=4203 npm run e2e -- e2e/call.e2e.ts
 
+/** Keeps every camera stream the page opens, so a test can see whether the camera was given back. */
+async function recordCameraStreams(page: Page) {
+  await page.addInitScript(() => {
+    const streams: MediaStream[] = [];
+    (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams = streams;
+    const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await getUserMedia(constraints);
+      streams.push(stream);
+      return stream;
+    };
+  });
+}
+
+/** How many camera tracks the page opened, and how many of them still run. */
+async function cameraTracks(page: Page): Promise<{ opened: number; live: number }> {
+  return page.evaluate(() => {
+    const tracks = (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.flatMap((s) => s.getVideoTracks());
+    return { opened: tracks.length, live: tracks.filter((track) => track.readyState === 'live').length };
+  });
+}
+
 interface MediaState {
   paused: boolean;
   currentTime: number;
@@ -115,6 +137,7 @@ async function hangUpToPage2(page: Page) {
 
 test('one call: picker, swipe to page 2, ring, accept with the camera inset, hang up', async ({ page }) => {
   const { lines, errors } = watchConsole(page);
+  await recordCameraStreams(page);
   await openPickerFromHome(page);
   await expectOnPage(page, 1);
   await dragToNextPage(page); // it starts on "Lumea 3": a drag is no tap
@@ -136,15 +159,23 @@ test('one call: picker, swipe to page 2, ring, accept with the camera inset, han
   expect(box.height).toBeCloseTo(0.17 * viewport.height, 0);
   expect(viewport.width - (box.x + box.width)).toBeCloseTo(64, 0);
   expect(viewport.height - (box.y + box.height)).toBeCloseTo(174, 0);
+  // An inset this small is fed at most 1280x720, not the camera's largest picture.
+  const size = await page.getByTestId('camera-preview').evaluate((el: HTMLVideoElement) => [el.videoWidth, el.videoHeight]);
+  expect(Math.max(...size)).toBeLessThanOrEqual(1280);
+  expect(Math.min(...size)).toBeLessThanOrEqual(720);
 
   const camera = page.getByRole('switch', { name: 'Camera' });
   await expect(camera).toHaveAttribute('aria-checked', 'true');
+  expect((await cameraTracks(page)).live).toBe(1);
   await camera.click();
   await expect(inset).toBeHidden();
   await expect(camera).toHaveAttribute('aria-checked', 'false');
-  expect((await media(page, 'camera-preview'))?.paused).toBe(false); // hidden, still running
+  // Off means off: the camera is given back, every track stopped.
+  await expect.poll(() => cameraTracks(page)).toEqual({ opened: 2, live: 0 });
   await camera.click();
   await expect(inset).toBeVisible();
+  await expect.poll(async () => (await media(page, 'camera-preview'))?.videoWidth ?? 0).toBeGreaterThan(0);
+  await expect.poll(() => cameraTracks(page)).toEqual({ opened: 3, live: 1 });
 
   const mic = page.getByRole('switch', { name: 'Microphone' });
   await mic.click();
@@ -236,9 +267,13 @@ test.describe('with the camera refused', () => {
     await acceptAndWatch(page);
     await expect(page.locator('[data-testid="camera-preview"]')).toHaveCount(0);
     const camera = page.getByRole('switch', { name: 'Camera' });
+    await expect(camera).toHaveAttribute('aria-checked', 'false');
     await camera.click();
+    await expect(page.getByText('Camera unavailable', { exact: true })).toBeVisible();
+    await expect(page.getByText('Camera access was refused.', { exact: true })).toBeVisible();
     await expect(camera).toHaveAttribute('aria-checked', 'false');
 
+    // The message box shows: one tap on hang up still closes the call page.
     await hangUpToPage2(page);
     expect(lines).not.toContain('Handle other errors.');
     expect(errors).toEqual([]);

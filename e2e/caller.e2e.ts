@@ -188,10 +188,10 @@ test('a caller without video: the photo fills the call after Accept', async ({ p
   await showLastPage(page);
   await page.getByRole('button', { name: 'Call Photo only' }).click();
   await page.getByRole('button', { name: 'Accept' }).click();
-  await expect(page.getByTestId('call-photo')).toBeVisible();
+  await expect(page.getByTestId('call-fallback-portrait')).toBeVisible();
   await expect(page.locator('[data-testid="call-video"]')).toHaveCount(0);
   // The slow zoom: the picture's scale moves on.
   const scale = () =>
-    page.getByTestId('call-photo').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+    page.getByTestId('call-fallback-portrait').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
   await expect.poll(scale, { timeout: 5000 }).toBeGreaterThan(1);
 });

@@ -75,10 +75,20 @@ test('favourites: open one, step, favourite it, download it', async ({ page }) =
   expect(errors).toEqual([]);
 });
 
-test('a stored "favorite" that is not a list counts as no favourites', async ({ page }) => {
+test('a stored "favorite" with a bad item keeps its good names', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('favorite', JSON.stringify(['wallpaper_2.jpg', 7])));
+  await page.goto('/wallpaper-category');
+  await page.getByRole('tab', { name: 'Favorite' }).click();
+  await expect(page.getByRole('button', { name: /^Open / })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Open wallpaper_2.jpg' })).toBeVisible();
+  // Read, never written back.
+  expect(await storedFavorites(page)).toEqual(['wallpaper_2.jpg', 7]);
+});
+
+test('a lone stored text counts as one favourite', async ({ page }) => {
   await page.addInitScript(() => window.localStorage.setItem('favorite', JSON.stringify('wallpaper_2.jpg')));
   await page.goto('/wallpaper-category');
   await page.getByRole('tab', { name: 'Favorite' }).click();
-  await expect(page.getByRole('button', { name: /^Open / })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Open / })).toHaveCount(1);
   expect(await storedFavorites(page)).toBe('wallpaper_2.jpg');
 });

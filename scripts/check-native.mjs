@@ -1,7 +1,8 @@
 // Generates the Android and iOS projects into a temporary folder (never into the repository) and checks
 // that what the app needs on a phone is wired in: orientation, permissions and their texts, ad app ids, name, ids.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,6 +11,7 @@ const APP_ID = 'com.lumea.videocall';
 const NAME = 'Lumea Video Call';
 const ANDROID_AD_APP = 'ca-app-pub-3940256099942544~3347511713';
 const IOS_AD_APP = 'ca-app-pub-3940256099942544~1458002511';
+const LINK_SCHEME = 'lumea';
 // Everything the app asks of Android; anything else in the manifest is a permission it does not use.
 const ANDROID_ALLOWED = new Set([
   'android.permission.CAMERA',
@@ -22,6 +24,10 @@ const ANDROID_ALLOWED = new Set([
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.WAKE_LOCK',
   'com.google.android.gms.permission.AD_ID',
+  // calls that ring later
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ]);
 const IOS_FORBIDDEN_KEYS = ['NSMicrophoneUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSContactsUsageDescription'];
 
@@ -34,7 +40,7 @@ function check(ok, message) {
 // The .env is left out on purpose: the native projects must not depend on it.
 const work = mkdtempSync(join(tmpdir(), 'lumea-native-'));
 try {
-  for (const entry of ['app.config.ts', 'package.json', 'assets']) cpSync(join(ROOT, entry), join(work, entry), { recursive: true });
+  for (const entry of ['app.config.ts', 'package.json', 'assets', 'plugins']) cpSync(join(ROOT, entry), join(work, entry), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'));
   const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
     cwd: work,
@@ -48,7 +54,8 @@ try {
 
   // The permission texts the app config asks for, so a library's stock wording does not pass for ours.
   const shown = spawnSync('npx', ['expo', 'config', '--type', 'prebuild', '--json'], { cwd: work, encoding: 'utf8', env: { ...process.env, CI: '1' } });
-  const plugins = JSON.parse(shown.stdout).plugins ?? [];
+  const appConfig = JSON.parse(shown.stdout);
+  const plugins = appConfig.plugins ?? [];
   const pluginOptions = (name) => plugins.find((entry) => Array.isArray(entry) && entry[0] === name)?.[1] ?? {};
   const cameraText = pluginOptions('expo-camera').cameraPermission;
   const photoAddText = pluginOptions('expo-media-library').savePhotosPermission;
@@ -69,8 +76,21 @@ try {
     manifest.includes(`android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${ANDROID_AD_APP}"`),
     'Android: ad SDK app id',
   );
+  const mainActivity = /<activity[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
+  const linkFilters = [...mainActivity.matchAll(/<intent-filter[\s\S]*?<\/intent-filter>/g)].map((m) => m[0]);
+  check(
+    linkFilters.some(
+      (filter) =>
+        filter.includes(`<data android:scheme="${LINK_SCHEME}"/>`) &&
+        filter.includes('android.intent.action.VIEW') &&
+        filter.includes('android.intent.category.BROWSABLE'),
+    ),
+    `Android: links with the scheme ${LINK_SCHEME}:// open the main activity`,
+  );
   const strings = readFileSync(join(work, 'android/app/src/main/res/values/strings.xml'), 'utf8');
   check(strings.includes(`<string name="app_name">${NAME}</string>`), `Android: app name "${NAME}"`);
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  check(/android:supportsRtl="false"/.test(application), 'Android: left to right only (supportsRtl off)');
   const gradle = readFileSync(join(work, 'android/app/build.gradle'), 'utf8');
   check(gradle.includes(`applicationId '${APP_ID}'`), `Android: package ${APP_ID}`);
 
@@ -102,12 +122,86 @@ try {
   check(!/<string>/.test(modes), 'iOS: no background modes');
   check(plistValue('GADApplicationIdentifier') === IOS_AD_APP, 'iOS: ad SDK app id');
   check(plistValue('CFBundleDisplayName') === NAME, `iOS: display name "${NAME}"`);
+  const urlTypes = /<key>CFBundleURLTypes<\/key>\s*<array>([\s\S]*?)<\/array>\s*<key>/.exec(plist)?.[1] ?? '';
+  check(urlTypes.includes(`<string>${LINK_SCHEME}</string>`), `iOS: URL types hold the scheme ${LINK_SCHEME}`);
   const pbx = readdirSync(join(work, 'ios')).find((name) => name.endsWith('.xcodeproj'));
   const project = readFileSync(join(work, 'ios', pbx, 'project.pbxproj'), 'utf8');
   check(project.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}";`), `iOS: bundle id ${APP_ID}`);
+  // iOS lays a page out right to left only for a language the app is localised in.
+  const regions = (/knownRegions = \(([^)]*)\)/.exec(project)?.[1] ?? '').split(',').map((r) => r.trim()).filter(Boolean);
+  check(
+    regions.length > 0 && regions.every((r) => ['en', 'Base'].includes(r)),
+    `iOS: English only, so left to right (${regions.join(', ')})`,
+  );
+
+  // Expo's CLI, as \`expo start\` and \`expo export\` ask it.
+  const cli = createRequire(createRequire(join(ROOT, 'package.json')).resolve('expo/package.json'));
+  const router = cli(cli.resolve('@expo/cli/build/src/start/server/metro/router.js'));
+  const said = [];
+  const realLog = console.log;
+  console.log = (...parts) => said.push(parts.join(' '));
+  let routerRoot;
+  try {
+    routerRoot = router.getRouterDirectoryModuleIdWithManifest(ROOT, appConfig);
+  } finally {
+    console.log = realLog;
+  }
+  const routerDir = join(ROOT, routerRoot);
+  check(
+    !said.some((line) => line.includes('root directory for Expo Router')) && !(existsSync(routerDir) && statSync(routerDir).isDirectory()),
+    `start: no Expo Router root taken from the source tree (root "${routerRoot}"${said.length ? `, said: ${said.join(' / ')}` : ''})`,
+  );
+  const devClient = cli(cli.resolve('@expo/cli/build/src/start/detectDevClient.js'));
+  check(devClient.hasDirectDevClientDependency(work), 'start: targets the development build (expo-dev-client)');
+  const install = spawnSync('npx', ['expo', 'install', '--check'], { cwd: work, encoding: 'utf8', env: { ...process.env, CI: '1' } });
+  check(install.status === 0, `expo install --check: every dependency accepted${install.status === 0 ? '' : ` (${(install.stdout + install.stderr).trim()})`}`);
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+  const rnEngines = JSON.parse(readFileSync(join(ROOT, 'node_modules/react-native/package.json'), 'utf8')).engines?.node;
+  check(Boolean(pkg.engines?.node) && pkg.engines.node === rnEngines, `package.json: supported Node as React Native's (${pkg.engines?.node})`);
+  const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
+  check(eas.build?.development?.developmentClient === true, 'eas.json: a development profile building the development client');
+
+  // Calls that ring later: the notification permission, and the ringtone packaged where the call channel
+  // (Android) and the notification (iOS) name it.
+  const soundName = /CALL_SOUND_FILE = '([^']+)'/.exec(readFileSync(join(ROOT, 'src/platform/notifications.types.ts'), 'utf8'))?.[1];
+  const soundSources = (pluginOptions('expo-notifications').sounds ?? []).map((file) => join(ROOT, file));
+  const ringSource = soundSources.find((file) => file.endsWith(`/${soundName}`));
+  check(Boolean(soundName && ringSource && existsSync(ringSource)), `notifications: plugin packages the call sound ${soundName}`);
+  check(permissions.includes('android.permission.POST_NOTIFICATIONS'), 'Android: notification permission');
+  check(permissions.includes('android.permission.SCHEDULE_EXACT_ALARM'), 'Android: exact alarm permission for calls on time');
+  check(
+    manifest.includes('android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"') &&
+      existsSync(join(work, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
+    'Android: notification status-bar icon',
+  );
+  const rawSound = join(work, 'android/app/src/main/res/raw', soundName ?? '-');
+  check(
+    Boolean(ringSource) && existsSync(rawSound) && readFileSync(rawSound).equals(readFileSync(ringSource)),
+    `Android: call channel sound res/raw/${soundName} packaged`,
+  );
+  const iosSound = join(work, 'ios', iosDir, soundName ?? '-');
+  check(
+    Boolean(ringSource) && existsSync(iosSound) && readFileSync(iosSound).equals(readFileSync(ringSource)),
+    `iOS: call notification sound ${soundName} in the app folder`,
+  );
+  check(new RegExp(`${soundName?.replace('.', '\\.')} in Resources`).test(project), `iOS: ${soundName} is a bundle resource`);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
+
+// Developer set-up as the README tells it.
+const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+const quickStart = /## Quick start\n([\s\S]*?)\n## /.exec(readme)?.[1] ?? '';
+const blocks = [...quickStart.matchAll(/```sh\n([\s\S]*?)```/g)].map((m) => m[1].trim());
+check(
+  blocks.length === 2 && blocks[0] === 'npm install && npm run web' && blocks[1] === 'npm test',
+  'README: the two Quick start commands in two code blocks (the first never exits)',
+);
+// ffmpeg only redraws media; CI must not install what no test or build step calls.
+const ciRun = readFileSync(join(ROOT, '.ci/run'), 'utf8');
+const callers = ['package.json', 'playwright.config.ts', ...['e2e', 'bench'].flatMap((dir) => readdirSync(join(ROOT, dir)).map((f) => join(dir, f)))]
+  .filter((file) => statSync(join(ROOT, file)).isFile() && readFileSync(join(ROOT, file), 'utf8').includes('ffmpeg'));
+check(callers.length > 0 || !ciRun.includes('ffmpeg'), `.ci/run: installs no ffmpeg unless a test needs it${callers.length ? ` (${callers.join(', ')})` : ''}`);
 
 if (failures.length) {
   console.error(`\n${failures.length} native check(s) failed`);

@@ -4,7 +4,7 @@ import { readdirSync, statSync, writeFileSync, existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const ROOT = new URL('..', import.meta.url).pathname;
-const FOLDERS = ['assets/avatars', 'assets/videocall', 'assets/wallpapers', 'assets/coloring_book', 'assets/sounds'];
+const FOLDERS = ['assets/avatars', 'assets/videocall', 'assets/wallpapers', 'assets/wallpapers_thumbs', 'assets/coloring_book', 'assets/sounds'];
 const OUT = join(ROOT, 'src', 'assets_index.ts');
 
 function walk(dir) {

@@ -5,9 +5,13 @@
 #   assets/avatars/lumea_1..9.jpeg      illustrated head-and-shoulder portraits (640x640)
 #   assets/videocall/lumea_1..9.mp4     540x960 H.264/AAC looping "caller" clips (6-10 s)
 #   assets/sounds/ringtone.mp3          classic double ring, 3 s loop, mono 44.1 kHz
+#   assets/notifications/call_ring.wav  the same ring, 5 loops (15 s), 16-bit PCM: the call notification's sound
 #   assets/wallpapers/wallpaper_1..5.jpg  720x1280 abstract wallpapers
+#   assets/wallpapers/{sky,sea,space,forest}_1..8.jpg  1080x1920 wallpapers of the catalogue
+#   assets/wallpapers_thumbs/<name>     360x640 thumbnail of every assets/wallpapers/<name>
 #   assets/coloring_book/dog.jpg        800x800 black line drawing for the flood-fill page
 #   assets/images/{icon,adaptive-icon,splash,favicon,icon-192,icon-512}.png
+#   assets/images/notification-icon.png  96x96 white glyph on transparent (Android's status-bar icon)
 #   e2e/fixtures/own_caller.jpg, own_caller.mp4, own_caller_long.mp4, not_a_picture.jpg
 #                                       files the browser tests pick for a caller of the user's own
 #
@@ -15,7 +19,7 @@
 # and ffmpeg (with libx264, libmp3lame and the native aac encoder).
 #
 # Usage (from the repository root):  bash scripts/make-media.sh [part ...]
-#   parts: avatars videos ringtone wallpapers dog icons fixtures   (default: all)
+#   parts: avatars videos ringtone wallpapers catalogue thumbnails dog icons fixtures   (default: all)
 # Idempotent: every output listed above is deleted and recreated on each run.
 set -euo pipefail
 
@@ -303,6 +307,15 @@ make_ringtone() {
     -i "aevalsrc=exprs='0.32*(sin(2*PI*440*t)+sin(2*PI*480*t))*$env':s=44100:d=3" \
     -ac 1 -ar 44100 -c:a libmp3lame -b:a 96k -map_metadata -1 -fflags +bitexact -write_xing 1 "$out"
   made "$out"
+
+  # The notification sound: iOS plays only PCM-like formats (wav here) of at most 30 s; Android takes it as is.
+  mkdir -p "$ASSETS/notifications"
+  local wav=$ASSETS/notifications/call_ring.wav
+  rm -f "$wav"
+  "${FF[@]}" -f lavfi \
+    -i "aevalsrc=exprs='0.32*(sin(2*PI*440*t)+sin(2*PI*480*t))*$env':s=16000:d=3" \
+    -af aloop=loop=4:size=48000 -ac 1 -ar 16000 -c:a pcm_s16le -map_metadata -1 -fflags +bitexact "$wav"
+  made "$wav"
 }
 
 # ---------------------------------------------------------------- wallpapers
@@ -357,6 +370,134 @@ make_wallpapers() {
   made "$d"/wallpaper_{1..5}.jpg
 }
 
+# ---------------------------------------------------------------- wallpaper catalogue
+# Four picture sets for children (sky, sea, space, forest), eight each, drawn at half size and
+# enlarged to 1080x1920, plus a 360x640 thumbnail of every wallpaper in assets/wallpapers_thumbs/.
+CAT_W=540 CAT_H=960
+
+# mvg SEED INDEX AWK-PROGRAM: runs the program with the seed, the picture's index and the canvas size; prints MVG
+mvg() { awk -v seed="$1" -v idx="$2" -v W=$CAT_W -v H=$CAT_H "$3" </dev/null; }
+
+# awk helpers shared by the sets: r(a,b) a random number, cloud, circle, star
+AWK_LIB='
+function r(a, b) { return a + rand() * (b - a) }
+function circle(x, y, rad, col, op) { printf "push graphic-context fill \"%s\" fill-opacity %.2f circle %.0f,%.0f %.0f,%.0f pop graphic-context\n", col, op, x, y, x + rad, y }
+function cloud(x, y, s, op,   k) { for (k = 0; k < 5; k++) circle(x + (k - 2) * 26 * s, y - (k % 2) * 18 * s - (k == 2) * 14 * s, (28 + (k == 2) * 12) * s, "#FFFFFF", op) }
+function star(x, y, ro, ri, col, op,   k, a, out) {
+  out = ""; for (k = 0; k < 10; k++) { a = 3.14159 * k / 5 - 1.5708; out = out sprintf(" %.0f,%.0f", x + ((k % 2) ? ri : ro) * cos(a), y + ((k % 2) ? ri : ro) * sin(a)) }
+  printf "push graphic-context fill \"%s\" fill-opacity %.2f polygon%s pop graphic-context\n", col, op, out }
+'
+
+
+cat_finish() { # IN.mvg OUT-NAME TOP BOTTOM
+  im -size ${CAT_W}x${CAT_H} gradient:"$3"-"$4" -draw "$(cat "$1")" -blur 0x0.7 -resize 1080x1920\! \
+    -strip -sampling-factor 4:2:0 -quality 82 "$ASSETS/wallpapers/$2"
+}
+
+sky_mvg() { mvg "$1" "$2" "$AWK_LIB"'BEGIN { srand(seed)
+  night = (idx == 4 || idx == 8)
+  if (night) { for (i = 0; i < 60; i++) circle(r(0, W), r(0, H * 0.7), r(0.8, 2), "#FFFFFF", r(0.5, 1));
+    circle(W * 0.72, H * 0.2, 46, "#FFF6C8", 1); circle(W * 0.72 + 22, H * 0.2 - 12, 42, "#1B2A5A", 1) }
+  else { circle(r(80, W - 80), r(110, 260), 90, "#FFF3B0", 0.35);     sx = r(90, W - 90); sy = r(110, 240); circle(sx, sy, 95, "#FFF1A6", 0.3); circle(sx, sy, 58, "#FFD93D", 1) }
+  if (!night && idx % 3 == 1) { cols = "#FF5E5E #FFA94D #FFE066 #69DB7C #4DABF7 #9775FA"; n = split(cols, c, " ");
+    for (k = 1; k <= n; k++) printf "push graphic-context fill none stroke \"%s\" stroke-width 16 stroke-opacity 0.75 ellipse %.0f,%.0f %.0f,%.0f 180,360 pop graphic-context\n", c[k], W / 2, H * 0.62, 300 - k * 16, 300 - k * 16 }
+  for (i = 0; i < 4 + seed % 3; i++) cloud(r(40, W - 40), r(120, H * 0.62), r(0.8, 1.6), night ? 0.25 : 0.92)
+  if (!night) for (i = 0; i < 4; i++) { bx = r(60, W - 60); by = r(90, 360);
+    printf "push graphic-context fill none stroke \"#3B3B58\" stroke-width 3 path \"M %.0f,%.0f Q %.0f,%.0f %.0f,%.0f Q %.0f,%.0f %.0f,%.0f\" pop graphic-context\n", bx - 14, by, bx - 7, by - 9, bx, by, bx + 7, by - 9, bx + 14, by }
+  hill = night ? "#1E3A34" : "#7CCB6B"; hill2 = night ? "#14282A" : "#4FA85A"
+  printf "fill \"%s\" path \"M 0,%d C %d,%d %d,%d %d,%d L %d,%d L 0,%d Z\"\n", hill, H - 170, W * 0.3, H - 250, W * 0.6, H - 120, W, H - 200, W, H, H
+  printf "fill \"%s\" path \"M 0,%d C %d,%d %d,%d %d,%d L %d,%d L 0,%d Z\"\n", hill2, H - 90, W * 0.4, H - 150, W * 0.7, H - 60, W, H - 110, W, H, H
+}'; }
+
+sea_mvg() { mvg "$1" "$2" "$AWK_LIB"'BEGIN { srand(seed)
+  # light from above, sand below
+  for (i = 0; i < 5; i++) printf "push graphic-context fill \"#FFFFFF\" fill-opacity 0.08 polygon %.0f,0 %.0f,0 %.0f,%d %.0f,%d pop graphic-context\n", i * 120 + 20, i * 120 + 70, i * 120 - 40, H, i * 120 - 140, H
+  printf "fill \"#F4D58D\" path \"M 0,%d C %d,%d %d,%d %d,%d L %d,%d L 0,%d Z\"\n", H - 110, W * 0.3, H - 150, W * 0.7, H - 80, W, H - 130, W, H, H
+  for (i = 0; i < 5; i++) { x = r(20, W - 20); printf "push graphic-context fill none stroke \"#2F9E44\" stroke-width 9 stroke-linecap round path \"M %.0f,%d C %.0f,%d %.0f,%d %.0f,%d\" pop graphic-context\n", x, H - 90, x - 30, H - 180, x + 30, H - 230, x, H - r(260, 360) }
+  star(r(60, W - 60), H - 60, 30, 13, "#FF8787", 1); circle(r(40, W - 40), H - 40, 12, "#FFFFFF", 0.8)
+  fish = "#FF922B #FFD43B #F783AC #74C0FC #B197FC #63E6BE"; nf = split(fish, fc, " ")
+  for (i = 0; i < 4 + seed % 4; i++) { x = r(80, W - 80); y = r(120, H - 300); s = r(0.7, 1.4); d = (rand() < 0.5) ? 1 : -1; col = fc[int(rand() * nf) + 1]
+    printf "push graphic-context fill \"%s\" ellipse %.0f,%.0f %.0f,%.0f 0,360 polygon %.0f,%.0f %.0f,%.0f %.0f,%.0f pop graphic-context\n", col, x, y, 44 * s, 26 * s, x - d * 36 * s, y, x - d * 70 * s, y - 24 * s, x - d * 70 * s, y + 24 * s
+    circle(x + d * 22 * s, y - 6 * s, 6 * s, "#FFFFFF", 1); circle(x + d * 23 * s, y - 6 * s, 3 * s, "#1B1B1B", 1) }
+  for (i = 0; i < 18; i++) { x = r(0, W); y = r(60, H - 200); b = r(4, 14); printf "push graphic-context fill none stroke \"#FFFFFF\" stroke-opacity 0.7 stroke-width 2 circle %.0f,%.0f %.0f,%.0f pop graphic-context\n", x, y, x + b, y }
+}'; }
+
+space_mvg() { mvg "$1" "$2" "$AWK_LIB"'BEGIN { srand(seed)
+  for (i = 0; i < 160; i++) circle(r(0, W), r(0, H), r(0.6, 2.2), "#FFFFFF", r(0.3, 1))
+  for (i = 0; i < 5; i++) star(r(30, W - 30), r(30, H - 30), 9, 4, "#FFF3BF", 0.95)
+  pc = "#FF8A65 #4FC3F7 #BA68C8 #81C784 #FFD54F #F06292"; np = split(pc, p, " ")
+  for (i = 0; i < 2 + seed % 2; i++) { x = r(90, W - 90); y = r(120, H - 160); rad = r(40, 100); col = p[int(rand() * np) + 1]
+    circle(x, y, rad, col, 1); circle(x - rad * 0.3, y - rad * 0.3, rad * 0.45, "#FFFFFF", 0.18)
+    if (rand() < 0.6) printf "push graphic-context fill none stroke \"#FFE8A3\" stroke-width 7 stroke-opacity 0.85 translate %.0f,%.0f rotate -18 ellipse 0,0 %.0f,%.0f 0,360 pop graphic-context\n", x, y, rad * 1.7, rad * 0.4 }
+  if (seed % 2 == 0) { x = r(120, W - 120); y = r(H * 0.55, H - 120)
+    printf "push graphic-context translate %.0f,%.0f rotate 25 fill \"#F1F3F5\" path \"M 0,-70 C 26,-40 26,20 20,40 L -20,40 C -26,20 -26,-40 0,-70 Z\" fill \"#FA5252\" polygon -20,10 -40,50 -20,40 polygon 20,10 40,50 20,40 fill \"#74C0FC\" circle 0,-18 0,-6 fill \"#FFA94D\" polygon -12,42 0,80 12,42 pop graphic-context\n", x, y }
+  x = r(60, W - 200); y = r(60, 300)
+  printf "push graphic-context stroke \"#FFFFFF\" stroke-opacity 0.5 stroke-width 3 line %.0f,%.0f %.0f,%.0f pop graphic-context\n", x, y, x + 120, y + 60
+  circle(x + 120, y + 60, 7, "#FFFFFF", 1)
+}'; }
+
+forest_mvg() { mvg "$1" "$2" "$AWK_LIB"'BEGIN { srand(seed)
+  sx = r(80, W - 80); circle(sx, 150, 80, "#FFF3B0", 0.35); circle(sx, 150, 50, "#FFE066", 1)
+  for (i = 0; i < 2; i++) cloud(r(60, W - 60), r(90, 280), r(0.7, 1.1), 0.9)
+  printf "fill \"#8FD694\" path \"M 0,%d C %d,%d %d,%d %d,%d L %d,%d L 0,%d Z\"\n", H * 0.5, W * 0.35, H * 0.42, W * 0.65, H * 0.56, W, H * 0.46, W, H, H
+  printf "fill \"#5DBB63\" path \"M 0,%d C %d,%d %d,%d %d,%d L %d,%d L 0,%d Z\"\n", H * 0.66, W * 0.3, H * 0.6, W * 0.7, H * 0.72, W, H * 0.62, W, H, H
+  for (i = 0; i < 7 + seed % 4; i++) { x = r(10, W - 10); y = r(H * 0.5, H * 0.8); s = r(0.6, 1.3) * (0.6 + (y - H * 0.5) / H * 1.6)
+    printf "push graphic-context fill \"#8D5524\" rectangle %.0f,%.0f %.0f,%.0f pop graphic-context\n", x - 8 * s, y - 10 * s, x + 8 * s, y + 40 * s
+    if (rand() < 0.55) { g = (rand() < 0.5) ? "#2B8A3E" : "#37B24D"
+      for (k = 0; k < 3; k++) printf "push graphic-context fill \"%s\" polygon %.0f,%.0f %.0f,%.0f %.0f,%.0f pop graphic-context\n", g, x, y - (130 - k * 36) * s, x - (40 + k * 12) * s, y - (60 - k * 30) * s, x + (40 + k * 12) * s, y - (60 - k * 30) * s
+    } else { circle(x, y - 50 * s, 50 * s, "#40C057", 1); circle(x - 16 * s, y - 66 * s, 20 * s, "#FFFFFF", 0.15) } }
+  for (i = 0; i < 3; i++) { x = r(40, W - 40); y = r(H - 140, H - 40)
+    printf "push graphic-context fill \"#FFF4E6\" rectangle %.0f,%.0f %.0f,%.0f fill \"#E03131\" ellipse %.0f,%.0f 30,22 180,360 pop graphic-context\n", x - 8, y - 4, x + 8, y + 26, x, y
+    circle(x - 12, y - 10, 5, "#FFFFFF", 1); circle(x + 10, y - 13, 4, "#FFFFFF", 1) }
+  fl = "#FF6B6B #FCC419 #CC5DE8 #FFFFFF"; nfl = split(fl, f, " ")
+  for (i = 0; i < 14; i++) { x = r(10, W - 10); y = r(H * 0.72, H - 10); col = f[int(rand() * nfl) + 1]
+    for (k = 0; k < 5; k++) circle(x + 7 * cos(k * 1.2566), y + 7 * sin(k * 1.2566), 5, col, 1); circle(x, y, 4, "#FAB005", 1) }
+}'; }
+
+# per set: top and bottom colour of each of the eight pictures
+SKY_TOPS=('#4DABF7' '#74C0FC' '#FF922B' '#1B2A5A' '#A5D8FF' '#F783AC' '#63E6BE' '#0B1D51')
+SKY_BOTS=('#D0EBFF' '#FFF3BF' '#FFD8A8' '#5C4D9A' '#E7F5FF' '#FFE3E3' '#E6FCF5' '#3B5BDB')
+SEA_TOPS=('#4DD0E1' '#3BC9DB' '#66D9E8' '#22B8CF' '#74C0FC' '#38D9A9' '#4DABF7' '#15AABF')
+SEA_BOTS=('#0B4F8A' '#1864AB' '#0C8599' '#0B3D91' '#364FC7' '#087F5B' '#1C3D7A' '#0B7285')
+SPACE_TOPS=('#0B0D2E' '#1A0B3D' '#03111F' '#24104A' '#0A1A3F' '#140A2E' '#06122B' '#2A0F3F')
+SPACE_BOTS=('#3B1F6E' '#0F3B6E' '#2A1452' '#0B2545' '#4A1C5C' '#1D3557' '#3D2C8D' '#102A43')
+FOREST_TOPS=('#74C0FC' '#A5D8FF' '#FFC078' '#99E9F2' '#B2F2BB' '#D0BFFF' '#FFD8A8' '#8CE99A')
+FOREST_BOTS=('#E7F5FF' '#FFF9DB' '#FFF4E6' '#E3FAFC' '#EBFBEE' '#F3F0FF' '#FFF0F6' '#F4FCE3')
+
+make_catalogue() {
+  echo "wallpaper catalogue:"
+  mkdir -p "$ASSETS/wallpapers" "$ASSETS/wallpapers_thumbs"
+  local set i name pid out=() pids=()
+  for set in sky sea space forest; do
+    rm -f "$ASSETS"/wallpapers/"$set"_*.jpg
+    local -n tops="${set^^}_TOPS" bots="${set^^}_BOTS"
+    for i in 1 2 3 4 5 6 7 8; do
+      name="${set}_$i.jpg"
+      "${set}_mvg" "$((i * 7919))" "$i" >"$TMP/$set$i.mvg"
+      cat_finish "$TMP/$set$i.mvg" "$name" "${tops[i - 1]}" "${bots[i - 1]}" &
+      pids+=($!)
+      out+=("$ASSETS/wallpapers/$name")
+    done
+  done
+  for pid in "${pids[@]}"; do wait "$pid"; done
+  made "${out[@]}"
+  make_thumbnails
+}
+
+# A thumbnail of every wallpaper, same file name, for the grids and category cells.
+make_thumbnails() {
+  local f t pid out=() pids=()
+  rm -f "$ASSETS"/wallpapers_thumbs/*.jpg
+  for f in "$ASSETS"/wallpapers/*.jpg; do
+    t="$ASSETS/wallpapers_thumbs/$(basename "$f")"
+    im "$f" -resize 360x640\! -strip -sampling-factor 4:2:0 -quality 60 "$t" &
+    pids+=($!)
+    out+=("$t")
+  done
+  for pid in "${pids[@]}"; do wait "$pid"; done
+  made "${out[@]}"
+}
+
 # ---------------------------------------------------------------- coloring page
 make_dog() {
   echo "coloring book:"
@@ -398,7 +539,7 @@ make_icons() {
   echo "icons:"
   mkdir -p "$ASSETS/images"
   local d=$ASSETS/images
-  rm -f "$d"/{icon,adaptive-icon,splash,favicon,icon-192,icon-512}.png
+  rm -f "$d"/{icon,adaptive-icon,splash,favicon,icon-192,icon-512,notification-icon}.png
   # white rounded video camera in a 1024 box, centred on (512,512)
   local cam="fill white stroke white stroke-width 44 stroke-linejoin round
     roundrectangle 214,372 624,652 70,70
@@ -421,7 +562,13 @@ make_icons() {
   im "$d/icon.png" -resize 512x512 "${PNGOPT[@]}" "PNG24:$d/icon-512.png"
   im "$d/icon.png" -resize 192x192 "${PNGOPT[@]}" "PNG24:$d/icon-192.png"
   im "$d/icon.png" -resize 48x48 "${PNGOPT[@]}" "PNG24:$d/favicon.png"
-  made "$d"/{icon,adaptive-icon,splash,favicon,icon-192,icon-512}.png
+  # Android draws the status-bar icon of a notification from its alpha alone: the glyph, white, lens cut out
+  im -size 1024x1024 xc:none -draw "$cam" \
+    -draw "push graphic-context fill black stroke none circle 340,452 340,424 pop graphic-context" \
+    -fill none -channel RGBA -fuzz 1% -opaque black +channel \
+    -trim +repage -gravity center -background none -extent 900x900 -resize 96x96 \
+    "${PNGOPT[@]}" "PNG32:$d/notification-icon.png"
+  made "$d"/{icon,adaptive-icon,splash,favicon,icon-192,icon-512,notification-icon}.png
   # The installable web app serves these two from its public folder.
   mkdir -p public
   cp "$d/icon-192.png" "$d/icon-512.png" public/
@@ -451,7 +598,7 @@ make_fixtures() {
 
 # ---------------------------------------------------------------- main
 parts=("$@")
-[ ${#parts[@]} -eq 0 ] && parts=(avatars videos ringtone wallpapers dog icons fixtures)
+[ ${#parts[@]} -eq 0 ] && parts=(avatars videos ringtone wallpapers catalogue dog icons fixtures)
 echo "make-media: using ${IM[*]} and $(command -v ffmpeg)"
 for p in "${parts[@]}"; do
   case $p in
@@ -459,10 +606,12 @@ for p in "${parts[@]}"; do
     videos) make_videos ;;
     ringtone) make_ringtone ;;
     wallpapers) make_wallpapers ;;
+    catalogue) make_catalogue ;;
+    thumbnails) make_thumbnails ;;
     dog) make_dog ;;
     icons) make_icons ;;
     fixtures) make_fixtures ;;
-    *) echo "error: unknown part '$p' (avatars videos ringtone wallpapers dog icons fixtures)" >&2; exit 2 ;;
+    *) echo "error: unknown part '$p' (avatars videos ringtone wallpapers catalogue thumbnails dog icons fixtures)" >&2; exit 2 ;;
   esac
 done
 echo "done; total: $(du -sh "$ASSETS" | cut -f1) in assets/"

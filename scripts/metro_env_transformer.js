@@ -1,4 +1,4 @@
-// Bundles the text of the packaged .env into src/config/packaged_env.ts; every other file goes to Expo's transformer.
+// Bundles the text of the packaged .env into src/platform/packaged_env.ts; every other file goes to Expo's transformer.
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
@@ -6,7 +6,7 @@ const upstream = require('@expo/metro-config/babel-transformer');
 
 const ROOT = path.join(__dirname, '..');
 const ENV_FILE = path.join(ROOT, '.env');
-const TARGET = path.join('src', 'config', 'packaged_env.ts');
+const TARGET = path.join('src', 'platform', 'packaged_env.ts');
 
 function readEnv() {
   return fs.existsSync(ENV_FILE) ? fs.readFileSync(ENV_FILE, 'utf8') : null;

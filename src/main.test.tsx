@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { I18nManager } from 'react-native';
 
 import { adRequestConfiguration } from '@/config/ads_config';
 import { configReader, createConfigReader } from '@/platform/config_reader';
@@ -6,7 +7,7 @@ import { closeKeyValueStore } from '@/platform/key_value_store';
 import { adsSdkCalls, failAdsInit } from '@/platform/testing/fake_ads_sdk';
 import { failOrientationLock, orientationCalls } from '@/platform/testing/fake_orientation';
 
-import { isFrameShown, main, resetStartupForTests } from './main';
+import { isFrameShown, main, resetStartupForTests, startApp } from './main';
 
 /** Records the order in which start-up reaches each platform service. */
 function traceSteps() {
@@ -81,5 +82,36 @@ describe('start-up', () => {
     jest.spyOn(configReader, 'load').mockImplementation(() => createConfigReader(() => text).load());
     await expect(main()).rejects.toThrow(message);
     expect(isFrameShown()).toBe(false);
+  });
+
+  it.each([
+    ['ad SDK', () => failAdsInit(new Error('ads down')), 'ads down'],
+    ['orientation lock', () => failOrientationLock(new Error('no lock')), 'no lock'],
+    ['key-value store', () => jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('store gone')), 'store gone'],
+    ['.env', () => jest.spyOn(configReader, 'load').mockRejectedValueOnce(new Error('.env is missing')), '.env is missing'],
+  ])('prints a failing step (%s) with its name and error on the console, and shows no page', async (name, breakStep, message) => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    breakStep();
+
+    await expect(startApp()).resolves.toBeUndefined();
+
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    const [line, error] = consoleError.mock.calls[0];
+    expect(line).toBe(`Start-up failed at "${name}":`);
+    expect(error).toEqual(expect.objectContaining({ message }));
+    expect(isFrameShown()).toBe(false);
+  });
+
+  it('keeps the layout left to right before any other step, whatever the device language', async () => {
+    const order: string[] = [];
+    jest.spyOn(I18nManager, 'allowRTL').mockImplementation((allow) => void order.push(`allowRTL(${allow})`));
+    jest.spyOn(I18nManager, 'forceRTL').mockImplementation((force) => void order.push(`forceRTL(${force})`));
+    const { steps } = traceSteps();
+    jest.spyOn(adsSdkCalls.initialize, 'push').mockImplementation(() => order.push('ads'));
+
+    await main();
+
+    expect(order).toEqual(['allowRTL(false)', 'forceRTL(false)', 'ads']);
+    expect(steps).toEqual(['orientation', 'store', 'config']);
   });
 });

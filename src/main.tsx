@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { I18nManager } from 'react-native';
 
 import { AppFrame } from '@/app/app_frame';
 import { adRequestConfiguration } from '@/config/ads_config';
@@ -18,18 +19,43 @@ export function AppRoot() {
 let rootRegistered = false;
 
 function bindUiEngine(): void {
+  // English only: a right-to-left device language must not mirror the pages.
+  I18nManager.allowRTL(false);
+  I18nManager.forceRTL(false);
   if (rootRegistered) return;
   rootRegistered = true;
   registerRootComponent(AppRoot);
 }
 
+/** A start-up step that failed, named so the console says where start-up stopped. */
+export class StartupStepError extends Error {
+  override name = 'StartupStepError';
+
+  constructor(
+    readonly step: string,
+    override readonly cause: unknown,
+  ) {
+    super(`Start-up stopped at "${step}": ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+}
+
+async function step(name: string, run: () => Promise<void> | void): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    throw new StartupStepError(name, error);
+  }
+}
+
 /** Start-up: each step waits for the one before; a failure stops the sequence. */
 export async function main(): Promise<void> {
-  bindUiEngine();
-  await adsSdk.initialize(adRequestConfiguration);
-  await orientation.lockPortrait();
-  await openKeyValueStore();
-  await configReader.load();
+  await step('UI engine binding', bindUiEngine);
+  await step('ad SDK', () => adsSdk.initialize(adRequestConfiguration));
+  await step('orientation lock', () => orientation.lockPortrait());
+  await step('key-value store', async () => {
+    await openKeyValueStore();
+  });
+  await step('.env', () => configReader.load());
   frameReady.value = true;
 }
 
@@ -42,7 +68,10 @@ export function resetStartupForTests(): void {
   frameReady.value = false;
 }
 
-export function startApp(): void {
-  // Not caught on purpose: a failing step surfaces as an unhandled error.
-  void main();
+/** Runs start-up; a failed step is printed (release builds report no unhandled rejection) and no page shows. */
+export function startApp(): Promise<void> {
+  return main().catch((error: unknown) => {
+    if (error instanceof StartupStepError) console.error(`Start-up failed at "${error.step}":`, error.cause);
+    else console.error('Start-up failed:', error);
+  });
 }

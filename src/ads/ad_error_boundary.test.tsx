@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 
 import { AdErrorBoundary } from './ad_error_boundary';
 

@@ -2,6 +2,7 @@ import { Component, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { log } from '@/platform/logging';
+import { usePageOpening } from '@/platform/page_scope';
 
 interface BoundaryProps {
   /** The size the ad view would take: kept when it cannot be built. */
@@ -52,14 +53,23 @@ export function useAdCreation<T>(create: () => T): AdCreation<T> {
   return creation;
 }
 
-/** False once the view has left its page; results arriving later must not touch it. */
+/**
+ * False once the view has left its page: unmounted, or its page removed (a removed page is still
+ * drawn while it animates out). Results arriving later must not touch the view.
+ */
 export function useOnPage(): { readonly current: boolean } {
-  const onPage = useRef(true);
+  const opening = usePageOpening();
+  const mounted = useRef(true);
   useEffect(() => {
-    onPage.current = true;
+    mounted.current = true;
     return () => {
-      onPage.current = false;
+      mounted.current = false;
     };
   }, []);
+  const [onPage] = useState(() => ({
+    get current() {
+      return mounted.current && (opening?.alive ?? true);
+    },
+  }));
   return onPage;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { contactList } from '@/app/data/config/contact';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
@@ -6,8 +6,26 @@ import { VideocallController } from '@/app/modules/videocall/controllers/videoca
 import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
 import { BackPriority, navigation, navigationRef } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
+import type { PageOpening } from '@/platform/page_scope';
 
 import { AppFrame, resetAppFrameForTests } from './app_frame';
+
+// The coloring page breaks while rendering when a test asks it to.
+const mockBreakColoringPage = { on: false };
+// The page openings the coloring page was drawn in.
+const mockSeenOpenings: (PageOpening | null)[] = [];
+jest.mock('@/app/modules/coloring_book/views/coloring_book_view', () => {
+  const { createElement } = require('react');
+  const real = jest.requireActual('@/app/modules/coloring_book/views/coloring_book_view');
+  return {
+    ...real,
+    ColoringBookView(props: object) {
+      if (mockBreakColoringPage.on) throw new Error('coloring page broke');
+      mockSeenOpenings.push(require('@/platform/page_scope').usePageOpening());
+      return createElement(real.ColoringBookView, props);
+    },
+  };
+});
 
 async function startApp() {
   resetAppFrameForTests();
@@ -26,7 +44,10 @@ function stackNames(): string[] {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  mockBreakColoringPage.on = false;
+  jest.useRealTimers();
+});
 
 describe('application frame', () => {
   it('places the two shared controllers before the first page, outside every route', async () => {
@@ -34,7 +55,7 @@ describe('application frame', () => {
     const call = registry.find(MakecallController);
     const viewer = registry.find(WallpaperItemViewController);
     await advance(3000);
-    call.currentContact = contactList[0];
+    call.choose(contactList[0]);
     act(() => navigation.open('/makecall'));
     expect(registry.find(MakecallController)).toBe(call);
     expect(registry.find(WallpaperItemViewController)).toBe(viewer);
@@ -95,5 +116,53 @@ describe('application frame', () => {
     act(() => navigation.back());
     expect(stackNames()).toEqual(['/splash', '/home']);
     remove();
+  });
+
+  it('a page that breaks while rendering shows "Something went wrong"; "Back to home" opens home', async () => {
+    const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+    // React reports the error the boundary caught as well.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await startApp();
+    await advance(3000);
+    mockBreakColoringPage.on = true;
+
+    act(() => navigation.open('/coloring_book'));
+
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(consoleLog).toHaveBeenCalledWith(expect.objectContaining({ message: 'coloring page broke' }));
+    mockBreakColoringPage.on = false;
+    fireEvent.press(screen.getByLabelText('Back to home'));
+    await act(async () => {});
+
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(stackNames()).toEqual(['/home']);
+    expect(screen.getByText('Video Call')).toBeTruthy();
+    consoleLog.mockRestore();
+    consoleError.mockRestore();
+  });
+
+  it('each opening of a page has its own opening, left when the page is removed and not when a box takes the step', async () => {
+    await startApp();
+    await advance(3000);
+    act(() => navigation.open('/coloring_book'));
+    const first = mockSeenOpenings[mockSeenOpenings.length - 1];
+    expect(first?.alive).toBe(true);
+
+    let boxShowing = true;
+    const remove = navigation.addBackInterceptor(BackPriority.messageBox, () => {
+      const had = boxShowing;
+      boxShowing = false;
+      return had;
+    });
+    act(() => navigation.back());
+    expect(first?.alive).toBe(true);
+    act(() => navigation.back());
+    remove();
+    expect(first?.alive).toBe(false);
+
+    act(() => navigation.open('/coloring_book'));
+    const second = mockSeenOpenings[mockSeenOpenings.length - 1];
+    expect(second).not.toBe(first);
+    expect(second?.alive).toBe(true);
   });
 });

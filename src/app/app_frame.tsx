@@ -1,57 +1,80 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { type InitialState, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { type ComponentType, type FunctionComponent, useCallback, useEffect, useState } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { mainFonts } from '@/app/data/config/fonts';
-import { themeData } from '@/app/data/config/theme';
+import { mainFonts } from '@/ui/fonts';
+import { themeData } from '@/ui/theme';
 import { AppOverlays } from '@/app/overlays';
+import { PageErrorBoundary } from '@/app/page_error_boundary';
 import { type AppRoute, AppPages } from '@/app/routes/app_pages';
-import { webLinking } from '@/app/routes/linking';
+import { Routes } from '@/app/routes/app_routes';
+import { appLinking } from '@/app/routes/linking';
+import type { RootStackParamList } from '@/app/routes/app_routes';
+import type { RouteArgument } from '@/app/routes/page';
 import { RootBinding } from '@/app/routes/root_binding';
+import { CallCountdownFoot } from '@/app/widgets/call_countdown_strip';
 import { interceptPageRemoval, navigationRef } from '@/platform/navigation';
+import { PageOpening, PageOpeningContext } from '@/platform/page_scope';
 import { registry } from '@/platform/registry';
 import { ScreenFrame } from '@/platform/screen';
 
- 
-const Stack = createNativeStackNavigator<any>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
- 
-type ScreenProps = NativeStackScreenProps<any>;
+type ScreenProps = NativeStackScreenProps<RootStackParamList>;
 
 /** Wraps a route's page: the binding runs on the route's first build, before the page exists. */
-function routeScreen(route: AppRoute): ComponentType<ScreenProps> {
-  const Page = route.page;
+function routeScreen(route: AppRoute): FunctionComponent<ScreenProps> {
+  // The table pairs each page with its route's argument; the stack hands that argument over as it arrived.
+  const Page = route.page as ComponentType<{ params?: RouteArgument }>;
   function RouteScreen({ route: navRoute, navigation: stack }: ScreenProps) {
     const [openInstead] = useState(() => {
       registry.setCurrentRoute(navRoute.key);
+      boundRoutes.add(navRoute.key);
       route.binding.dependencies();
-      return route.fallback?.(navRoute.params as PageParams) ?? null;
+      return route.fallback?.(navRoute.params) ?? null;
     });
-    useEffect(() => () => registry.routeDisposed(navRoute.key), [navRoute.key]);
+    const [opening] = useState(() => new PageOpening(navRoute.key));
+    useEffect(
+      () => () => {
+        boundRoutes.delete(navRoute.key);
+        registry.routeDisposed(navRoute.key);
+      },
+      [navRoute.key],
+    );
     useEffect(
       () =>
         stack.addListener('beforeRemove', (event) => {
           if (interceptPageRemoval()) event.preventDefault();
+          // Removed for good: the page may still be drawn while it animates out, but is no longer on the stack.
+          else opening.leave();
         }),
-      [stack],
+      [stack, opening],
     );
     useEffect(() => {
       if (openInstead) stack.dispatch(StackActions.replace(openInstead));
     }, [openInstead, stack]);
-    return openInstead ? null : <Page params={navRoute.params as PageParams} />;
+    if (openInstead) return null;
+    return (
+      <PageOpeningContext.Provider value={opening}>
+        <Page params={navRoute.params} />
+      </PageOpeningContext.Provider>
+    );
   }
   RouteScreen.displayName = `Route(${route.name})`;
   return RouteScreen;
 }
 
-type PageParams = Readonly<Record<string, unknown>> | undefined;
-
 const screens = AppPages.routes.map((route) => ({ name: route.name, component: routeScreen(route) }));
+
+// Routes whose binding ran and whose page has not been disposed yet.
+const boundRoutes = new Set<string>();
+
+// After a page broke, the pages are rebuilt with home alone (a typed address must not reopen the broken page).
+const HOME_ONLY: InitialState = { index: 0, routes: [{ name: Routes.HOME }] };
 
 let rootBound = false;
 
@@ -65,6 +88,13 @@ function runRootBindingOnce(): void {
 export function AppFrame() {
   useState(runRootBindingOnce);
   const [fontsLoaded, fontError] = useFonts(mainFonts);
+  const [rebuild, setRebuild] = useState(0);
+  const backToHome = useCallback(() => {
+    // A page that threw while first drawn never ran its disposal.
+    for (const key of boundRoutes) registry.routeDisposed(key);
+    boundRoutes.clear();
+    setRebuild((count) => count + 1);
+  }, []);
   if (!fontsLoaded && !fontError) return null;
 
   return (
@@ -72,22 +102,27 @@ export function AppFrame() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ScreenFrame>
           <StatusBar style="dark" />
-          <NavigationContainer
-            ref={navigationRef}
-            theme={themeData.navigation}
-            linking={Platform.OS === 'web' ? webLinking : undefined}
-            documentTitle={{ formatter: () => 'Lumea Video Call' }}
-            onStateChange={() => registry.setCurrentRoute(navigationRef.getCurrentRoute()?.key ?? null)}
-          >
-            <Stack.Navigator
-              initialRouteName={AppPages.INITIAL}
-              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: themeData.colors.background } }}
+          <PageErrorBoundary onBackToHome={backToHome}>
+            <NavigationContainer
+              key={rebuild}
+              ref={navigationRef}
+              initialState={rebuild > 0 ? HOME_ONLY : undefined}
+              theme={themeData.navigation}
+              linking={appLinking}
+              documentTitle={{ formatter: () => 'Lumea Video Call' }}
+              onStateChange={() => registry.setCurrentRoute(navigationRef.getCurrentRoute()?.key ?? null)}
             >
-              {screens.map((screen) => (
-                <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={AppPages.INITIAL}
+                screenOptions={{ headerShown: false, contentStyle: { backgroundColor: themeData.colors.background } }}
+              >
+                {screens.map((screen) => (
+                  <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PageErrorBoundary>
+          <CallCountdownFoot />
           <AppOverlays />
         </ScreenFrame>
       </SafeAreaProvider>
@@ -98,4 +133,5 @@ export function AppFrame() {
 /** Lets tests start a fresh run. */
 export function resetAppFrameForTests(): void {
   rootBound = false;
+  boundRoutes.clear();
 }

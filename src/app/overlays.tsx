@@ -1,5 +1,5 @@
-import { LoadingOverlayHost } from '@/platform/loading_overlay_host';
-import { MessageBoxHost } from '@/platform/message_box_host';
+import { LoadingOverlayHost } from '@/app/loading_overlay_host';
+import { MessageBoxHost } from '@/app/message_box_host';
 
 /** Layers drawn above every page (loading overlay, then the message box on top). */
 export function AppOverlays() {

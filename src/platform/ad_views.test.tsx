@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { type AdError, isNoFillError, NATIVE_AD_LOAD_TIMEOUT_MS, type NativeAdLoadOptions } from './ad_types';
+import { type AdError, isNoFillError, NATIVE_AD_LOAD_TIMEOUT_MS, type NativeAdLoadOptions } from './ad_views.types';
 import { adViews, BannerAdView } from './ad_views';
 
 // The real adapter, over a stand-in for the library's JavaScript surface.

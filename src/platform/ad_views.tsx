@@ -25,7 +25,7 @@ import {
   type NativeAdListener,
   type NativeAdLoadOptions,
   type NativeAssetKind,
-} from './ad_types';
+} from './ad_views.types';
 import { Observable, useObservable } from './observable';
 
 /** Turns whatever the library rejects with into our error record. */

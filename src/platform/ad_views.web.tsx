@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { AdError, AdViewsSdk, BannerHandle, NativeAdHandle, NativeAssetKind } from './ad_types';
+import type { AdError, AdViewsSdk, BannerHandle, NativeAdHandle, NativeAssetKind } from './ad_views.types';
 
 // No ad SDK in a browser. The ad views stop earlier (their unit lookup refuses the web), so these
 // are never reached; creating an ad here is a programming error.

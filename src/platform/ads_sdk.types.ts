@@ -1,4 +1,8 @@
-import type { AdRequestConfiguration } from '@/config/ads_config';
+// Child-directed treatment stays unspecified: the field is simply left out.
+export interface AdRequestConfiguration {
+  tagForChildDirectedTreatment?: boolean;
+  testDeviceIdentifiers: string[];
+}
 
 export interface AdsSdk {
   /** Initialises the SDK, then sends the request configuration without waiting for its answer. */

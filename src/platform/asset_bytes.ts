@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import { assetModule } from '@/utils/assets';
+import { packagedModule } from '@/platform/assets';
 
 import type { AssetBytes } from './asset_bytes.types';
 
@@ -10,12 +10,6 @@ export type { AssetBytes };
 /** The part of a native file we use (the library's web typings declare none of it). */
 interface ReadableFile {
   bytes(): Promise<Uint8Array>;
-}
-
-function packagedModule(path: string): number {
-  const module = assetModule(path);
-  if (module === undefined) throw new Error(`No packaged file ${path}`);
-  return module;
 }
 
 export const assetBytes: AssetBytes = {

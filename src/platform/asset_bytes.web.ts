@@ -1,16 +1,10 @@
 import { Asset } from 'expo-asset';
 
-import { assetModule } from '@/utils/assets';
+import { packagedModule } from '@/platform/assets';
 
 import type { AssetBytes } from './asset_bytes.types';
 
 export type { AssetBytes };
-
-function packagedModule(path: string): number {
-  const module = assetModule(path);
-  if (module === undefined) throw new Error(`No packaged file ${path}`);
-  return module;
-}
 
 export const assetBytes: AssetBytes = {
   async read(path) {

@@ -1,18 +1,40 @@
 import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { CallVideo, CallVideoSource } from './call_video.types';
+import {
+  type CallVideo,
+  type CallVideoListener,
+  type CallVideoService,
+  type CallVideoSource,
+  type CallVideoState,
+  CallVideoStateSignal,
+  type CallVideoViewProps,
+} from './call_video.types';
 
-export type { CallVideo, CallVideoSource };
+export type { CallVideo, CallVideoSource, CallVideoState };
 
 class ExpoCallVideo implements CallVideo {
   // The native player starts loading its source as soon as it is created.
   readonly player: VideoPlayer;
+  private readonly signal = new CallVideoStateSignal();
   private released = false;
 
   constructor(source: CallVideoSource) {
     this.player = createVideoPlayer(source);
+    this.player.addListener('statusChange', ({ status, error }) => {
+      if (status === 'error') this.signal.set('failed', error?.message);
+    });
   }
+
+  get state(): CallVideoState {
+    return this.signal.state;
+  }
+
+  onStateChange(listener: CallVideoListener): () => void {
+    return this.signal.subscribe(listener);
+  }
+
+  /** The view has drawn the first frame. */
+  readonly onFirstFrame = (): void => this.signal.set('showing');
 
   async setLooping(loop: boolean): Promise<void> {
     if (!this.released) this.player.loop = loop;
@@ -25,6 +47,7 @@ class ExpoCallVideo implements CallVideo {
   release(): void {
     if (this.released) return;
     this.released = true;
+    this.signal.clear();
     try {
       this.player.release();
     } catch {
@@ -33,22 +56,24 @@ class ExpoCallVideo implements CallVideo {
   }
 }
 
-/** Creates the player for a packaged video module and starts loading it, paused at its start. */
-export function createCallVideo(source: CallVideoSource): CallVideo {
+function createCallVideo(source: CallVideoSource): CallVideo {
   return new ExpoCallVideo(source);
 }
 
-/** The video's current frame, stretched over the whole box; empty until the video is loaded. */
-export function CallVideoView({ video, style }: { video: CallVideo; style?: StyleProp<ViewStyle> }) {
+function CallVideoView({ video, style }: CallVideoViewProps) {
+  const native = video as ExpoCallVideo;
   return (
     <VideoView
-      player={(video as ExpoCallVideo).player}
+      player={native.player}
       style={style}
       contentFit="fill"
       nativeControls={false}
       allowsPictureInPicture={false}
       // A texture follows the view's opacity, so the paused video stays hidden while the call rings.
       surfaceType="textureView"
+      onFirstFrameRender={native.onFirstFrame}
     />
   );
 }
+
+export const callVideoService = { createCallVideo, View: CallVideoView } satisfies CallVideoService;

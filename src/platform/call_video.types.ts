@@ -1,3 +1,11 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the player has to show: nothing yet, a frame, or nothing ever (the video could not be loaded). */
+export type CallVideoState = 'loading' | 'showing' | 'failed';
+
+export type CallVideoListener = (state: CallVideoState, message?: string) => void;
+
 /** A packaged video module, or the address of a file the app keeps. */
 export type CallVideoSource = number | { readonly uri: string };
 
@@ -9,4 +17,45 @@ export interface CallVideo {
   play(): void;
   /** Gives the player back; nothing plays afterwards. */
   release(): void;
+  readonly state: CallVideoState;
+  /** Called at each change of state, with the player's message on failure; returns the unsubscribe. */
+  onStateChange(listener: CallVideoListener): () => void;
+}
+
+export interface CallVideoViewProps {
+  video: CallVideo;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The video player service. */
+export interface CallVideoService {
+  /** Creates the player for a packaged video module or a kept file and starts loading it, paused at its start. */
+  createCallVideo(source: CallVideoSource): CallVideo;
+  /** The video's current frame, stretched over the whole box; empty until the video is loaded. */
+  View: ComponentType<CallVideoViewProps>;
+}
+
+/** The state part of a call video, shared by the players. */
+export class CallVideoStateSignal {
+  private current: CallVideoState = 'loading';
+  private readonly listeners = new Set<CallVideoListener>();
+
+  get state(): CallVideoState {
+    return this.current;
+  }
+
+  set(state: CallVideoState, message?: string): void {
+    if (state === this.current) return;
+    this.current = state;
+    this.listeners.forEach((listener) => listener(state, message));
+  }
+
+  subscribe(listener: CallVideoListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
 }

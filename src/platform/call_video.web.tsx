@@ -1,10 +1,17 @@
 import { createVideoPlayer, VideoView } from 'expo-video';
 import { type ComponentProps, useEffect, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { CallVideo, CallVideoSource } from './call_video.types';
+import {
+  type CallVideo,
+  type CallVideoListener,
+  type CallVideoService,
+  type CallVideoSource,
+  type CallVideoState,
+  CallVideoStateSignal,
+  type CallVideoViewProps,
+} from './call_video.types';
 
-export type { CallVideo, CallVideoSource };
+export type { CallVideo, CallVideoSource, CallVideoState };
 
 // On the web the player is a <video> element that exists only while its view is mounted, so a play() asked
 // before the view is there is kept and carried out when it arrives.
@@ -13,9 +20,33 @@ class WebCallVideo implements CallVideo {
   element: HTMLVideoElement | null = null;
   private wantsPlay = false;
   private released = false;
+  private readonly signal = new CallVideoStateSignal();
+  private unlisten: (() => void) | null = null;
 
   constructor(source: CallVideoSource) {
     this.player = createVideoPlayer(source);
+  }
+
+  get state(): CallVideoState {
+    return this.signal.state;
+  }
+
+  onStateChange(listener: CallVideoListener): () => void {
+    return this.signal.subscribe(listener);
+  }
+
+  private watch(element: HTMLVideoElement): void {
+    // A frame is at hand once the element has data for its current position.
+    const shown = () => this.signal.set('showing');
+    const failed = () => this.signal.set('failed', element.error?.message || 'the video could not be loaded');
+    element.addEventListener('loadeddata', shown);
+    element.addEventListener('error', failed);
+    this.unlisten = () => {
+      element.removeEventListener('loadeddata', shown);
+      element.removeEventListener('error', failed);
+    };
+    if (element.error) failed();
+    else if (element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) shown();
   }
 
   async setLooping(loop: boolean): Promise<void> {
@@ -31,8 +62,11 @@ class WebCallVideo implements CallVideo {
   }
 
   attach(element: HTMLVideoElement | null): void {
+    this.unlisten?.();
+    this.unlisten = null;
     this.element = element;
     if (!element || this.released) return;
+    this.watch(element);
     // Loads the whole file while the call rings, so the first frame is at hand on accept.
     element.preload = 'auto';
     element.playsInline = true;
@@ -53,6 +87,7 @@ class WebCallVideo implements CallVideo {
     if (this.released) return;
     this.released = true;
     this.wantsPlay = false;
+    this.signal.clear();
     try {
       this.element?.pause();
       this.player.release();
@@ -62,7 +97,7 @@ class WebCallVideo implements CallVideo {
   }
 }
 
-export function createCallVideo(source: CallVideoSource): CallVideo {
+function createCallVideo(source: CallVideoSource): CallVideo {
   return new WebCallVideo(source);
 }
 
@@ -71,7 +106,7 @@ interface WebVideoViewHandle {
   nativeRef?: { current: HTMLVideoElement | null };
 }
 
-export function CallVideoView({ video, style }: { video: CallVideo; style?: StyleProp<ViewStyle> }) {
+function CallVideoView({ video, style }: CallVideoViewProps) {
   const web = video as WebCallVideo;
   const view = useRef<unknown>(null);
 
@@ -94,3 +129,5 @@ export function CallVideoView({ video, style }: { video: CallVideo; style?: Styl
     />
   );
 }
+
+export const callVideoService = { createCallVideo, View: CallVideoView } satisfies CallVideoService;

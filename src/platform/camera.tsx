@@ -1,17 +1,52 @@
+import { requireOptionalNativeModule } from 'expo';
 import { Camera, CameraView, type CameraType } from 'expo-camera';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-import { type CameraDescription, CameraError, type CameraHandle, type ResolutionPreset } from './camera.types';
+import {
+  type CameraDescription,
+  CameraError,
+  type CameraHandle,
+  type CameraPreviewProps,
+  type CameraService,
+} from './camera.types';
 import { Observable, useObservable } from './observable';
 
-export { CameraError, isCameraError } from './camera.types';
-export type { CameraDescription, CameraHandle, ResolutionPreset };
+export { CameraError, insetCamera, isCameraError } from './camera.types';
+export type { CameraDescription, CameraHandle };
 
 // expo-camera addresses the cameras by facing; the service's order is the back camera, then the front one.
 const SERVICE_ORDER: readonly CameraType[] = ['back', 'front'];
 
-export async function availableCameras(): Promise<CameraDescription[]> {
-  return SERVICE_ORDER.map((facing) => ({ id: facing, name: facing }));
+interface CameraTypeQuery {
+  getAvailableCameraTypesAsync?: () => Promise<string[]>;
+}
+
+/**
+ * The facings the device has, as far as expo-camera can tell: its camera module names them where it offers
+ * the query, `CameraView.isAvailableAsync` says whether there is any camera (it throws where it cannot tell);
+ * null when neither answers.
+ */
+async function facingsFromLibrary(): Promise<CameraType[] | null> {
+  const query = requireOptionalNativeModule<CameraTypeQuery>('ExpoCamera')?.getAvailableCameraTypesAsync;
+  if (query) {
+    try {
+      const types = await query();
+      return SERVICE_ORDER.filter((facing) => types.includes(facing));
+    } catch {
+      // no answer: ask whether there is a camera at all
+    }
+  }
+  try {
+    if (!(await CameraView.isAvailableAsync())) return [];
+  } catch {
+    // not offered on this platform
+  }
+  return null;
+}
+
+async function availableCameras(): Promise<CameraDescription[]> {
+  const facings = (await facingsFromLibrary()) ?? SERVICE_ORDER;
+  return facings.map((facing) => ({ id: facing, name: facing, facing }));
 }
 
 interface Deferred {
@@ -45,10 +80,7 @@ class NativeCamera implements CameraHandle {
   private disposed = false;
   private initialized = false;
 
-  constructor(
-    readonly description: CameraDescription,
-    readonly preset: ResolutionPreset,
-  ) {}
+  constructor(readonly description: CameraDescription) {}
 
   get facing(): CameraType {
     return this.description.id === 'front' ? 'front' : 'back';
@@ -91,12 +123,12 @@ class NativeCamera implements CameraHandle {
   }
 }
 
-export function createCamera(description: CameraDescription, preset: ResolutionPreset): CameraHandle {
-  return new NativeCamera(description, preset);
+function createCamera(description: CameraDescription): CameraHandle {
+  return new NativeCamera(description);
 }
 
 /** The live picture of an opened camera; empty until it may run. */
-export function CameraPreview({ camera, style }: { camera: CameraHandle; style?: StyleProp<ViewStyle> }) {
+function CameraPreview({ camera, style }: CameraPreviewProps) {
   const native = camera as NativeCamera;
   const mountable = useObservable(native.mountable);
   if (!mountable) return <View style={style} />;
@@ -104,10 +136,12 @@ export function CameraPreview({ camera, style }: { camera: CameraHandle; style?:
     <CameraView
       style={style}
       facing={native.facing}
-      // expo-camera picks the preview size itself; this asks for the best quality it has.
-      videoQuality="2160p"
+      // An inset about 150 high needs no more than 720p.
+      videoQuality="720p"
       onCameraReady={native.onReady}
       onMountError={native.onMountError}
     />
   );
 }
+
+export const cameraService = { availableCameras, createCamera, Preview: CameraPreview } satisfies CameraService;

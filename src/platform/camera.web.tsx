@@ -1,11 +1,18 @@
 import { createElement, useEffect, useRef } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-import { type CameraDescription, CameraError, type CameraHandle, type ResolutionPreset } from './camera.types';
+import {
+  type CameraDescription,
+  CameraError,
+  type CameraFacing,
+  type CameraHandle,
+  type CameraPreviewProps,
+  type CameraService,
+} from './camera.types';
 import { Observable, useObservable } from './observable';
 
-export { CameraError, isCameraError } from './camera.types';
-export type { CameraDescription, CameraHandle, ResolutionPreset };
+export { CameraError, insetCamera, isCameraError } from './camera.types';
+export type { CameraDescription, CameraHandle };
 
 const CODES: Record<string, string> = {
   NotAllowedError: 'CameraAccessDenied',
@@ -28,21 +35,34 @@ function mediaDevices(): MediaDevices {
   return navigator.mediaDevices;
 }
 
+const FACING_MODES: Record<string, CameraFacing> = { user: 'front', environment: 'back' };
+
+/** Which way a video input looks: from its capabilities where the browser gives them, else from its label. */
+export function facingOf(device: MediaDeviceInfo): CameraFacing | undefined {
+  const capabilities = (device as Partial<InputDeviceInfo>).getCapabilities?.();
+  for (const mode of capabilities?.facingMode ?? []) {
+    if (FACING_MODES[mode]) return FACING_MODES[mode];
+  }
+  if (/\b(front|user|facetime)\b/i.test(device.label)) return 'front';
+  if (/\b(back|rear|environment)\b/i.test(device.label)) return 'back';
+  return undefined;
+}
+
 /**
  * The video inputs in the browser's order. Until the page has been given camera access the browser hides the
  * list (one anonymous entry); that is reported as refused access.
  */
-export async function availableCameras(): Promise<CameraDescription[]> {
+async function availableCameras(): Promise<CameraDescription[]> {
   const devices = await mediaDevices().enumerateDevices();
   const inputs = devices.filter((device) => device.kind === 'videoinput');
   if (inputs.some((device) => device.deviceId === '')) {
     throw new CameraError('CameraAccessDenied', 'Camera access has not been granted');
   }
-  return inputs.map((device) => ({ id: device.deviceId, name: device.label }));
+  return inputs.map((device) => ({ id: device.deviceId, name: device.label, facing: facingOf(device) }));
 }
 
-// Asking for more than any camera has gets the largest picture it offers.
-const LARGEST = { width: { ideal: 8192 }, height: { ideal: 8192 } };
+// An inset about 150 high needs no more than 720p; the long side stays within 1280 whichever way it is held.
+export const INSET_CONSTRAINTS = { width: { ideal: 1280, max: 1280 }, height: { ideal: 720, max: 1280 } };
 
 function stopAll(stream: MediaStream | null): void {
   stream?.getTracks().forEach((track) => track.stop());
@@ -54,10 +74,7 @@ class WebCamera implements CameraHandle {
   private disposed = false;
   private aspect = 9 / 16;
 
-  constructor(
-    readonly description: CameraDescription,
-    readonly preset: ResolutionPreset,
-  ) {}
+  constructor(readonly description: CameraDescription) {}
 
   get isInitialized(): boolean {
     return this.stream.value !== null;
@@ -77,7 +94,7 @@ class WebCamera implements CameraHandle {
     try {
       stream = await mediaDevices().getUserMedia({
         audio: false,
-        video: { deviceId: { exact: this.description.id }, ...LARGEST },
+        video: { deviceId: { exact: this.description.id }, ...INSET_CONSTRAINTS },
       });
     } catch (error) {
       throw cameraError(error);
@@ -100,12 +117,12 @@ class WebCamera implements CameraHandle {
   }
 }
 
-export function createCamera(description: CameraDescription, preset: ResolutionPreset): CameraHandle {
-  return new WebCamera(description, preset);
+function createCamera(description: CameraDescription): CameraHandle {
+  return new WebCamera(description);
 }
 
 /** The live picture of an opened camera, in a <video> element; empty until the camera runs. */
-export function CameraPreview({ camera, style }: { camera: CameraHandle; style?: StyleProp<ViewStyle> }) {
+function CameraPreview({ camera, style }: CameraPreviewProps) {
   const stream = useObservable((camera as WebCamera).stream);
   const video = useRef<HTMLVideoElement | null>(null);
 
@@ -129,3 +146,5 @@ export function CameraPreview({ camera, style }: { camera: CameraHandle; style?:
     </View>
   );
 }
+
+export const cameraService = { availableCameras, createCamera, Preview: CameraPreview } satisfies CameraService;

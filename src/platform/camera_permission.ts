@@ -1,7 +1,7 @@
 import type { PermissionResponse } from 'expo';
 import { Camera } from 'expo-camera';
 
-import type { CameraPermissionStatus } from './camera_permission.types';
+import type { CameraPermission, CameraPermissionStatus } from './camera_permission.types';
 
 export type { CameraPermissionStatus };
 
@@ -12,7 +12,8 @@ export function permissionStatus(response: PermissionResponse): CameraPermission
   return 'denied';
 }
 
-/** Asks for camera access; the platform may show its dialog first. */
-export async function requestCameraPermission(): Promise<CameraPermissionStatus> {
-  return permissionStatus(await Camera.requestCameraPermissionsAsync());
-}
+export const cameraPermission = {
+  async request() {
+    return permissionStatus(await Camera.requestCameraPermissionsAsync());
+  },
+} satisfies CameraPermission;

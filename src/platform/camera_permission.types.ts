@@ -1,2 +1,8 @@
 /** The answer to a camera access request, as the diagnostic log writes it. */
 export type CameraPermissionStatus = 'denied' | 'granted' | 'restricted' | 'limited' | 'permanently denied';
+
+/** The permission service, for the camera alone. */
+export interface CameraPermission {
+  /** Asks for camera access; the platform may show its dialog first. */
+  request(): Promise<CameraPermissionStatus>;
+}

@@ -1,4 +1,4 @@
-import type { CameraPermissionStatus } from './camera_permission.types';
+import type { CameraPermission, CameraPermissionStatus } from './camera_permission.types';
 
 export type { CameraPermissionStatus };
 
@@ -15,7 +15,7 @@ async function browserSaysDenied(): Promise<boolean> {
  * Asks the browser for camera access by opening a camera once (the browser shows its prompt) and closing it at
  * once. Errors that are no answer to the request (no camera at all, camera busy) are thrown.
  */
-export async function requestCameraPermission(): Promise<CameraPermissionStatus> {
+async function requestCameraPermission(): Promise<CameraPermissionStatus> {
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'restricted';
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
@@ -30,3 +30,5 @@ export async function requestCameraPermission(): Promise<CameraPermissionStatus>
     throw error;
   }
 }
+
+export const cameraPermission = { request: requestCameraPermission } satisfies CameraPermission;

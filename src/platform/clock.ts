@@ -1,9 +1,6 @@
-export interface Clock {
-  /** Milliseconds since the Unix epoch. */
-  nowMs(): number;
-  /** Microseconds since the Unix epoch. */
-  nowMicros(): number;
-}
+import type { Clock } from './clock.types';
+
+export type { Clock };
 
 export const clock: Clock = {
   nowMs: () => Date.now(),

@@ -1,4 +1,4 @@
-import { PACKAGED_ENV } from '@/config/packaged_env';
+import { PACKAGED_ENV } from '@/platform/packaged_env';
 
 export const ENV_FILE = '.env';
 

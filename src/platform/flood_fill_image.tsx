@@ -10,10 +10,8 @@ import {
 } from '@shopify/react-native-skia';
 import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
-import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, View } from 'react-native';
 
-import { AppText } from '@/app/widgets/app_text';
-import { CupertinoSpinner } from '@/app/widgets/cupertino_spinner';
 import { log } from '@/platform/logging';
 import { floodFill } from '@/utils/flood_fill';
 
@@ -22,11 +20,10 @@ import {
   FLOOD_FILL_IMAGE_LABEL,
   type FloodFillImageProps,
   opaque,
-  PICTURE_UNAVAILABLE_TEXT,
   useDecodedPicture,
-} from './flood_fill_image_types';
+} from './flood_fill_image.types';
 
-export type { FloodFillImageProps } from './flood_fill_image_types';
+export type { FloodFillImageProps } from './flood_fill_image.types';
 
 interface WorkingCopy {
   pixels: Uint8Array;
@@ -81,12 +78,12 @@ export function FloodFillImage({
   tolerance,
   maxWidth,
   maxHeight,
+  placeholder,
 }: FloodFillImageProps) {
   // Decoded once per view; the working copy, with every fill on it, lives as long as the view.
   const { picture: decoded, failed, setFailed } = useDecodedPicture(source, decodePicture);
   const [shown, setShown] = useState<SkImage | null>(null);
   const copy = useRef<WorkingCopy | null>(null);
-
 
   const size = decoded ? displaySize({ width: decoded.width(), height: decoded.height() }, maxWidth, maxHeight) : null;
   const width = size?.width ?? 0;
@@ -123,20 +120,8 @@ export function FloodFillImage({
     if (painted > 0) setShown(imageOf(work));
   };
 
-  if (failed || source === undefined) {
-    return (
-      <View style={styles.placeholder}>
-        <AppText style={styles.message}>{PICTURE_UNAVAILABLE_TEXT}</AppText>
-      </View>
-    );
-  }
-  if (!size || !shown) {
-    return (
-      <View style={styles.placeholder}>
-        <CupertinoSpinner />
-      </View>
-    );
-  }
+  if (failed || source === undefined) return placeholder('unavailable');
+  if (!size || !shown) return placeholder('loading');
   return (
     <View
       accessible
@@ -151,8 +136,3 @@ export function FloodFillImage({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  placeholder: { minWidth: 160, minHeight: 160, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { fontSize: 16, textAlign: 'center' },
-});

@@ -1,9 +1,6 @@
 import { Asset } from 'expo-asset';
 import { type PointerEvent, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/app/widgets/app_text';
-import { CupertinoSpinner } from '@/app/widgets/cupertino_spinner';
 import { log } from '@/platform/logging';
 import { floodFill } from '@/utils/flood_fill';
 
@@ -12,11 +9,10 @@ import {
   FLOOD_FILL_IMAGE_LABEL,
   type FloodFillImageProps,
   opaque,
-  PICTURE_UNAVAILABLE_TEXT,
   useDecodedPicture,
-} from './flood_fill_image_types';
+} from './flood_fill_image.types';
 
-export type { FloodFillImageProps } from './flood_fill_image_types';
+export type { FloodFillImageProps } from './flood_fill_image.types';
 
 interface WorkingCopy {
   context: CanvasRenderingContext2D;
@@ -42,12 +38,12 @@ export function FloodFillImage({
   tolerance,
   maxWidth,
   maxHeight,
+  placeholder,
 }: FloodFillImageProps) {
   // Decoded once per view; the working copy, with every fill on it, lives as long as the view.
   const { picture, failed, setFailed } = useDecodedPicture(source, decodePicture);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const copy = useRef<WorkingCopy | null>(null);
-
 
   const size = picture ? displaySize({ width: picture.naturalWidth, height: picture.naturalHeight }, maxWidth, maxHeight) : null;
   const width = size?.width ?? 0;
@@ -90,20 +86,8 @@ export function FloodFillImage({
     if (painted > 0) work.context.putImageData(work.pixels, 0, 0);
   };
 
-  if (failed || source === undefined) {
-    return (
-      <View style={styles.placeholder}>
-        <AppText style={styles.message}>{PICTURE_UNAVAILABLE_TEXT}</AppText>
-      </View>
-    );
-  }
-  if (!size) {
-    return (
-      <View style={styles.placeholder}>
-        <CupertinoSpinner />
-      </View>
-    );
-  }
+  if (failed || source === undefined) return placeholder('unavailable');
+  if (!size) return placeholder('loading');
   return (
     <canvas
       ref={canvas}
@@ -116,8 +100,3 @@ export function FloodFillImage({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  placeholder: { minWidth: 160, minHeight: 160, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { fontSize: 16, textAlign: 'center' },
-});

@@ -35,6 +35,7 @@ describe('KeyValueStore', () => {
     const store = await KeyValueStore.open(backend);
     expect(store.getInt('rate_on')).toBe(1700000000000);
     expect(store.getStringList('favorite')).toEqual(['a.jpg', 'b.jpg']);
+    // @ts-expect-error a key outside the schema does not typecheck; read anyway, it is absent
     expect(store.getInt('absent')).toBeUndefined();
   });
 

@@ -10,14 +10,46 @@ export interface StorageBackend {
   removeItem(key: string): Promise<void>;
 }
 
+/** Every key the app stores and the type of its value: a new piece of state adds its line here. */
+export interface StoredValues {
+  favorite: string[];
+  rate_on: number;
+  latest_click: number;
+  /** The picker's delay choice, in seconds. */
+  ring_delay: number;
+  notifications_asked: boolean;
+  /** The call that rings later, as JSON text. */
+  pending_call: string;
+  /** The callers the user made. */
+  own_callers: OwnCallerRecord[];
+}
+
+/** A caller the user made, as kept: an id, the name, and the names of the files kept for them. */
+export interface OwnCallerRecord {
+  readonly id: string;
+  readonly name: string;
+  /** The kept photo's file name. */
+  readonly photo: string;
+  /** The kept video's file name; absent for a caller without video. */
+  readonly video?: string;
+}
+
+export type StoredKey = keyof StoredValues;
+
+/** The keys whose values are of type T. */
+type KeysHolding<T> = { [K in StoredKey]: StoredValues[K] extends T ? K : never }[StoredKey];
+
 type Value = number | string | boolean | string[];
 
-/** An entry holding a structured value: its name, and how to tell a stored value of the right shape. */
-export interface StoreKey<T> {
-  readonly name: string;
+/** The keys holding a structured value, read and written through a StoreKey. */
+type StructuredKey = Exclude<StoredKey, KeysHolding<Value>>;
+
+/** A key holding a structured value: its name, and how to tell a stored value of the right shape. */
+export interface StoreKey<K extends StructuredKey> {
+  readonly name: K;
   /** Named in the diagnostic line when the stored value has another shape. */
   readonly kind: string;
-  is(value: unknown): value is T;
+  is(value: unknown): value is StoredValues[K];
 }
 
 /**
@@ -45,20 +77,25 @@ export class KeyValueStore {
     return store;
   }
 
-  getInt(key: string): number | undefined {
+  /** True when the key holds any value, readable as the wanted kind or not. */
+  has(key: StoredKey): boolean {
+    return this.entries.has(key);
+  }
+
+  getInt(key: KeysHolding<number>): number | undefined {
     return this.read(key, 'integer', (v): v is number => typeof v === 'number' && Number.isSafeInteger(v));
   }
 
-  getString(key: string): string | undefined {
+  getString(key: KeysHolding<string>): string | undefined {
     return this.read(key, 'text', (v): v is string => typeof v === 'string');
   }
 
-  getBool(key: string): boolean | undefined {
+  getBool(key: KeysHolding<boolean>): boolean | undefined {
     return this.read(key, 'boolean', (v): v is boolean => typeof v === 'boolean');
   }
 
   /** A copy: changing it does not touch the store. */
-  getStringList(key: string): string[] | undefined {
+  getStringList(key: KeysHolding<string[]>): string[] | undefined {
     const list = this.read(
       key,
       'list of texts',
@@ -67,34 +104,53 @@ export class KeyValueStore {
     return list ? [...list] : undefined;
   }
 
-  setInt(key: string, value: number): void {
+  /**
+   * A lenient list read: the text items of a stored list (a lone text as a list of one), so one bad item
+   * does not hide the good ones. Any other value counts as absent. The stored value is left as it is.
+   */
+  getTextItems(key: KeysHolding<string[]>): string[] | undefined {
+    if (!this.entries.has(key)) return undefined;
+    const value = this.entries.get(key);
+    if (typeof value === 'string') return [value];
+    if (!Array.isArray(value)) {
+      log.debug(`keyValueStore: "${key}" is not a list of texts (${JSON.stringify(value)}); treated as absent`);
+      return undefined;
+    }
+    const texts = value.filter((item): item is string => typeof item === 'string');
+    if (texts.length < value.length) {
+      log.debug(`keyValueStore: "${key}" holds ${value.length - texts.length} item(s) that are not texts; skipped`);
+    }
+    return texts;
+  }
+
+  setInt(key: KeysHolding<number>, value: number): void {
     this.write(key, Math.trunc(value));
   }
 
-  setString(key: string, value: string): void {
+  setString(key: KeysHolding<string>, value: string): void {
     this.write(key, value);
   }
 
-  setBool(key: string, value: boolean): void {
+  setBool(key: KeysHolding<boolean>, value: boolean): void {
     this.write(key, value);
   }
 
-  setStringList(key: string, value: readonly string[]): void {
+  setStringList(key: KeysHolding<string[]>, value: readonly string[]): void {
     this.write(key, [...value]);
   }
 
   /** The value under a typed key; a stored value of another shape is left as it is and reads as absent. */
-  get<T>(key: StoreKey<T>): T | undefined {
-    return this.read(key.name, key.kind, (v): v is T => key.is(v));
+  get<K extends StructuredKey>(key: StoreKey<K>): StoredValues[K] | undefined {
+    return this.read(key.name, key.kind, (v): v is StoredValues[K] => key.is(v));
   }
 
-  set<T>(key: StoreKey<T>, value: T): void {
+  set<K extends StructuredKey>(key: StoreKey<K>, value: StoredValues[K]): void {
     this.entries.set(key.name, value);
     const json = JSON.stringify(value);
     this.enqueue(() => this.backend.setItem(key.name, json));
   }
 
-  remove(key: string): void {
+  remove(key: StoredKey): void {
     this.entries.delete(key);
     this.enqueue(() => this.backend.removeItem(key));
   }

@@ -1,8 +1,15 @@
 import { createNavigationContainerRef, StackActions, useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
- 
-export const navigationRef = createNavigationContainerRef<any>();
+// The app declares its routes and their arguments in ReactNavigation.RootParamList (src/app/routes/).
+type ParamList = ReactNavigation.RootParamList;
+type RouteName = keyof ParamList;
+/** The name, then the argument: required when the route takes one, absent when it takes none. */
+type OpenArgs<K extends RouteName> = undefined extends ParamList[K]
+  ? [name: K, params?: ParamList[K]]
+  : [name: K, params: ParamList[K]];
+
+export const navigationRef = createNavigationContainerRef<ParamList>();
 
 /** Something above the pages that a back step closes first (message box, side menu). Returns true when it closed. */
 export type BackInterceptor = () => boolean;
@@ -15,7 +22,7 @@ export const BackPriority = { messageBox: 0, sideMenu: 10 } as const;
 
 export interface Navigation {
   /** Opens the route on top of the current one; nothing when it is the current route. */
-  open(name: string, params?: object): void;
+  open<K extends RouteName>(...args: OpenArgs<K>): void;
   /** Closes a showing message box, else an open side menu, else the top page. */
   back(): void;
   /** Closes the top page itself, leaving a showing message box where it is (a page done with its work). */
@@ -29,7 +36,7 @@ function runInterceptors(): boolean {
 }
 
 export const navigation: Navigation = {
-  open(name, params) {
+  open(...[name, params]) {
     if (!navigationRef.isReady()) return;
     if (navigationRef.getCurrentRoute()?.name === name) return;
     navigationRef.dispatch(StackActions.push(name, params));

@@ -25,7 +25,6 @@ export abstract class Controller {
   onClose(): void {}
 }
 
- 
 export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
 
 interface Entry {

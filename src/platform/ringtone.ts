@@ -1,6 +1,6 @@
 import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
 
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 
 import { RINGTONE_PATH, type Ringtone } from './ringtone.types';
 

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 
 import { RINGTONE_PATH, type Ringtone } from './ringtone.types';
 

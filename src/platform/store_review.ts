@@ -1,9 +1,11 @@
+import Constants from 'expo-constants';
 import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
-import { playStoreWebUrl, type StoreReviewService } from './store_review_types';
+import { log } from './logging';
+import { APP_STORE_ID_MISSING, appStoreListing, playStoreWebUrl, type StoreReviewService } from './store_review.types';
 
-export type { StoreReviewService } from './store_review_types';
+export type { StoreReviewService } from './store_review.types';
 
 export const storeReview: StoreReviewService = {
   isAvailable: () => StoreReview.isAvailableAsync(),
@@ -20,9 +22,12 @@ export const storeReview: StoreReviewService = {
       }
       return;
     }
-    // A listing address set in the app config wins; without one the identifier names the page.
-    const listing =
-      StoreReview.storeUrl() ?? `https://apps.apple.com/app/id${encodeURIComponent(storeId)}?action=write-review`;
+    // The package name is no App Store id: the page comes from the app config, or is not opened at all.
+    const listing = appStoreListing(Constants.expoConfig);
+    if (!listing) {
+      log.console(APP_STORE_ID_MISSING);
+      return;
+    }
     await Linking.openURL(listing);
   },
 };

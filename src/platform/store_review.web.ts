@@ -1,4 +1,4 @@
-import { playStoreWebUrl, type StoreReviewService } from './store_review_types';
+import { playStoreWebUrl, type StoreReviewService } from './store_review.types';
 
 export const storeReview: StoreReviewService = {
   // Browsers have no rating dialog.

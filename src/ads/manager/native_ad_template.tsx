@@ -1,14 +1,16 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/app/widgets/app_text';
-import type { NativeAdHandle } from '@/platform/ad_types';
+import { AppText } from '@/ui/app_text';
+import type { NativeAdHandle } from '@/platform/ad_views.types';
 import { NativeAdAsset, NativeAdFrame, NativeAdMedia } from '@/platform/ad_views';
 
-import type { NativeTemplateStyle, NativeTextStyle } from './native_template_style';
+import {
+  TEMPLATE_ACTION as ACTION,
+  TEMPLATE_BODY as BODY,
+  type NativeTemplateStyle,
+  type NativeTextStyle,
+} from './native_template_style';
 
-// The template's own look for the parts that are not options.
-const BODY = { fontSize: 12, textColor: '#FFFFFF' } as const;
-const ACTION = { fontSize: 12, textColor: '#FFFFFF', buttonColor: '#0747A1' } as const;
 const SMALL_ICON = 40;
 
 function textStyle(style: NativeTextStyle) {

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AdsUtils } from '@/ads/ads_utils';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { configReader } from '@/platform/config_reader';
+import { PageOpening, PageOpeningContext } from '@/platform/page_scope';
 import { adError, fakeAds, type FakeNativeAd } from '@/platform/testing/fake_ad_views';
 
 import { NativeBigBanner } from './native_big_banner';
@@ -40,6 +42,28 @@ function printed(): string[] {
 function onlyAd(): FakeNativeAd<NativeTemplateStyle> {
   expect(fakeAds.nativeAds).toHaveLength(1);
   return fakeAds.nativeAds[0] as FakeNativeAd<NativeTemplateStyle>;
+}
+
+/** The colour drawn right behind a node: its own background, else the nearest one above it. */
+function backgroundBehind(node: ReactTestInstance | null): string | undefined {
+  for (let at = node; at; at = at.parent) {
+    const colour = StyleSheet.flatten(at.props.style)?.backgroundColor;
+    if (typeof colour === 'string') return colour;
+  }
+  return undefined;
+}
+
+/** WCAG contrast ratio of two "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
 }
 
 function slotStyle() {
@@ -140,6 +164,20 @@ describe('NativeBigBanner on Android', () => {
     expect(ad.released).toBe(true);
   });
 
+  it.each([
+    ['the default set', undefined],
+    ['the grid set', gridTemplateStyle(390)],
+  ])('with %s, "Failed to load ad" stands on the action colour, readable', (_, templateStyle) => {
+    render(<NativeBigBanner height={300} templateStyle={templateStyle} />);
+
+    act(() => onlyAd().fail(adError(3)));
+
+    const text = screen.getByText('Failed to load ad');
+    const colour = StyleSheet.flatten(text.props.style).color as string;
+    expect(backgroundBehind(text)).toBe('#0747A1');
+    expect(contrast(colour, backgroundBehind(text)!)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('stays shown when the ad is opened and closed; only the two lines appear', () => {
     render(<NativeBigBanner height={300} />);
     const ad = onlyAd();
@@ -155,8 +193,8 @@ describe('NativeBigBanner on Android', () => {
   });
 
   it.each([
-    ['loaded', (ad: FakeNativeAd<unknown>) => ad.succeed()],
-    ['failed', (ad: FakeNativeAd<unknown>) => ad.fail(adError(3))],
+    ['loaded', (ad: FakeNativeAd<unknown>) => ad.answerLate('loaded')],
+    ['failed', (ad: FakeNativeAd<unknown>) => ad.answerLate('failed', adError(3))],
   ])('a result that comes after the slot has gone (%s) changes nothing', (_, answer) => {
     const view = render(<NativeBigBanner height={300} />);
     const ad = onlyAd();
@@ -167,6 +205,33 @@ describe('NativeBigBanner on Android', () => {
 
     expect(screen.toJSON()).toBeNull();
     expect(fakeAds.nativeAds).toHaveLength(1);
+  });
+
+  it.each([
+    ['loaded', (ad: FakeNativeAd<unknown>) => ad.succeed(), ['NativeAd loaded.'], false],
+    [
+      'failed',
+      (ad: FakeNativeAd<unknown>) => ad.fail(adError(2, 'Try later')),
+      [expect.stringMatching(/^NativeAd failedToLoad: /)],
+      true,
+    ],
+  ])('a result (%s) while its page is being removed (still drawn) prints but keeps the spinner', (_, answer, lines, released) => {
+    const opening = new PageOpening('page-1');
+    render(
+      <PageOpeningContext.Provider value={opening}>
+        <NativeBigBanner height={300} />
+      </PageOpeningContext.Provider>,
+    );
+    const ad = onlyAd();
+
+    act(() => opening.leave());
+    act(() => answer(ad));
+
+    expect(screen.getByLabelText('Loading ad')).toBeTruthy();
+    expect(screen.queryByText('Failed to load ad')).toBeNull();
+    expect(screen.queryByTestId('native-ad-frame')).toBeNull();
+    expect(printed()).toEqual(lines);
+    expect(ad.released).toBe(released);
   });
 
   it('releases a shown ad when the slot leaves the page', () => {

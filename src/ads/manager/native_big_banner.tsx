@@ -3,14 +3,14 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { AdErrorBoundary, useAdCreation, useOnPage } from '@/ads/ad_error_boundary';
 import { AdsUtils } from '@/ads/ads_utils';
-import { themeData } from '@/app/data/config/theme';
-import { AppText } from '@/app/widgets/app_text';
-import { describeAdError, isNoFillError, type NativeAdLoadOptions } from '@/platform/ad_types';
+import { themeData } from '@/ui/theme';
+import { AppText } from '@/ui/app_text';
+import { describeAdError, isNoFillError, type NativeAdLoadOptions } from '@/platform/ad_views.types';
 import { adViews } from '@/platform/ad_views';
 import { log } from '@/platform/logging';
 
 import { NativeAdTemplate } from './native_ad_template';
-import { defaultTemplateStyle, type NativeTemplateStyle } from './native_template_style';
+import { defaultTemplateStyle, type NativeTemplateStyle, TEMPLATE_ACTION } from './native_template_style';
 import { PosterBanner } from './poster_banner';
 
 export type { NativeTemplateStyle } from './native_template_style';
@@ -70,7 +70,10 @@ function AndroidNativeAd({ height, templateStyle }: Props) {
   if (flags.failed) {
     return (
       <View testID="native-ad-slot" style={[box, styles.centre]}>
-        <AppText style={styles.failed}>Failed to load ad</AppText>
+        {/* White text on the slot's own background would vanish on the default white set. */}
+        <View testID="native-ad-failed" style={styles.failedLabel}>
+          <AppText style={styles.failed}>Failed to load ad</AppText>
+        </View>
       </View>
     );
   }
@@ -113,5 +116,11 @@ export function NativeBigBanner({ height, templateStyle }: Props) {
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  failedLabel: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 4,
+    backgroundColor: TEMPLATE_ACTION.buttonColor,
+  },
   failed: { color: '#FFFFFF', textAlign: 'center' },
 });

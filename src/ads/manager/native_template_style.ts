@@ -22,6 +22,10 @@ export interface NativeTemplateStyle {
   layout: { mediaContentHeight: number; adTileHeight: number; actionButtonHeight: number };
 }
 
+/** The template's own look for the parts that are not options. */
+export const TEMPLATE_BODY = { fontSize: 12, textColor: '#FFFFFF' } as const;
+export const TEMPLATE_ACTION = { fontSize: 12, textColor: '#FFFFFF', buttonColor: '#0747A1' } as const;
+
 let defaultStyle: NativeTemplateStyle | null = null;
 
 /** The set used where the page gives none; built once and shared. */

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
+import { PageOpening, PageOpeningContext } from '@/platform/page_scope';
 import { adError, fakeAds } from '@/platform/testing/fake_ad_views';
 
 import { PosterBanner } from './poster_banner';
@@ -70,9 +71,26 @@ describe('PosterBanner', () => {
     act(before);
 
     view.unmount();
-    act(() => fakeAds.banners[0].succeed());
+    act(() => fakeAds.banners[0].succeedLate());
 
     expect(onlyBanner().released).toBe(true);
     expect(screen.toJSON()).toBeNull();
+  });
+
+  it('a banner that loads while its page is being removed (still drawn) keeps the spinner', () => {
+    const opening = new PageOpening('page-1');
+    const view = render(
+      <PageOpeningContext.Provider value={opening}>
+        <PosterBanner />
+      </PageOpeningContext.Provider>,
+    );
+
+    act(() => opening.leave());
+    act(() => onlyBanner().succeed());
+
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    view.unmount();
+    expect(onlyBanner().released).toBe(true);
   });
 });

@@ -22,12 +22,12 @@ import { WallpaperItemView } from '@/app/modules/wallpaper_view/views/wallpaper_
 import type { Binding } from '@/platform/binding';
 import { registry } from '@/platform/registry';
 
-import { type RouteName, Routes } from './app_routes';
-import type { PageProps } from './page';
+import { type PlainRouteName, type RouteName, Routes } from './app_routes';
+import type { PageProps, RouteArgument } from './page';
 
-export interface AppRoute {
-  name: RouteName;
-  page: ComponentType<PageProps>;
+interface PageRoute<K extends RouteName> {
+  name: K;
+  page: ComponentType<PageProps<K>>;
   binding: Binding;
   /** Web address pattern; the route name without its slash unless given. */
   path?: string;
@@ -35,8 +35,11 @@ export interface AppRoute {
    * A typed address can name a page that has nothing to show on its own; this gives the route to open in its
    * place, or null when the page can open.
    */
-  fallback?: (params: PageProps['params']) => RouteName | null;
+  fallback?: (params: RouteArgument) => PlainRouteName | null;
 }
+
+/** One entry of the route table: its page takes the argument the route's name is declared with. */
+export type AppRoute = { [K in RouteName]: PageRoute<K> }[RouteName];
 
 export class AppPages {
   static readonly INITIAL: RouteName = Routes.SPLASH;

@@ -8,6 +8,31 @@ export const Routes = {
   WALLPAPER_CATEGORY: '/wallpaper-category',
   COLORING_BOOK: '/coloring_book',
   CALLER: '/caller',
-} as const;
+} as const satisfies Record<string, keyof RootStackParamList>;
 
-export type RouteName = (typeof Routes)[keyof typeof Routes];
+/** Every route and the argument it is opened with; undefined: it takes none. */
+export type RootStackParamList = {
+  '/splash': undefined;
+  '/home': undefined;
+  '/videocall': undefined;
+  /** The category's name. */
+  '/wallpaper': { category: string };
+  '/makecall': undefined;
+  '/wallpaper-view': undefined;
+  '/wallpaper-category': undefined;
+  '/coloring_book': undefined;
+  '/caller': undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** The routes opened without an argument (side-menu entries, fallbacks). */
+export type PlainRouteName = { [K in RouteName]: undefined extends RootStackParamList[K] ? K : never }[RouteName];
+
+// The navigation library and the navigation facade read the list from here.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

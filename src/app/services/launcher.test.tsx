@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { moreAppsUrl, privacyPolicyUrl } from '@/app/data/config/const';
 import { messageBox } from '@/platform/message_box';
-import { MessageBoxHost } from '@/platform/message_box_host';
+import { MessageBoxHost } from '@/app/message_box_host';
 import { failUrlLauncher, openedUrls, setUrlLauncherAnswer } from '@/platform/testing/fake_url_launcher';
 
 import { openUrl } from './launcher';
@@ -17,6 +17,15 @@ function renderHost() {
     </SafeAreaProvider>,
   );
 }
+
+// The message box slides in on timers: fake ones keep its animation inside the test.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
 
 describe('openUrl', () => {
   it.each([moreAppsUrl, privacyPolicyUrl])('opens %s without a message box', async (address) => {

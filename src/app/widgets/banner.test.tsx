@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { configReader } from '@/platform/config_reader';
+import { PageOpening, PageOpeningContext } from '@/platform/page_scope';
 import { adError, fakeAds } from '@/platform/testing/fake_ad_views';
 
 import { BANNER_SIZE, BannerAdsWidget, BannerFootBox } from './banner';
@@ -97,11 +98,31 @@ describe('BannerAdsWidget', () => {
     consoleDebug.mockClear();
 
     view.unmount();
-    act(() => banner.succeed());
+    // The SDK's answer was already on its way: it still arrives, after the release.
+    act(() => banner.succeedLate());
 
     expect(banner.released).toBe(true);
     expect(consoleDebug).not.toHaveBeenCalled();
     expect(screen.toJSON()).toBeNull();
+  });
+
+  it('a banner that loads while its page is being removed (still drawn) is not shown', () => {
+    const opening = new PageOpening('page-1');
+    const view = render(
+      <PageOpeningContext.Provider value={opening}>
+        <BannerAdsWidget size={BANNER_SIZE} />
+      </PageOpeningContext.Provider>,
+    );
+    const banner = onlyBanner();
+
+    act(() => opening.leave());
+    act(() => banner.succeed());
+
+    expect(screen.getByTestId('banner-ads-widget')).toBeTruthy();
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    expect(consoleDebug).not.toHaveBeenCalled();
+    view.unmount();
+    expect(banner.released).toBe(true);
   });
 });
 

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themeData } from '@/app/data/config/theme';
+import { themeData } from '@/ui/theme';
 import { navigation } from '@/platform/navigation';
 
-import { AppText } from './app_text';
+import { AppText } from '@/ui/app_text';
 
 interface TitleBarProps {
   title?: string;

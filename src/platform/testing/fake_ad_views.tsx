@@ -12,7 +12,7 @@ import type {
   NativeAdListener,
   NativeAdLoadOptions,
   NativeAssetKind,
-} from '../ad_types';
+} from '../ad_views.types';
 import { Observable, useObservable } from '../observable';
 
 // The ad SDK adapter for tests: every banner and native ad the views create is kept here, and the
@@ -62,6 +62,11 @@ export class FakeBanner implements BannerHandle {
     if (this.phase.value !== 'loading') return;
     this.phase.value = 'failed';
     this.listener.onAdFailedToLoad(this, error);
+  }
+
+  /** An answer already under way when the banner was released: a platform SDK may still deliver it. */
+  succeedLate(): void {
+    this.listener.onAdLoaded(this);
   }
 }
 
@@ -116,6 +121,12 @@ export class FakeNativeAd<Style> implements NativeAdHandle<Style> {
     if (this.phase !== 'loading') return;
     this.phase = 'failed';
     this.listener.onAdFailedToLoad(this, error);
+  }
+
+  /** An answer already under way when the ad was released: a platform SDK may still deliver it. */
+  answerLate(answer: 'loaded' | 'failed', error: AdError = adError()): void {
+    if (answer === 'loaded') this.listener.onAdLoaded(this);
+    else this.listener.onAdFailedToLoad(this, error);
   }
 
   /** The user opens the ad's destination. */

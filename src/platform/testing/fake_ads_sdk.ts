@@ -1,6 +1,4 @@
-import type { AdRequestConfiguration } from '@/config/ads_config';
-
-import type { AdsSdk } from '../ads_sdk.types';
+import type { AdRequestConfiguration, AdsSdk } from '../ads_sdk.types';
 
 export const adsSdkCalls: { initialize: AdRequestConfiguration[] } = { initialize: [] };
 let failure: Error | null = null;

@@ -1,4 +1,4 @@
-import { assetModule } from '@/utils/assets';
+import { packagedModule } from '@/platform/assets';
 
 import type { AssetBytes } from '../asset_bytes.types';
 import { deferred } from './deferred';
@@ -16,7 +16,7 @@ export const assetBytes: AssetBytes = {
   async read(path) {
     assetReads.push(path);
     if (hold) await hold;
-    if (assetModule(path) === undefined) throw new Error(`No packaged file ${path}`);
+    packagedModule(path);
     return fakeBytesOf(path);
   },
 };

@@ -1,18 +1,45 @@
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-import type { CallVideo, CallVideoSource } from '../call_video.types';
+import {
+  type CallVideo,
+  type CallVideoListener,
+  type CallVideoService,
+  type CallVideoSource,
+  type CallVideoState,
+  CallVideoStateSignal,
+  type CallVideoViewProps,
+} from '../call_video.types';
 import { callMediaLog } from './call_media_log';
 import { type Deferred, deferred } from './deferred';
 
-export type { CallVideo, CallVideoSource };
+export type { CallVideo, CallVideoSource, CallVideoState };
 
 export class FakeCallVideo implements CallVideo {
   loop = false;
   playing = false;
   released = false;
   private readonly looping: Deferred<void>[] = [];
+  private readonly signal = new CallVideoStateSignal();
 
   constructor(readonly source: CallVideoSource) {}
+
+  get state(): CallVideoState {
+    return this.signal.state;
+  }
+
+  onStateChange(listener: CallVideoListener): () => void {
+    return this.signal.subscribe(listener);
+  }
+
+  /** The player has a frame to show. */
+  showFrame(): void {
+    this.signal.set('showing');
+  }
+
+  /** The player reports that the video cannot be loaded. */
+  fail(message: string): void {
+    this.signal.set('failed', message);
+  }
 
   setLooping(loop: boolean): Promise<void> {
     callMediaLog.push(`video.loop ${loop}`);
@@ -43,7 +70,7 @@ export class FakeCallVideo implements CallVideo {
 
 export const createdVideos: FakeCallVideo[] = [];
 
-export function createCallVideo(source: CallVideoSource): CallVideo {
+function createCallVideo(source: CallVideoSource): CallVideo {
   callMediaLog.push('video.create');
   const video = new FakeCallVideo(source);
   createdVideos.push(video);
@@ -56,9 +83,11 @@ export function lastVideo(): FakeCallVideo {
   return video;
 }
 
-export function CallVideoView({ video, style }: { video: CallVideo; style?: StyleProp<ViewStyle> }) {
+function CallVideoView({ video, style }: CallVideoViewProps) {
   return <View testID="call-video" style={style} accessibilityHint={(video as FakeCallVideo).playing ? 'playing' : 'paused'} />;
 }
+
+export const callVideoService = { createCallVideo, View: CallVideoView } satisfies CallVideoService;
 
 export function resetCallVideo(): void {
   createdVideos.length = 0;

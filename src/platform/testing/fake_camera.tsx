@@ -1,21 +1,21 @@
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-import type { CameraDescription, CameraHandle, ResolutionPreset } from '../camera.types';
+import type { CameraDescription, CameraHandle, CameraPreviewProps, CameraService } from '../camera.types';
 import { callMediaLog } from './call_media_log';
 import { type Deferred, deferred } from './deferred';
 
-export { CameraError, isCameraError } from '../camera.types';
-export type { CameraDescription, CameraHandle, ResolutionPreset };
+export { CameraError, insetCamera, isCameraError } from '../camera.types';
+export type { CameraDescription, CameraHandle };
 
 /** A phone's two cameras, in the service's order. */
 export const BACK_AND_FRONT: readonly CameraDescription[] = [
-  { id: 'back', name: 'back' },
-  { id: 'front', name: 'front' },
+  { id: 'back', name: 'back', facing: 'back' },
+  { id: 'front', name: 'front', facing: 'front' },
 ];
 
 const listRequests: Deferred<CameraDescription[]>[] = [];
 
-export function availableCameras(): Promise<CameraDescription[]> {
+function availableCameras(): Promise<CameraDescription[]> {
   callMediaLog.push('camera.list');
   const request = deferred<CameraDescription[]>();
   listRequests.push(request);
@@ -46,10 +46,7 @@ export class FakeCamera implements CameraHandle {
   private readonly init = deferred<void>();
   private initStarted = false;
 
-  constructor(
-    readonly description: CameraDescription,
-    readonly preset: ResolutionPreset,
-  ) {}
+  constructor(readonly description: CameraDescription) {}
 
   get isInitialized(): boolean {
     return this.init.settled && !this.failed && !this.disposed;
@@ -87,9 +84,9 @@ export class FakeCamera implements CameraHandle {
 
 export const openedCameras: FakeCamera[] = [];
 
-export function createCamera(description: CameraDescription, preset: ResolutionPreset): CameraHandle {
-  callMediaLog.push(`camera.create ${description.id} ${preset}`);
-  const camera = new FakeCamera(description, preset);
+function createCamera(description: CameraDescription): CameraHandle {
+  callMediaLog.push(`camera.create ${description.id}`);
+  const camera = new FakeCamera(description);
   openedCameras.push(camera);
   return camera;
 }
@@ -100,9 +97,11 @@ export function lastCamera(): FakeCamera {
   return camera;
 }
 
-export function CameraPreview({ camera, style }: { camera: CameraHandle; style?: StyleProp<ViewStyle> }) {
+function CameraPreview({ camera, style }: CameraPreviewProps) {
   return <View testID="camera-preview" style={style} accessibilityHint={camera.isInitialized ? 'live' : 'starting'} />;
 }
+
+export const cameraService = { availableCameras, createCamera, Preview: CameraPreview } satisfies CameraService;
 
 export function resetCamera(): void {
   listRequests.length = 0;

@@ -1,4 +1,4 @@
-import type { CameraPermissionStatus } from '../camera_permission.types';
+import type { CameraPermission, CameraPermissionStatus } from '../camera_permission.types';
 import { callMediaLog } from './call_media_log';
 import { type Deferred, deferred } from './deferred';
 
@@ -6,12 +6,14 @@ export type { CameraPermissionStatus };
 
 const requests: Deferred<CameraPermissionStatus>[] = [];
 
-export function requestCameraPermission(): Promise<CameraPermissionStatus> {
+function requestCameraPermission(): Promise<CameraPermissionStatus> {
   callMediaLog.push('permission.request');
   const request = deferred<CameraPermissionStatus>();
   requests.push(request);
   return request.promise;
 }
+
+export const cameraPermission = { request: requestCameraPermission } satisfies CameraPermission;
 
 function oldestPending(): Deferred<CameraPermissionStatus> {
   const request = requests.find((r) => !r.settled);

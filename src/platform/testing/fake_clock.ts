@@ -1,4 +1,4 @@
-import type { Clock } from '../clock';
+import type { Clock } from '../clock.types';
 
 // Follows Date.now() (so Jest's fake timers move it) unless a test pins it.
 let pinnedMs: number | null = null;

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { FLOOD_FILL_IMAGE_LABEL, type FloodFillImageProps } from '../flood_fill_image_types';
+import { FLOOD_FILL_IMAGE_LABEL, type FloodFillImageProps } from '../flood_fill_image.types';
 
-export type { FloodFillImageProps } from '../flood_fill_image_types';
+export type { FloodFillImageProps } from '../flood_fill_image.types';
 
 let lastProps: FloodFillImageProps | undefined;
 

@@ -1,6 +1,6 @@
-import type { StoreReviewService } from '../store_review_types';
+import type { StoreReviewService } from '../store_review.types';
 
-export type { StoreReviewService } from '../store_review_types';
+export type { StoreReviewService } from '../store_review.types';
 
 /** What the app asked the store for, in order: "isAvailable", "requestReview", "openStoreListing:<id>". */
 export const storeReviewCalls: string[] = [];

@@ -1,9 +1,21 @@
 import type { Category } from '@/app/data/models/category';
 
-/** The category catalogue; this build ships without categories. */
-export const wallpaperCategoryItem: Category[] = [];
+/** The eight pictures of a set drawn by scripts/make-media.sh: "<set>_1.jpg" to "<set>_8.jpg". */
+function pictureSet(set: string): string[] {
+  return Array.from({ length: 8 }, (_, i) => `${set}_${i + 1}.jpg`);
+}
+
+/** The category catalogue, in display order; each cover is one of its own wallpapers. */
+export const wallpaperCategoryItem: Category[] = [
+  { name: 'Sky', cover: 'sky_3.jpg', wallpapers: pictureSet('sky') },
+  { name: 'Sea', cover: 'sea_2.jpg', wallpapers: pictureSet('sea') },
+  { name: 'Space', cover: 'space_4.jpg', wallpapers: pictureSet('space') },
+  { name: 'Forest', cover: 'forest_1.jpg', wallpapers: pictureSet('forest') },
+];
 
 export const WALLPAPER_FOLDER = 'assets/wallpapers/';
+/** Small copies for grids and category cells, under the same file name as the full picture. */
+export const WALLPAPER_THUMBNAIL_FOLDER = 'assets/wallpapers_thumbs/';
 
 /** Names that stand for ad slots in a list of wallpaper names. */
 export const AD_MARKER = 'ads';
@@ -24,6 +36,11 @@ export function withoutAdMarkers(names: readonly string[]): string[] {
 /** The packaged picture of a wallpaper name. */
 export function wallpaperPath(name: string): string {
   return WALLPAPER_FOLDER + name;
+}
+
+/** The packaged thumbnail of a wallpaper name. */
+export function wallpaperThumbnailPath(name: string): string {
+  return WALLPAPER_THUMBNAIL_FOLDER + name;
 }
 
 /** The first category of the catalogue with that name. */

@@ -1,14 +1,9 @@
+import type { OwnCallerRecord } from '@/platform/key_value_store';
+
 import type { Contact } from './contact';
 
 /** A caller the user made: their name and the names of the files the app keeps for them. */
-export interface OwnCaller {
-  readonly id: string;
-  readonly name: string;
-  /** The kept photo's file name. */
-  readonly photo: string;
-  /** The kept video's file name; absent for a caller without video. */
-  readonly video?: string;
-}
+export type OwnCaller = OwnCallerRecord;
 
 /** An own caller in the picker's list, beside the packaged contacts. */
 export interface OwnContact extends Contact {

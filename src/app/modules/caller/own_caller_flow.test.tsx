@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { AppFrame, resetAppFrameForTests } from '@/app/app_frame';
 import { OWN_CALLER_LIMIT, type OwnCaller } from '@/app/data/models/own_caller';
+import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { keyValueStore } from '@/platform/key_value_store';
 import { messageBox } from '@/platform/message_box';
@@ -11,6 +12,11 @@ import { registry } from '@/platform/registry';
 import { seedKeyValueStore } from '@/platform/testing';
 import { createdVideos, lastVideo } from '@/platform/testing/fake_call_video';
 import { answerPick, discarded, picked, pickerRequests } from '@/platform/testing/fake_media_picker';
+import {
+  launchFromNotification,
+  scheduledNotifications,
+  setNotificationPermission,
+} from '@/platform/testing/fake_notifications';
 import { failKeep, keptFiles, openSources } from '@/platform/testing/fake_own_media';
 
 import { OWN_CALLERS_KEY, OwnCallersController } from './controllers/own_callers_controller';
@@ -69,11 +75,12 @@ const ann: OwnCaller = { id: 'ann1', name: 'Ann', photo: 'pa.jpg', video: 'va.mp
 const bob: OwnCaller = { id: 'bob1', name: 'Bob', photo: 'pb.jpg' };
 
 let shown: jest.SpyInstance;
+let debug: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetAppFrameForTests();
-  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
   shown = jest.spyOn(messageBox, 'show').mockImplementation(() => {});
 });
 
@@ -281,7 +288,7 @@ describe("an own caller's call", () => {
 
     await tap('Accept');
     expect(lastVideo().playing).toBe(true);
-    expect(screen.queryByTestId('call-photo')).toBeNull();
+    expect(screen.queryByTestId('call-fallback-portrait')).toBeNull();
     // The picker's cell and the call page each show the photo; the player has the video.
     expect(openSources()).toEqual(['kept://pa.jpg', 'kept://pa.jpg', 'kept://va.mp4']);
     await tap('Hang up');
@@ -295,14 +302,151 @@ describe("an own caller's call", () => {
     await seedCallers([bob]);
     await openPicker();
     await callFromLastPage('Bob');
-    expect(screen.queryByTestId('call-photo')).toBeNull();
+    expect(screen.queryByTestId('call-fallback-portrait')).toBeNull();
     await tap('Accept');
-    const photo = screen.getByTestId('call-photo');
+    const photo = screen.getByTestId('call-fallback-portrait');
     expect(photo.props.source).toEqual({ uri: 'kept://pb.jpg' });
     expect(createdVideos).toEqual([]);
     // The zoom runs on the native driver, out of the test's sight; the browser test watches it move.
     expect(photo.props.style.transform).toEqual([{ scale: expect.any(Number) }]);
+    expect(debug).toHaveBeenCalledWith('No call video for this contact: showing the portrait');
     await tap('Hang up');
     await advance(1000);
+  });
+
+  it.each([
+    ['shows no frame in 3 s', () => advance(3000), 'Call video shows no frame 3 s after accept: showing the portrait'],
+    [
+      'fails',
+      () => act(async () => lastVideo().fail('no decoder')),
+      'Call video failed to load (no decoder): showing the portrait',
+    ],
+  ])('a kept video that %s: their photo stands in, until a frame shows', async (_, fault, line) => {
+    await seedCallers([ann]);
+    await openPicker();
+    await callFromLastPage('Ann');
+    await tap('Accept');
+    expect(screen.queryByTestId('call-fallback-portrait')).toBeNull();
+    await fault();
+    expect(screen.getByTestId('call-fallback-portrait').props.source).toEqual({ uri: 'kept://pa.jpg' });
+    expect(screen.queryByTestId('call-name-screen')).toBeNull();
+    expect(debug).toHaveBeenCalledWith(line);
+    await act(async () => lastVideo().showFrame());
+    expect(screen.queryByTestId('call-fallback-portrait')).toBeNull();
+    await tap('Hang up');
+    await advance(1000);
+  });
+
+  it.each([
+    ['is gone from the kept files', () => keptFiles.delete('pb.jpg'), null],
+    ['cannot be drawn', () => {}, 'Portrait of Bob failed to load: showing the name'],
+  ])('a photo that %s: their name stands in, ringing and in the call', async (_, lose, line) => {
+    await seedCallers([bob]);
+    await openPicker();
+    lose();
+    await callFromLastPage('Bob');
+    if (line) {
+      expect(screen.getByTestId('call-portrait').props.source).toEqual({ uri: 'kept://pb.jpg' });
+      fireEvent(screen.getByTestId('call-portrait'), 'error');
+      expect(debug).toHaveBeenCalledWith(line);
+    }
+    expect(screen.queryByTestId('call-portrait')).toBeNull();
+    expect(screen.queryByTestId('call-background')).toBeNull();
+    expect(within(screen.getByTestId('call-name-screen')).getByText('Bob')).toBeOnTheScreen();
+    await tap('Accept');
+    expect(screen.queryByTestId('call-fallback-portrait')).toBeNull();
+    expect(within(screen.getByTestId('call-name-screen')).getByText('Bob')).toBeOnTheScreen();
+    await tap('Hang up');
+    await advance(1000);
+  });
+});
+
+describe('delayed calls from own callers', () => {
+  async function showLastPage() {
+    fireEvent.scroll(screen.getByTestId('contact-pager'), {
+      nativeEvent: { contentOffset: { x: 3 * W, y: 0 }, contentSize: { width: 0, height: 0 }, layoutMeasurement: {} },
+    });
+    await act(async () => {});
+  }
+
+  function storedPendingCall(): unknown {
+    const text = keyValueStore().getString('pending_call');
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+
+  async function scheduleFrom(name: string) {
+    await tap('Ring in 10 seconds');
+    await showLastPage();
+    await tap(`Call ${name}`);
+  }
+
+  beforeEach(() => {
+    // Already allowed: no prompt comes between the delay and the tap.
+    setNotificationPermission('granted');
+  });
+
+  it('are kept by the caller\'s id, so an edit since still rings them, with their photo and video', async () => {
+    await seedCallers([ann]);
+    await openPicker();
+    await scheduleFrom('Ann');
+    expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+    expect(messages()).toEqual(['Call scheduled: Ann calls in 10 s']);
+    expect(storedPendingCall()).toEqual(expect.objectContaining({ callerId: 'own:ann1', name: 'Ann' }));
+
+    fireEvent(screen.getByLabelText('Call Ann'), 'longPress');
+    await advance(1000);
+    typeName('Annie');
+    await tap('Save');
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+
+    await advance(10_000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+    expect(registry.find(MakecallController).currentContact).toEqual(
+      expect.objectContaining({ name: 'Annie', own: { ...ann, name: 'Annie' } }),
+    );
+    expect(screen.getByTestId('call-portrait').props.source).toEqual({ uri: 'kept://pa.jpg' });
+    expect(lastVideo().source).toEqual({ uri: 'kept://va.mp4' });
+    expect(keyValueStore().has('pending_call')).toBe(false);
+    await tap('Decline');
+    await advance(1000);
+  });
+
+  it('ring at start-up when their notification opened the app', async () => {
+    await seedCallers([ann]);
+    await seedKeyValueStore({
+      pending_call: JSON.stringify({ id: 'call-1', callerId: 'own:ann1', name: 'Ann', dueMs: Date.now() - 5000, delaySec: 30 }),
+    });
+    launchFromNotification('call-1');
+    render(<AppFrame />);
+    await act(async () => {});
+    await advance(3000);
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+    expect(registry.find(MakecallController).currentContact).toEqual(expect.objectContaining({ own: ann }));
+  });
+
+  it('deleting a caller cancels the pending call from them, and only from them', async () => {
+    await seedCallers([ann, bob]);
+    await openPicker();
+    await scheduleFrom('Ann');
+    expect(scheduledNotifications().map((n) => n.title)).toEqual(['Ann']);
+
+    await act(async () => registry.find(OwnCallersController).remove('bob1'));
+    expect(storedPendingCall()).toEqual(expect.objectContaining({ callerId: 'own:ann1' }));
+    expect(scheduledNotifications()).toHaveLength(1);
+
+    fireEvent(screen.getByLabelText('Call Ann'), 'longPress');
+    await advance(1000);
+    await tap('Delete caller');
+    await tap('Delete');
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+    expect(keyValueStore().has('pending_call')).toBe(false);
+    expect(scheduledNotifications()).toEqual([]);
+    expect(screen.queryByText(/ calls in \d+:\d\d$/)).toBeNull();
+    await advance(20_000);
+    expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+    expect(debug).not.toHaveBeenCalledWith(expect.stringMatching(/^pending call: no caller/));
   });
 });

@@ -4,12 +4,13 @@ import { Dimensions } from 'react-native';
 import { AppFrame, resetAppFrameForTests } from '@/app/app_frame';
 import { contactList } from '@/app/data/config/contact';
 import { Routes } from '@/app/routes/app_routes';
+import { messageBox } from '@/platform/message_box';
 import { navigation, navigationRef } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { answerCameraList, lastCamera, openedCameras } from '@/platform/testing/fake_camera';
 import { answerCameraPermission } from '@/platform/testing/fake_camera_permission';
 import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 
 import { MakecallController } from './controllers/makecall_controller';
 
@@ -133,5 +134,44 @@ describe('the road of one call', () => {
     expect(isRingtonePlaying()).toBe(false);
     expect(controller.isInCall.value).toBe(false);
     expect(openedCameras.every((camera) => camera.disposed)).toBe(true);
+  });
+
+  it.each([
+    ['declining', [], 'Decline'],
+    ['hanging up', ['Accept'], 'Hang up'],
+  ])('%s with a message box showing (and one queued) closes the box and the call page in one tap', async (_case, before, last) => {
+    await openPicker();
+    await call('Lumea 2');
+    for (const label of before) await tap(label);
+    act(() => {
+      messageBox.show({ title: 'First', text: 'showing' });
+      messageBox.show({ title: 'Second', text: 'queued' });
+    });
+    await advance(1000);
+    expect(messageBox.isShowing()).toBe(true);
+    await backToPicker(() => tap(last));
+    expect(callPagesOpen()).toBe(0);
+    expect(isRingtonePlaying()).toBe(false);
+    expect(openedCameras.every((camera) => camera.disposed)).toBe(true);
+    await advance(10000); // the queued box has its turn on the picker
+  });
+
+  it('a picker that is the only page (opened by its address) goes home with one back step', async () => {
+    await openPicker();
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: Routes.VIDEOCALL }] }));
+    await advance(1000);
+    expect(navigationRef.canGoBack()).toBe(false);
+    await tap('Back');
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.HOME);
+    expect(screen.queryByText('Choose Lumea Call')).toBeNull();
+  });
+
+  it('with pages beneath, the picker goes back as usual', async () => {
+    await openPicker();
+    await tap('Back');
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.HOME);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([Routes.SPLASH, Routes.HOME]);
   });
 });

@@ -26,7 +26,8 @@ async function start(): Promise<OwnCallersController> {
 }
 
 function stored(): unknown {
-  return keyValueStore().get({ name: 'own_callers', kind: 'anything', is: (v): v is unknown => true });
+  // Any value, of the right shape or not.
+  return keyValueStore().get({ name: 'own_callers', kind: 'anything', is: (v): v is OwnCaller[] => true });
 }
 
 let debug: jest.SpyInstance;

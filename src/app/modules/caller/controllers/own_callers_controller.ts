@@ -2,24 +2,33 @@ import { contactList } from '@/app/data/config/contact';
 import type { Contact } from '@/app/data/models/contact';
 import {
   isOwnCallerList,
+  isOwnContact,
   newOwnId,
   OWN_CALLER_LIMIT,
   type OwnCaller,
   ownCallerName,
   ownContact,
 } from '@/app/data/models/own_caller';
+import { type Caller, callScheduler, contactCaller } from '@/app/services/call_scheduler';
 import { keyValueStore, type StoreKey } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
 import type { PickedMedia } from '@/platform/media_picker';
 import { ownMedia } from '@/platform/own_media';
 import { Observable } from '@/platform/observable';
-import { Controller } from '@/platform/registry';
+import { Controller, registry } from '@/platform/registry';
 
-export const OWN_CALLERS_KEY: StoreKey<OwnCaller[]> = {
+export const OWN_CALLERS_KEY: StoreKey<'own_callers'> = {
   name: 'own_callers',
   kind: 'list of own callers',
   is: isOwnCallerList,
 };
+
+const OWN_CALLER_PREFIX = 'own:';
+
+/** Who a delayed call is from: own callers by their id, which a new name or photo does not change. */
+export function callerOf(contact: Contact): Caller {
+  return isOwnContact(contact) ? { id: OWN_CALLER_PREFIX + contact.own.id, name: contact.name } : contactCaller(contact);
+}
 
 /** A file of a caller being edited: freshly picked, or already kept under a name. */
 export type DraftFile = { readonly picked: PickedMedia } | { readonly kept: string };
@@ -50,10 +59,26 @@ export class OwnCallersController extends Controller {
   editing: OwnCaller | null = null;
   private loading: Promise<void> = Promise.resolve();
   private readonly deleteListeners = new Set<DeleteListener>();
+  // The stored callers while their files are being checked.
+  private unchecked: readonly OwnCaller[] = [];
+  private loaded = false;
   private merged: { from: readonly OwnCaller[]; contacts: readonly Contact[] } | null = null;
 
   override onStart(): void {
     this.loading = this.load();
+    // A delayed call from a deleted caller would find nobody to ring.
+    this.onDelete((caller) => {
+      if (callScheduler.pending.value?.callerId === OWN_CALLER_PREFIX + caller.id) callScheduler.cancel();
+    });
+  }
+
+  /** The caller behind a delayed call's id; the stored ones while their files are still being checked. */
+  resolveCaller(callerId: string): Contact | undefined {
+    if (!callerId.startsWith(OWN_CALLER_PREFIX)) return undefined;
+    const id = callerId.slice(OWN_CALLER_PREFIX.length);
+    // A call whose notification opened the app may ring before the check is done.
+    const caller = (this.loaded ? this.callers.value : this.unchecked).find((each) => each.id === id);
+    return caller ? ownContact(caller) : undefined;
   }
 
   /** Resolves once the stored callers have been checked. */
@@ -64,7 +89,11 @@ export class OwnCallersController extends Controller {
   private async load(): Promise<void> {
     // A value of another shape is reported by the store and left there until the user saves a caller.
     const stored = keyValueStore().get(OWN_CALLERS_KEY);
-    if (!stored || stored.length === 0) return;
+    if (!stored || stored.length === 0) {
+      this.loaded = true;
+      return;
+    }
+    this.unchecked = stored;
     const usable: OwnCaller[] = [];
     for (const caller of stored) {
       const files = caller.video ? [caller.photo, caller.video] : [caller.photo];
@@ -76,6 +105,8 @@ export class OwnCallersController extends Controller {
       else usable.push(caller);
     }
     this.callers.value = usable;
+    this.loaded = true;
+    this.unchecked = [];
   }
 
   get atLimit(): boolean {
@@ -149,8 +180,9 @@ export class OwnCallersController extends Controller {
     const list = this.callers.value.filter((existing) => existing.id !== id);
     this.callers.value = list;
     keyValueStore().set(OWN_CALLERS_KEY, list);
-    await this.removeFiles(caller.video ? [caller.photo, caller.video] : [caller.photo]);
+    // Before the files go: a delayed call from them must not ring meanwhile.
     this.deleteListeners.forEach((listener) => listener(caller));
+    await this.removeFiles(caller.video ? [caller.photo, caller.video] : [caller.photo]);
   }
 
   /** Called after a caller has been deleted; returns the unsubscribe. */
@@ -169,3 +201,8 @@ export class OwnCallersController extends Controller {
     }
   }
 }
+
+// Delayed calls from own callers ring through whichever controller the app has registered.
+callScheduler.addCallerResolver((callerId) =>
+  registry.isRegistered(OwnCallersController) ? registry.find(OwnCallersController).resolveCaller(callerId) : undefined,
+);

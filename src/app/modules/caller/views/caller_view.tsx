@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { themeData } from '@/app/data/config/theme';
+import { themeData } from '@/ui/theme';
 import { OWN_CALLER_LIMIT, OWN_CALLER_NAME_MAX } from '@/app/data/models/own_caller';
 import type { PageProps } from '@/app/routes/page';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { TitleBar } from '@/app/widgets/title_bar';
 import { useObservable } from '@/platform/observable';
 import { useFind } from '@/platform/registry';
@@ -50,7 +50,7 @@ function Button({ label, onPress, disabled = false, color = themeData.colors.pri
 }
 
 /** A caller of the user's own: name, photo and an optional video, kept on the device. */
-export function CallerView(_props: PageProps) {
+export function CallerView(_props: PageProps<'/caller'>) {
   const controller = useFind(CallerController);
   const name = useObservable(controller.name);
   const photo = useObservable(controller.photo);

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigation } from '@/platform/navigation';
 import { floodFillImageProps } from '@/platform/testing/fake_flood_fill_image';
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 
 import { ColoringBookView } from './coloring_book_view';
 

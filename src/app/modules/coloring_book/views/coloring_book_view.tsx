@@ -2,14 +2,16 @@ import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themeData } from '@/app/data/config/theme';
+import { themeData } from '@/ui/theme';
 import type { PageProps } from '@/app/routes/page';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { TitleBar } from '@/app/widgets/title_bar';
 import { FloodFillImage } from '@/platform/flood_fill_image';
 import { useScreenSize } from '@/platform/screen';
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 import { argb } from '@/utils/color';
+
+import { picturePlaceholder } from './picture_placeholder';
 
 export interface ColoringColor {
   label: string;
@@ -34,7 +36,7 @@ export const coloringTolerance = 10;
 const picture = 'assets/coloring_book/dog.jpg';
 
 /** "/coloring_book": one picture whose regions are painted with the colour picked at the foot. */
-export function ColoringBookView(_props: PageProps) {
+export function ColoringBookView(_props: PageProps<'/coloring_book'>) {
   const [fillColor, setFillColor] = useState(initialColoringColor);
   const { width } = useScreenSize();
   const insets = useSafeAreaInsets();
@@ -50,6 +52,7 @@ export function ColoringBookView(_props: PageProps) {
           avoidColors={coloringAvoidColors}
           tolerance={coloringTolerance}
           maxWidth={width}
+          placeholder={picturePlaceholder}
         />
       </ScrollView>
       <View style={[styles.foot, { paddingBottom: 8 + insets.bottom }]}>

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Gradient } from '@/app/data/config/const';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { argb } from '@/utils/color';
 
 export const HOME_BUTTON_WIDTH = 300;

@@ -12,7 +12,7 @@ import { failPackageInfo } from '@/platform/testing/fake_app_info';
 import { setNow } from '@/platform/testing/fake_clock';
 import { storeReviewCalls } from '@/platform/testing/fake_store_review';
 import { openedUrls } from '@/platform/testing/fake_url_launcher';
-import { RATE_ON_KEY } from '@/utils/rating_helper';
+import { RATE_ON_KEY } from '@/app/services/rating_helper';
 
 const NOW = Date.UTC(2024, 4, 17, 12, 0, 0);
 
@@ -99,7 +99,7 @@ describe('HomeView', () => {
       const button = screen.getByRole('button', { name: 'Video Call' });
       expect(StyleSheet.flatten(button.props.style).width).toBe(280);
     } finally {
-      Dimensions.set({ window, screen: window });
+      act(() => Dimensions.set({ window, screen: window }));
     }
   });
 

@@ -10,7 +10,7 @@ import {
   homeVideoCallButtonColor,
   moreAppsUrl,
 } from '@/app/data/config/const';
-import { themeData } from '@/app/data/config/theme';
+import { themeData } from '@/ui/theme';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
 import { openUrl } from '@/app/services/launcher';
@@ -18,13 +18,13 @@ import { BannerFootBox } from '@/app/widgets/banner';
 import { TitleBar } from '@/app/widgets/title_bar';
 import { BackPriority, navigation, useSwipeBackDisabled } from '@/platform/navigation';
 import { useScreenSize } from '@/platform/screen';
-import { rateMyApp } from '@/utils/rating_helper';
+import { rateMyApp } from '@/app/services/rating_helper';
 
 import { GradientButton, HOME_BUTTON_WIDTH } from './gradient_button';
 import { SideMenu } from './side_menu';
 import { startAction } from './start_action';
 
-export function HomeView(_props: PageProps) {
+export function HomeView(_props: PageProps<'/home'>) {
   const screen = useScreenSize();
   const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);

@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { menuItems, RATE_TARGET } from '@/app/data/config/menu';
-import type { DrawerMenuItem } from '@/app/data/models/menu';
+import { type DrawerMenuItem, isWebAddress } from '@/app/data/models/menu';
 import { openUrl } from '@/app/services/launcher';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { navigation } from '@/platform/navigation';
-import { rateMyApp } from '@/utils/rating_helper';
+import { rateMyApp } from '@/app/services/rating_helper';
 
 import { startAction } from './start_action';
 
@@ -17,12 +17,13 @@ import { startAction } from './start_action';
  */
 export function onMenuItemTap(item: DrawerMenuItem): void {
   navigation.back();
-  if (item.target.startsWith('http')) {
-    startAction(openUrl(item.target));
-  } else if (item.target === RATE_TARGET) {
+  const { target } = item;
+  if (isWebAddress(target)) {
+    startAction(openUrl(target));
+  } else if (target === RATE_TARGET) {
     startAction(rateMyApp());
   } else {
-    navigation.open(item.target);
+    navigation.open(target);
   }
 }
 

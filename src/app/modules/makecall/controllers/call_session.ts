@@ -1,26 +1,53 @@
 import { type Contact, VIDEO_FOLDER } from '@/app/data/models/contact';
 import { isOwnContact } from '@/app/data/models/own_caller';
-import { type CallVideo, type CallVideoSource, createCallVideo } from '@/platform/call_video';
-import { availableCameras, type CameraHandle, createCamera, isCameraError } from '@/platform/camera';
-import { requestCameraPermission } from '@/platform/camera_permission';
+import { type CallVideo, type CallVideoSource, callVideoService } from '@/platform/call_video';
+import {
+  type CameraDescription,
+  type CameraHandle,
+  cameraService,
+  insetCamera,
+  isCameraError,
+} from '@/platform/camera';
+import { cameraPermission } from '@/platform/camera_permission';
 import { keepAwake } from '@/platform/keep_awake';
 import { log } from '@/platform/logging';
+import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
 import { ownMedia, type OwnMediaSource } from '@/platform/own_media';
 import { ringtone } from '@/platform/ringtone';
 import { vibration } from '@/platform/vibration';
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 
 import type { MakecallController } from './makecall_controller';
 
 /** Pause, buzz, pause, ... in milliseconds: a phone's ring. */
 export const RING_VIBRATION: readonly number[] = [0, 1000, 1000];
 
+/** How long after accept the call video may take to show its first frame before the portrait stands in. */
+export const VIDEO_FRAME_WAIT_MS = 3000;
+
+export const CAMERA_UNAVAILABLE = 'Camera unavailable';
+
+/** Why there is no camera picture, as the message box says it. */
+export const CameraProblem = {
+  refused: 'Camera access was refused.',
+  noFront: 'This device has no front camera.',
+  none: 'No camera was found.',
+  failed: 'The camera could not be started.',
+} as const;
+
 const KEEP_AWAKE_TAG = 'lumea-call';
 
 function reportCameraError(error: unknown): void {
   if (!isCameraError(error)) return;
   log.console(error.code === 'CameraAccessDenied' ? 'User denied camera access.' : 'Handle other errors.');
+}
+
+function problemOf(error: unknown): string {
+  if (!isCameraError(error)) return CameraProblem.failed;
+  if (error.code === 'CameraAccessDenied') return CameraProblem.refused;
+  if (error.code === 'CameraNotFound') return CameraProblem.none;
+  return CameraProblem.failed;
 }
 
 /**
@@ -34,11 +61,23 @@ export class CallSession {
   videoHandle: CallVideo | null = null;
   // An own caller's kept video, shown from its address while the page is open.
   private ownVideo: OwnMediaSource | null = null;
+  // Its address is still being asked for: the call video is on its way.
+  private ownVideoOpening = false;
   isMicOn = true;
+  /** Why no camera picture can be shown; null while one may still come. */
+  cameraProblem: string | null = null;
+  /** The call video has failed, or showed nothing in time: the portrait stands in for it. */
+  videoFallback = false;
+  /** The portrait could not be drawn: the contact's name stands in for it. */
+  portraitFailed = false;
   // Each opening has its own number: answers meant for an earlier, disposed one are dropped.
   private opening = 0;
   private open_ = false;
   private leaving = false;
+  // The camera the inset uses, kept while it is switched off so switching on opens the same one.
+  private insetDescription: CameraDescription | null = null;
+  private frameTimer: ReturnType<typeof setTimeout> | undefined;
+  private unwatchVideo: (() => void) | null = null;
 
   constructor(
     readonly controller: MakecallController,
@@ -49,6 +88,11 @@ export class CallSession {
 
   get isOpen(): boolean {
     return this.open_;
+  }
+
+  /** The camera button reads on: wanted, and not known to be unavailable. */
+  get isCameraOn(): boolean {
+    return this.controller.isCameraOn.value && this.cameraProblem === null;
   }
 
   private isCurrent(opening: number): boolean {
@@ -62,6 +106,10 @@ export class CallSession {
     this.opening += 1;
     this.cameraHandle = null;
     this.videoHandle = null;
+    this.insetDescription = null;
+    this.cameraProblem = null;
+    this.videoFallback = false;
+    this.ownVideoOpening = false;
     this.isMicOn = true;
     this.leaving = false;
     const { controller } = this;
@@ -79,28 +127,46 @@ export class CallSession {
   private async requestPermission(opening: number): Promise<void> {
     let status: string;
     try {
-      status = await requestCameraPermission();
+      status = await cameraPermission.request();
     } catch {
-      return; // no answer: the call goes on without a camera
+      // no answer: the call goes on without a camera
+      this.noCamera(opening, CameraProblem.failed);
+      return;
     }
     log.debug(status);
     await this.initCamera(opening);
   }
 
+  private noCamera(opening: number, problem: string): void {
+    if (!this.isCurrent(opening)) return;
+    this.cameraProblem = problem;
+    this.rerender();
+  }
+
   private async initCamera(opening: number): Promise<void> {
     // Closed before the answer came: nobody would release a camera opened now.
     if (!this.isCurrent(opening)) return;
-    let cameras;
+    let cameras: CameraDescription[];
     try {
-      cameras = await availableCameras();
+      cameras = await cameraService.availableCameras();
     } catch (error) {
       reportCameraError(error);
+      this.noCamera(opening, problemOf(error));
       return;
     }
     if (!this.isCurrent(opening)) return;
-    const camera = cameras[1];
-    if (!camera) return; // a single camera: no inset
-    const handle = createCamera(camera, 'max');
+    const camera = insetCamera(cameras);
+    if (!camera) {
+      this.noCamera(opening, cameras.length === 0 ? CameraProblem.none : CameraProblem.noFront);
+      return;
+    }
+    this.insetDescription = camera;
+    // Switched off before the list came: the camera opens when it is switched on.
+    if (this.controller.isCameraOn.value) await this.startCamera(opening, camera);
+  }
+
+  private async startCamera(opening: number, camera: CameraDescription): Promise<void> {
+    const handle = cameraService.createCamera(camera);
     this.cameraHandle = handle;
     // On phones the camera starts only once its preview is mounted.
     this.rerender();
@@ -108,6 +174,7 @@ export class CallSession {
       await handle.initialize();
     } catch (error) {
       reportCameraError(error);
+      if (this.cameraHandle === handle) this.noCamera(opening, problemOf(error));
       return;
     }
     if (this.isCurrent(opening)) this.rerender();
@@ -119,16 +186,22 @@ export class CallSession {
       return;
     }
     const source = assetModule(VIDEO_FOLDER + file);
-    if (source === undefined) return; // not packaged: the in-call background stays empty
+    if (source === undefined) return; // not packaged: the portrait stands in once the call is accepted
     this.startVideo(source);
   }
 
   // The kept file's address comes later (IndexedDB on the web); a call accepted meanwhile plays once it is there.
   private async initOwnVideo(file: string, opening: number): Promise<void> {
+    this.ownVideoOpening = true;
     const source = await ownMedia.open(file).catch(() => undefined);
-    if (!source) return; // missing: the in-call background stays empty
     if (!this.isCurrent(opening)) {
-      source.release();
+      source?.release();
+      return;
+    }
+    this.ownVideoOpening = false;
+    if (!source) {
+      // missing: the portrait stands in once the call is accepted
+      if (this.controller.isInCall.value) this.fallBack('Kept call video is missing: showing the portrait');
       return;
     }
     this.ownVideo = source;
@@ -138,9 +211,20 @@ export class CallSession {
   }
 
   private startVideo(source: CallVideoSource): void {
-    const video = createCallVideo(source);
+    const video = callVideoService.createCallVideo(source);
     this.videoHandle = video;
     const opening = this.opening;
+    this.unwatchVideo = video.onStateChange((state, message) => {
+      if (!this.isCurrent(opening)) return;
+      if (state === 'showing') {
+        clearTimeout(this.frameTimer);
+        if (this.videoFallback) log.debug('Call video shows: it replaces the portrait');
+        this.videoFallback = false;
+        this.rerender();
+      } else if (state === 'failed' && this.controller.isInCall.value) {
+        this.fallBack(`Call video failed to load (${message ?? 'no reason given'}): showing the portrait`);
+      }
+    });
     video.setLooping(true).then(
       () => {
         if (this.isCurrent(opening)) this.rerender();
@@ -149,12 +233,42 @@ export class CallSession {
     );
   }
 
+  private fallBack(line: string): void {
+    clearTimeout(this.frameTimer);
+    if (this.videoFallback) return;
+    log.debug(line);
+    this.videoFallback = true;
+    this.rerender();
+  }
+
+  /** From accept on, the call video has a few seconds to show a frame. */
+  private watchFirstFrame(): void {
+    const video = this.videoHandle;
+    if (!video && !this.ownVideoOpening) {
+      this.fallBack('No call video for this contact: showing the portrait');
+      return;
+    }
+    if (video?.state === 'showing') return;
+    if (video?.state === 'failed') {
+      this.fallBack('Call video failed to load: showing the portrait');
+      return;
+    }
+    const opening = this.opening;
+    this.frameTimer = setTimeout(() => {
+      // An own caller's video may have arrived meanwhile: the handle is read again.
+      if (this.isCurrent(opening) && this.videoHandle?.state !== 'showing') {
+        this.fallBack(`Call video shows no frame ${VIDEO_FRAME_WAIT_MS / 1000} s after accept: showing the portrait`);
+      }
+    }, VIDEO_FRAME_WAIT_MS);
+  }
+
   accept(): void {
     if (!this.open_ || this.leaving || this.controller.isInCall.value) return;
     this.controller.isInCall.value = true;
     this.controller.update();
     this.videoHandle?.play();
     this.stopRinging();
+    this.watchFirstFrame();
   }
 
   /** Decline and hang up: both leave the flags off for the next call and close the page, once. */
@@ -163,6 +277,8 @@ export class CallSession {
     this.leaving = true;
     this.controller.isInCall.value = false;
     this.controller.isCameraOn.value = false;
+    // A showing message box would take the back step for itself and leave the call page open.
+    messageBox.dismiss();
     navigation.back();
   }
 
@@ -171,9 +287,30 @@ export class CallSession {
     this.rerender();
   }
 
+  /** Switching off gives the camera back (its light goes out); switching on opens the same camera again. */
   toggleCamera(): void {
-    this.controller.isCameraOn.value = !this.controller.isCameraOn.value;
+    if (!this.open_) return;
+    if (this.cameraProblem !== null) {
+      messageBox.show({ title: CAMERA_UNAVAILABLE, text: this.cameraProblem });
+      return;
+    }
+    const { isCameraOn } = this.controller;
+    isCameraOn.value = !isCameraOn.value;
+    if (!isCameraOn.value) {
+      this.cameraHandle?.dispose();
+      this.cameraHandle = null;
+    } else if (this.insetDescription && !this.cameraHandle) {
+      void this.startCamera(this.opening, this.insetDescription);
+    }
     this.controller.update();
+  }
+
+  /** The portrait did not load. */
+  portraitFailedToLoad(): void {
+    if (this.portraitFailed || !this.open_) return;
+    log.debug(`Portrait of ${this.contact.name} failed to load: showing the name`);
+    this.portraitFailed = true;
+    this.rerender();
   }
 
   /** The page is gone: silence first, then give back the video and the camera. */
@@ -181,6 +318,9 @@ export class CallSession {
     if (!this.open_) return;
     this.open_ = false;
     this.stopRinging();
+    clearTimeout(this.frameTimer);
+    this.unwatchVideo?.();
+    this.unwatchVideo = null;
     this.videoHandle?.release();
     this.ownVideo?.release();
     this.ownVideo = null;

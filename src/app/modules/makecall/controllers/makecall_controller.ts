@@ -15,10 +15,6 @@ export class MakecallController extends Controller {
     return this.contact;
   }
 
-  set currentContact(contact: Contact) {
-    this.contact = contact;
-  }
-
   /** The picker's choice: the contact of the next call page. */
   choose(contact: Contact): void {
     this.contact = contact;

@@ -3,10 +3,11 @@ import { StrictMode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { contactList } from '@/app/data/config/contact';
-import { themeData } from '@/app/data/config/theme';
+import { themeData } from '@/ui/theme';
 import type { Contact } from '@/app/data/models/contact';
 import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
+import { resetMessageBoxForTests, shownMessageBox } from '@/platform/message_box';
 import { callMediaLog } from '@/platform/testing/call_media_log';
 import { lastVideo } from '@/platform/testing/fake_call_video';
 import {
@@ -25,7 +26,7 @@ import {
 import { keptAwakeTags } from '@/platform/testing/fake_keep_awake';
 import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
 import { vibrationPattern } from '@/platform/testing/fake_vibration';
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 
 import { MakecallController } from '../controllers/makecall_controller';
 import { MakecallView } from './makecall_view';
@@ -44,8 +45,15 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetMessageBoxForTests();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+// The platform's light palette, as the call page's buttons use it.
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+const GREY = '#9E9E9E';
 
 /** Lets promise callbacks of the fakes run, inside act. */
 async function settle() {
@@ -91,6 +99,15 @@ function colourOf(label: string): string {
   return StyleSheet.flatten(screen.getByLabelText(label).props.style).backgroundColor;
 }
 
+function cameraSwitchOn(): boolean {
+  return screen.queryByRole('switch', { name: 'Camera', checked: true }) !== null;
+}
+
+function messageBoxShown() {
+  const shown = shownMessageBox.value;
+  return shown && { title: shown.request.title, text: shown.request.text };
+}
+
 describe('MakecallView opening', () => {
   it('asks for the camera, rings and readies the looping video before the call shows', async () => {
     controller.isCameraOn.value = false;
@@ -132,7 +149,8 @@ describe('MakecallView opening', () => {
 
     expect(screen.getByRole('button', { name: 'Accept' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Decline' })).toBeOnTheScreen();
-    expect(colourOf('Accept')).not.toBe(colourOf('Decline'));
+    expect(colourOf('Accept')).toBe(GREEN);
+    expect(colourOf('Decline')).toBe(RED);
     expect(screen.queryByLabelText('Microphone')).toBeNull();
     expect(screen.queryByLabelText('Hang up')).toBeNull();
     expect(screen.queryByText('Lumea 3')).toBeNull();
@@ -169,6 +187,7 @@ describe('MakecallView in the call', () => {
     expect(StyleSheet.flatten(screen.getByTestId('call-video').props.style)).toMatchObject({ width: W, height: H });
     expect(screen.getByRole('switch', { name: 'Microphone' })).toBeChecked();
     expect(screen.getByRole('button', { name: 'Hang up' })).toBeOnTheScreen();
+    expect(colourOf('Hang up')).toBe(RED);
     expect(screen.getByRole('switch', { name: 'Camera' })).toBeChecked();
     expect(callMediaLog.filter((step) => step === 'ringtone.start')).toHaveLength(1);
   });
@@ -179,7 +198,7 @@ describe('MakecallView in the call', () => {
     expect(screen.queryByTestId('camera-inset')).toBeNull();
     await act(async () => answerCameraPermission('granted'));
     await act(async () => answerCameraList());
-    expect(callMediaLog).toContain('camera.create front max');
+    expect(callMediaLog).toContain('camera.create front');
     expect(screen.getByTestId('camera-preview').props.accessibilityHint).toBe('starting');
     await act(async () => lastCamera().completeInitialization());
     expect(insetShown()).toBe(true);
@@ -193,20 +212,63 @@ describe('MakecallView in the call', () => {
     });
   });
 
-  it('the camera button hides and shows the inset and greys out, the camera running on', async () => {
+  it('the camera button releases the camera and greys out; on again, it opens the same camera afresh', async () => {
     await openCall();
     await cameraComesUp();
     await tap('Accept');
+    const first = lastCamera();
     expect(colourOf('Camera')).toBe(themeData.colors.primary);
     await tap('Camera');
     expect(controller.isCameraOn.value).toBe(false);
     expect(insetShown()).toBe(false);
     expect(screen.getByRole('switch', { name: 'Camera' })).not.toBeChecked();
-    expect(colourOf('Camera')).not.toBe(themeData.colors.primary);
-    expect(lastCamera().disposed).toBe(false);
+    expect(colourOf('Camera')).toBe(GREY);
+    expect(first.disposed).toBe(true);
+
     await tap('Camera');
-    expect(insetShown()).toBe(true);
+    expect(openedCameras).toHaveLength(2);
+    expect(lastCamera().description).toEqual(first.description);
     expect(colourOf('Camera')).toBe(themeData.colors.primary);
+    expect(screen.getByTestId('camera-preview').props.accessibilityHint).toBe('starting');
+    await act(async () => lastCamera().completeInitialization());
+    expect(insetShown()).toBe(true);
+    expect(screen.getByTestId('camera-preview').props.accessibilityHint).toBe('live');
+    expect(callMediaLog.filter((step) => step.startsWith('camera.'))).toEqual([
+      'camera.list',
+      'camera.create front',
+      'camera.initialize',
+      'camera.dispose',
+      'camera.create front',
+      'camera.initialize',
+    ]);
+  });
+
+  it('switched off before the camera list comes, it opens no camera until switched on', async () => {
+    await openCall();
+    await tap('Accept');
+    await tap('Camera');
+    await act(async () => answerCameraPermission('granted'));
+    await act(async () => answerCameraList());
+    expect(openedCameras).toHaveLength(0);
+    await tap('Camera');
+    expect(openedCameras).toHaveLength(1);
+    await act(async () => lastCamera().completeInitialization());
+    expect(insetShown()).toBe(true);
+  });
+
+  it('a camera switched on again just before the page closes is given back, and its late start changes nothing', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const view = await openCall();
+    await cameraComesUp();
+    await tap('Accept');
+    await tap('Camera');
+    await tap('Camera');
+    const reopened = lastCamera();
+    view.unmount();
+    expect(reopened.disposed).toBe(true);
+    await act(async () => reopened.completeInitialization());
+    expect(openedCameras.every((camera) => camera.disposed)).toBe(true);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('the microphone button swaps its icon and colour and nothing else', async () => {
@@ -218,7 +280,7 @@ describe('MakecallView in the call', () => {
     await tap('Microphone');
     expect(screen.getByRole('switch', { name: 'Microphone' })).not.toBeChecked();
     expect(icon().props.name).toBe('mic-off');
-    expect(colourOf('Microphone')).not.toBe(themeData.colors.primary);
+    expect(colourOf('Microphone')).toBe(GREY);
     await tap('Microphone');
     expect(icon().props.name).toBe('mic');
     expect(colourOf('Microphone')).toBe(themeData.colors.primary);
@@ -373,10 +435,11 @@ describe('MakecallView with late media events', () => {
 
 describe('MakecallView when media fail', () => {
   it.each([
-    ['refused access', new CameraError('CameraAccessDenied', 'denied'), ['User denied camera access.']],
-    ['another camera error', new CameraError('CameraNotReadable', 'busy'), ['Handle other errors.']],
-    ['a failure of another kind', new TypeError('broken'), []],
-  ])('camera initialisation with %s: the console line, no picture, the call goes on', async (_case, error, lines) => {
+    ['refused access', new CameraError('CameraAccessDenied', 'denied'), ['User denied camera access.'], 'Camera access was refused.'],
+    ['another camera error', new CameraError('CameraNotReadable', 'busy'), ['Handle other errors.'], 'The camera could not be started.'],
+    ['no camera found', new CameraError('CameraNotFound', 'none'), ['Handle other errors.'], 'No camera was found.'],
+    ['a failure of another kind', new TypeError('broken'), [], 'The camera could not be started.'],
+  ])('camera initialisation with %s: the console line, the switch off, a tap says why', async (_case, error, lines, why) => {
     await openCall();
     await act(async () => answerCameraPermission('denied'));
     await act(async () => answerCameraList());
@@ -384,20 +447,27 @@ describe('MakecallView when media fail', () => {
     expect(consoleLines()).toEqual(lines);
     expect(debugLines()).toContain('denied');
     await tap('Accept');
-    expect(screen.queryByTestId('camera-preview')).not.toBeNull(); // kept until disposal, empty
-    expect(screen.getByTestId('camera-preview').props.accessibilityHint).toBe('starting');
+    // The handle is kept until disposal, empty and out of sight.
+    const preview = screen.getByTestId('camera-preview', { includeHiddenElements: true });
+    expect(preview.props.accessibilityHint).toBe('starting');
+    expect(insetShown()).toBe(false);
+    expect(cameraSwitchOn()).toBe(false);
+    expect(colourOf('Camera')).toBe(GREY);
+    expect(messageBoxShown()).toBeNull();
     await tap('Camera');
-    expect(colourOf('Camera')).not.toBe(themeData.colors.primary);
+    expect(messageBoxShown()).toEqual({ title: 'Camera unavailable', text: why });
+    expect(cameraSwitchOn()).toBe(false);
+    expect(openedCameras).toHaveLength(1);
     await tap('Hang up');
     expect(back).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['a single camera', () => answerCameraList([{ id: 'back', name: 'back' }]), []],
-    ['no camera', () => answerCameraList([]), []],
-    ['a failing camera list', () => failCameraList(new Error('gone')), []],
-    ['a list hidden for refused access', () => failCameraList(new CameraError('CameraAccessDenied', 'hidden')), ['User denied camera access.']],
-  ])('with %s no camera is opened', async (_case, answer, lines) => {
+    ['a single back camera', () => answerCameraList([{ id: 'back', name: 'back', facing: 'back' }]), [], 'This device has no front camera.'],
+    ['no camera', () => answerCameraList([]), [], 'No camera was found.'],
+    ['a failing camera list', () => failCameraList(new Error('gone')), [], 'The camera could not be started.'],
+    ['a list hidden for refused access', () => failCameraList(new CameraError('CameraAccessDenied', 'hidden')), ['User denied camera access.'], 'Camera access was refused.'],
+  ])('with %s no camera is opened, and the switch is off and says why', async (_case, answer, lines, why) => {
     await openCall();
     await act(async () => answerCameraPermission('granted'));
     await act(async () => answer());
@@ -406,6 +476,10 @@ describe('MakecallView when media fail', () => {
     await tap('Accept');
     expect(screen.queryByTestId('camera-inset')).toBeNull();
     expect(lastVideo().playing).toBe(true);
+    expect(cameraSwitchOn()).toBe(false);
+    await tap('Camera');
+    expect(messageBoxShown()).toEqual({ title: 'Camera unavailable', text: why });
+    expect(openedCameras).toHaveLength(0);
   });
 
   it('a failing permission service opens no camera and the call goes on', async () => {
@@ -414,6 +488,15 @@ describe('MakecallView when media fail', () => {
     expect(pendingCameraListRequests()).toBe(0);
     await tap('Accept');
     expect(lastVideo().playing).toBe(true);
+    expect(cameraSwitchOn()).toBe(false);
+  });
+
+  it('the switch reads on while the camera answers are still due', async () => {
+    await openCall();
+    await tap('Accept');
+    expect(cameraSwitchOn()).toBe(true);
+    await act(async () => answerCameraPermission('granted'));
+    expect(cameraSwitchOn()).toBe(true);
   });
 
   it('a contact without packaged media still rings, accepts and hangs up', async () => {
@@ -429,5 +512,111 @@ describe('MakecallView when media fail', () => {
     await tap('Hang up');
     expect(back).toHaveBeenCalledTimes(1);
     view.unmount();
+  });
+});
+
+describe('MakecallView when the call video cannot show', () => {
+  const portrait = () => assetModule('assets/avatars/lumea_3.jpeg');
+
+  async function advance(ms: number) {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  }
+
+  function fallbackShown(): boolean {
+    return screen.queryByTestId('call-fallback-portrait') !== null;
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  it.each([
+    ['fails to load before accept', async () => lastVideo().fail('decode error'), async () => {}, 'Call video failed to load: showing the portrait'],
+    ['fails to load after accept', async () => {}, async () => lastVideo().fail('decode error'), 'Call video failed to load (decode error): showing the portrait'],
+    ['shows no frame within 3 s', async () => {}, () => advance(3000), 'Call video shows no frame 3 s after accept: showing the portrait'],
+  ])('a video that %s gives way to the sharp portrait, with a diagnostic line', async (_case, before, after, line) => {
+    await openCall();
+    await act(before);
+    await tap('Accept');
+    await act(after);
+    expect(fallbackShown()).toBe(true);
+    const image = screen.getByTestId('call-fallback-portrait');
+    expect(image.props.source).toBe(portrait());
+    expect(image.props.blurRadius).toBeUndefined();
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: W, height: H });
+    expect(debugLines().filter((entry) => String(entry).startsWith('Call video'))).toEqual([line]);
+    // The call goes on: the video still plays when it can, and the page hangs up as usual.
+    expect(lastVideo().playing).toBe(true);
+    await tap('Hang up');
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits 3 s for the first frame; one within that time keeps the video', async () => {
+    await openCall();
+    await tap('Accept');
+    await advance(2999);
+    expect(fallbackShown()).toBe(false);
+    await act(async () => lastVideo().showFrame());
+    await advance(5000);
+    expect(fallbackShown()).toBe(false);
+    expect(debugLines().filter((entry) => String(entry).startsWith('Call video'))).toEqual([]);
+  });
+
+  it('a frame that comes before accept keeps the video from the start', async () => {
+    await openCall();
+    await act(async () => lastVideo().showFrame());
+    await tap('Accept');
+    await advance(5000);
+    expect(fallbackShown()).toBe(false);
+  });
+
+  it('a video that starts later takes over from the portrait', async () => {
+    await openCall();
+    await tap('Accept');
+    await advance(3000);
+    expect(fallbackShown()).toBe(true);
+    await act(async () => lastVideo().showFrame());
+    expect(fallbackShown()).toBe(false);
+    expect(screen.getByTestId('call-video')).toBeOnTheScreen();
+    expect(debugLines()).toContain('Call video shows: it replaces the portrait');
+  });
+
+  it('the timer ends with the page: no line and no fallback after it is gone', async () => {
+    const view = await openCall();
+    await tap('Accept');
+    view.unmount();
+    await advance(5000);
+    await act(async () => lastVideo().fail('late'));
+    expect(debugLines().filter((entry) => String(entry).startsWith('Call video'))).toEqual([]);
+  });
+
+  it('a portrait that fails on the ringing screen gives way to the name, large on a dark screen', async () => {
+    await openCall();
+    expect(screen.queryByTestId('call-name-screen')).toBeNull();
+    await act(async () => fireEvent(screen.getByTestId('call-background'), 'error', { nativeEvent: { error: 'gone' } }));
+    expect(screen.queryByTestId('call-background')).toBeNull();
+    expect(screen.queryByTestId('call-portrait')).toBeNull();
+    const nameScreen = screen.getByTestId('call-name-screen');
+    expect(StyleSheet.flatten(nameScreen.props.style)).toMatchObject({ backgroundColor: '#212121', width: W, height: H });
+    const name = screen.getByText('Lumea 3');
+    expect(StyleSheet.flatten(name.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 48 });
+    expect(screen.getByText('Incomming call')).toBeOnTheScreen();
+    expect(debugLines()).toContain('Portrait of Lumea 3 failed to load: showing the name');
+    // Without its portrait, a video that cannot show leaves the name on screen.
+    await tap('Accept');
+    await advance(3000);
+    expect(fallbackShown()).toBe(false);
+    expect(screen.getByText('Lumea 3')).toBeOnTheScreen();
+  });
+
+  it('a contact without packaged media shows the name while ringing and in the call', async () => {
+    controller.choose({ name: 'Lumea 0', avatar: 'lumea_0.jpeg', video: 'lumea_0.mp4' });
+    await openCall();
+    expect(screen.getByText('Lumea 0')).toBeOnTheScreen();
+    await tap('Accept');
+    expect(screen.getByTestId('call-name-screen')).toBeOnTheScreen();
+    expect(debugLines()).toContain('No call video for this contact: showing the portrait');
   });
 });

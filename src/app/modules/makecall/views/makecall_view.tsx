@@ -1,15 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentProps, useLayoutEffect, useReducer, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ComponentProps, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { Animated, Easing, Image, type ImageSourcePropType, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { themeData } from '@/app/data/config/theme';
-import { OwnPhotoZoom } from '@/app/modules/caller/views/own_photo_zoom';
+import { themeData } from '@/ui/theme';
 import { useContactPortrait } from '@/app/modules/caller/views/own_media_hooks';
 import type { PageProps } from '@/app/routes/page';
-import { AppText } from '@/app/widgets/app_text';
-import { CallVideoView } from '@/platform/call_video';
-import { CameraPreview } from '@/platform/camera';
+import { AppText } from '@/ui/app_text';
+import { callVideoService } from '@/platform/call_video';
+import { cameraService } from '@/platform/camera';
 import { useControllerUpdates, useFind } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
 
@@ -25,8 +24,14 @@ const GREEN = '#4CAF50';
 const RED = '#F44336';
 const GREY = '#9E9E9E';
 const WHITE = '#FFFFFF';
+/** Behind the contact's name when the portrait cannot be drawn. */
+const DARK = '#212121';
 
-// The inset while out of sight: the camera keeps running. Android draws camera pictures on a surface of
+/** The stand-in portrait grows this much, slowly, and shrinks back, so the screen does not look frozen. */
+const FALLBACK_ZOOM = 1.15;
+const FALLBACK_ZOOM_MS = 12000;
+
+// The inset while the call rings: the camera starts out of sight. Android draws camera pictures on a surface of
 // their own that ignores opacity, so on phones the box also moves off the screen.
 const insetHidden: ViewStyle = Platform.OS === 'web' ? { right: 64, display: 'none' } : { left: -10000, opacity: 0 };
 
@@ -64,8 +69,55 @@ function RoundButton({ label, color, icon, iconSize, onPress, checked }: RoundBu
 
 const Gap = () => <View style={styles.gap} />;
 
+/** The contact's name, large, on a dark screen: what shows when the portrait cannot be drawn. */
+function NameScreen({ name, width, height }: { name: string; width: number; height: number }) {
+  return (
+    <View testID="call-name-screen" pointerEvents="none" style={[styles.layer, styles.nameScreen, { width, height }]}>
+      <AppText style={styles.name}>{name}</AppText>
+    </View>
+  );
+}
+
+/** The contact's portrait in place of a call video that cannot show: full screen, sharp, slowly zooming. */
+function FallbackPortrait({
+  source,
+  width,
+  height,
+  onError,
+}: {
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
+  onError: () => void;
+}) {
+  const [zoom] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const step = (toValue: number) =>
+      Animated.timing(zoom, {
+        toValue,
+        duration: FALLBACK_ZOOM_MS,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    const loop = Animated.loop(Animated.sequence([step(FALLBACK_ZOOM), step(1)]));
+    loop.start();
+    return () => loop.stop();
+  }, [zoom]);
+  return (
+    <View pointerEvents="none" style={[styles.layer, { width, height, overflow: 'hidden' }]}>
+      <Animated.Image
+        testID="call-fallback-portrait"
+        source={source}
+        resizeMode="cover"
+        onError={onError}
+        style={{ width, height, transform: [{ scale: zoom }] }}
+      />
+    </View>
+  );
+}
+
 /** The staged call: rings over the contact's blurred portrait, then plays their video with the user's camera inset. */
-export function MakecallView(_props: PageProps) {
+export function MakecallView(_props: PageProps<'/makecall'>) {
   const controller = useFind(MakecallController);
   useControllerUpdates(controller);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
@@ -78,12 +130,18 @@ export function MakecallView(_props: PageProps) {
     return () => session.dispose();
   }, [session]);
 
-  const portrait = useContactPortrait(session.contact);
+  const contactPortrait = useContactPortrait(session.contact);
+  // A portrait that failed to load counts as missing: the name stands in for it.
+  const portrait = session.portraitFailed ? undefined : contactPortrait.source;
+  // An own caller's photo still being opened: nothing stands in for it yet.
+  const nameShown = portrait === undefined && !contactPortrait.pending;
   const inCall = session.isOpen && controller.isInCall.value;
   const video = session.videoHandle;
   const camera = session.cameraHandle;
-  const insetShown = inCall && controller.isCameraOn.value;
+  const cameraOn = session.isCameraOn;
+  const insetShown = inCall && cameraOn;
   const insetHeight = 0.17 * H;
+  const onPortraitError = () => session.portraitFailedToLoad();
 
   return (
     <View style={styles.page}>
@@ -91,11 +149,17 @@ export function MakecallView(_props: PageProps) {
 
       {video ? (
         <View pointerEvents="none" style={[styles.layer, { width: W, height: H }, inCall ? null : styles.invisible]}>
-          <CallVideoView video={video} style={{ width: W, height: H }} />
+          <callVideoService.View video={video} style={{ width: W, height: H }} />
         </View>
       ) : null}
 
-      {inCall ? <OwnPhotoZoom contact={session.contact} portrait={portrait} width={W} height={H} /> : null}
+      {inCall && session.videoFallback ? (
+        portrait !== undefined ? (
+          <FallbackPortrait source={portrait} width={W} height={H} onError={onPortraitError} />
+        ) : nameShown ? (
+          <NameScreen name={session.contact.name} width={W} height={H} />
+        ) : null
+      ) : null}
 
       {!inCall ? (
         <>
@@ -106,6 +170,7 @@ export function MakecallView(_props: PageProps) {
                 source={portrait}
                 resizeMode="cover"
                 blurRadius={BLUR_SIGMA}
+                onError={onPortraitError}
                 style={{
                   position: 'absolute',
                   left: -BLUR_BLEED,
@@ -116,12 +181,19 @@ export function MakecallView(_props: PageProps) {
               />
             ) : null}
           </View>
+          {nameShown ? <NameScreen name={session.contact.name} width={W} height={H} /> : null}
           <AppText accessibilityRole="header" style={[themeData.text.titleLarge, styles.caption]}>
             Incomming call
           </AppText>
           <View style={[styles.portrait, { left: (W - 128) / 2 }]}>
             {portrait !== undefined ? (
-              <Image testID="call-portrait" source={portrait} resizeMode="cover" style={styles.fill} />
+              <Image
+                testID="call-portrait"
+                source={portrait}
+                resizeMode="cover"
+                onError={onPortraitError}
+                style={styles.fill}
+              />
             ) : null}
           </View>
         </>
@@ -143,8 +215,8 @@ export function MakecallView(_props: PageProps) {
             <Gap />
             <RoundButton
               label="Camera"
-              checked={controller.isCameraOn.value}
-              color={controller.isCameraOn.value ? themeData.colors.primary : GREY}
+              checked={cameraOn}
+              color={cameraOn ? themeData.colors.primary : GREY}
               icon="video-call"
               iconSize={50}
               onPress={() => session.toggleCamera()}
@@ -171,7 +243,7 @@ export function MakecallView(_props: PageProps) {
             insetShown ? styles.insetPlace : insetHidden,
           ]}
         >
-          <CameraPreview camera={camera} style={styles.fill} />
+          <cameraService.Preview camera={camera} style={styles.fill} />
         </View>
       ) : null}
     </View>
@@ -198,4 +270,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   inset: { position: 'absolute', bottom: 174, overflow: 'hidden' },
   insetPlace: { right: 64 },
+  nameScreen: { backgroundColor: DARK, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  name: { color: WHITE, fontSize: 48, lineHeight: 56, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,16 +1,15 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { themeData } from '@/app/data/config/theme';
+import { themeData } from '@/ui/theme';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
-import { CupertinoSpinner } from '@/app/widgets/cupertino_spinner';
+import { CupertinoSpinner } from '@/ui/cupertino_spinner';
 import { navigation } from '@/platform/navigation';
 
 export const SPLASH_DELAY_MS = 3000;
 
- 
-export function SplashPage(_props: PageProps) {
+export function SplashPage(_props: PageProps<'/splash'>) {
   useEffect(() => {
     // Once per page state: uncovering the splash page later does not open home again.
     const timer = setTimeout(() => navigation.open(Routes.HOME), SPLASH_DELAY_MS);

@@ -11,14 +11,16 @@ import {
 } from 'react-native';
 
 import { contactList } from '@/app/data/config/contact';
-import { themeData } from '@/app/data/config/theme';
+import { themeData } from '@/ui/theme';
 import type { Contact } from '@/app/data/models/contact';
 import { isOwnContact } from '@/app/data/models/own_caller';
+import { callerOf } from '@/app/modules/caller/controllers/own_callers_controller';
 import { openCallerPage } from '@/app/modules/caller/views/own_caller_actions';
 import { useContactPortrait } from '@/app/modules/caller/views/own_media_hooks';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { Routes } from '@/app/routes/app_routes';
-import { AppText } from '@/app/widgets/app_text';
+import { callScheduler } from '@/app/services/call_scheduler';
+import { AppText } from '@/ui/app_text';
 import { log } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
 import { useFind } from '@/platform/registry';
@@ -31,7 +33,7 @@ const DOT_BLUE = '#2196F3';
 const DOT_GREY = '#9E9E9E';
 
 function ContactCell({ contact, radius, onPress }: { contact: Contact; radius: number; onPress: () => void }) {
-  const portrait = useContactPortrait(contact);
+  const portrait = useContactPortrait(contact).source;
   const size = 2 * radius;
   return (
     <View style={styles.cell}>
@@ -94,6 +96,11 @@ export function ContactWidget({ contacts = contactList }: { contacts?: readonly 
     // A second tap while the call page is already on its way in must not open another one, or change its contact.
     const current = navigation.currentRouteName();
     if (current !== undefined && current !== Routes.VIDEOCALL) return;
+    // With a delay chosen the call rings later, from whatever page is in view then.
+    if (callScheduler.ringDelay.value > 0) {
+      callScheduler.schedule(callerOf(contact));
+      return;
+    }
     controller.choose(contact);
     navigation.open(Routes.MAKECALL);
   };

@@ -62,6 +62,10 @@ afterEach(() => {
   Dimensions.set({ window: initialWindow, screen: initialWindow });
 });
 
+function dotColours(): string[] {
+  return screen.getAllByLabelText(/^Page \d+ of 3$/).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
+}
+
 describe('VideocallView', () => {
   it('shows the title, the heading, three pages of contacts in catalogue order and the foot banner', async () => {
     await showPicker();
@@ -102,8 +106,10 @@ describe('VideocallView', () => {
     expect(pageLines()).toEqual(['page 1', 'page 2', 'page 0']);
     expect(selectedDots()).toEqual(['Page 1 of 3']);
     const colours = screen.getAllByLabelText(/^Page \d+ of 3$/).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
-    expect(new Set(colours.slice(1)).size).toBe(1);
-    expect(colours[0]).not.toBe(colours[1]);
+    // The current dot blue, the others grey: the platform palette's blue and grey.
+    expect(colours).toEqual(['#2196F3', '#9E9E9E', '#9E9E9E']);
+    swipeTo(2 * 360);
+    expect(dotColours()).toEqual(['#9E9E9E', '#9E9E9E', '#2196F3']);
   });
 
   it('takes no page change from the scroll report of a pager hidden under the call page', async () => {

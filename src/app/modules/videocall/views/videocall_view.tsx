@@ -1,17 +1,46 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { themeData } from '@/app/data/config/theme';
+import { themeData } from '@/ui/theme';
 import { AddCallerButton } from '@/app/modules/caller/views/add_caller_button';
 import { useAllContacts } from '@/app/modules/caller/views/use_all_contacts';
+import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { BannerFootBox } from '@/app/widgets/banner';
 import { TitleBar } from '@/app/widgets/title_bar';
+import { navigation, navigationRef } from '@/platform/navigation';
 
 import { ContactWidget } from './contact_widget';
+import { RingDelayRow } from './ring_delay_row';
+
+// Runs after the message box and the side menus have had their turn.
+const PICKER_BACK_PRIORITY = 100;
+
+/**
+ * A picker opened by its web address (a reload) is the only page: the back step, which would find nothing
+ * beneath it, goes home instead.
+ */
+function usePickerBackHome(): void {
+  useEffect(() => {
+    // The reset removes the picker, which asks the interceptors again: that removal is ours.
+    let goingHome = false;
+    return navigation.addBackInterceptor(PICKER_BACK_PRIORITY, () => {
+      if (goingHome || navigation.currentRouteName() !== Routes.VIDEOCALL || navigationRef.canGoBack()) return false;
+      goingHome = true;
+      try {
+        navigationRef.reset({ index: 0, routes: [{ name: Routes.HOME }] });
+      } finally {
+        goingHome = false;
+      }
+      return true;
+    });
+  }, []);
+}
 
 /** The contact picker: choose whose call to stage. */
-export function VideocallView(_props: PageProps) {
+export function VideocallView(_props: PageProps<'/videocall'>) {
+  usePickerBackHome();
   const contacts = useAllContacts();
   return (
     <View style={styles.page}>
@@ -23,6 +52,8 @@ export function VideocallView(_props: PageProps) {
         </AppText>
         <View style={styles.gap} />
         <ContactWidget contacts={contacts} />
+        <View style={styles.gap} />
+        <RingDelayRow />
         <AddCallerButton />
         <View style={styles.bottomGap} />
       </View>

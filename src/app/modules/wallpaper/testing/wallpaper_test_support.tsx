@@ -11,7 +11,7 @@ import type { Category } from '@/app/data/models/category';
 /** Pictures that the app packages, so cells and the viewer show real pictures. */
 export const W = ['wallpaper_1.jpg', 'wallpaper_2.jpg', 'wallpaper_3.jpg', 'wallpaper_4.jpg', 'wallpaper_5.jpg'];
 
-/** Fills the (empty) catalogue for one test; the returned function puts it back. */
+/** Replaces the catalogue for one test; the returned function puts it back. */
 export function fillCatalogue(categories: Category[]): () => void {
   const saved = wallpaperCategoryItem.splice(0, wallpaperCategoryItem.length, ...categories);
   return () => {

@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { AdCard } from '@/app/modules/wallpaper/widget/ad_card';
-import { type GridHalf, wallpaperGridRows } from '@/app/modules/wallpaper/widget/grid_rows';
+import { type GridHalf, type GridRow, wallpaperGridRows } from '@/app/modules/wallpaper/widget/grid_rows';
 import { WallpaperItemWidget } from '@/app/modules/wallpaper/widget/wallpaper_item_widget';
 import { useObservable } from '@/platform/observable';
 import { useControllerUpdates } from '@/platform/registry';
@@ -12,6 +12,8 @@ interface Props {
   controller: WallpaperController;
   onOpen: () => void | Promise<void>;
 }
+
+const rowKey = (_row: GridRow<GridHalf>, index: number) => String(index);
 
 /** The wallpaper grid: two cells a row, "ads_small" halves and full-width "ads_big" rows. */
 export function WallpaperGridView({ controller, onOpen }: Props) {
@@ -28,21 +30,31 @@ export function WallpaperGridView({ controller, onOpen }: Props) {
     );
   };
 
+  // Made afresh at every render, so the rows on screen render again and their ad slots renew.
+  const renderRow: ListRenderItem<GridRow<GridHalf>> = ({ item: row }) =>
+    row.kind === 'ad' ? (
+      <View testID="wallpaper-grid-ad-row">
+        <AdCard />
+      </View>
+    ) : (
+      <View testID="wallpaper-grid-row" style={styles.row}>
+        {half(row.left)}
+        {half(row.right)}
+      </View>
+    );
+
+  // Rows are mounted as they scroll near the screen: a long category costs what a short one does.
   return (
-    <ScrollView testID="wallpaper-grid" style={styles.scroll} contentContainerStyle={styles.content}>
-      {wallpaperGridRows(entries).map((row, index) =>
-        row.kind === 'ad' ? (
-          <View key={index} testID="wallpaper-grid-ad-row">
-            <AdCard />
-          </View>
-        ) : (
-          <View key={index} testID="wallpaper-grid-row" style={styles.row}>
-            {half(row.left)}
-            {half(row.right)}
-          </View>
-        ),
-      )}
-    </ScrollView>
+    <FlatList
+      testID="wallpaper-grid"
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      data={wallpaperGridRows(entries)}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      initialNumToRender={6}
+      windowSize={5}
+    />
   );
 }
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
+import type { PageProps } from '@/app/routes/page';
 import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 
@@ -16,10 +17,11 @@ jest.mock('@/ads/manager/native_big_banner', () => ({
 let open: jest.SpyInstance;
 let restore: () => void;
 
+// Any argument, as a typed web address can hand the page one.
 function openPage(params?: Record<string, unknown>) {
   registry.put(new WallpaperItemViewController());
   new WallpaperBinding().dependencies();
-  return renderPage(<WallpaperView params={params} />);
+  return renderPage(<WallpaperView params={params as PageProps<'/wallpaper'>['params']} />);
 }
 
 /** Each row's cells: the wallpaper's name, or "ad"; a full-width ad row as "AD ROW". */

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { categoryByName } from '@/app/data/config/wallpaper';
 import { type Category, isCategory } from '@/app/data/models/category';
 import { Routes } from '@/app/routes/app_routes';
-import type { PageProps } from '@/app/routes/page';
+import type { PageProps, RouteArgument } from '@/app/routes/page';
 import { BannerFootBox } from '@/app/widgets/banner';
 import { TitleBar } from '@/app/widgets/title_bar';
 import { log } from '@/platform/logging';
@@ -14,8 +14,11 @@ import { useFind } from '@/platform/registry';
 import { WallpaperController } from '../controllers/wallpaper_controller';
 import { WallpaperGridView } from './wallpaper_grid_view';
 
-/** The page's category: handed over in-app, or named by the web address. */
-export function routeCategory(params: PageProps['params']): Category | undefined {
+/**
+ * The page's category: named in-app, or by the web address. An address is outside input whatever its type says,
+ * so the argument is checked here, where it enters.
+ */
+export function routeCategory(params: RouteArgument): Category | undefined {
   const argument = params?.category;
   if (isCategory(argument)) return argument;
   if (typeof argument === 'string') return categoryByName(argument);
@@ -27,7 +30,7 @@ function toWallpaperItem(): void {
 }
 
 /** One category's wallpapers as a grid with ad slots. */
-export function WallpaperView({ params }: PageProps) {
+export function WallpaperView({ params }: PageProps<'/wallpaper'>) {
   const controller = useFind(WallpaperController);
   useState(() => {
     const category = routeCategory(params);

@@ -1,8 +1,8 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { nextAdIdentity } from '@/ads/ad_identity';
 import { NativeBigBanner } from '@/ads/manager/native_big_banner';
 import { gridTemplateStyle } from '@/ads/manager/native_template_style';
-import { clock } from '@/platform/clock';
 import { useScreenSize } from '@/platform/screen';
 
 export const AD_CARD_HEIGHT = 300;
@@ -15,7 +15,7 @@ export function AdCard({ style }: { style?: ViewStyle }) {
   const { width } = useScreenSize();
   return (
     <View testID="ad-card" style={[styles.card, style]}>
-      <NativeBigBanner key={`ads-${clock.nowMicros()}`} height={AD_CARD_HEIGHT} templateStyle={gridTemplateStyle(width)} />
+      <NativeBigBanner key={`ads-${nextAdIdentity()}`} height={AD_CARD_HEIGHT} templateStyle={gridTemplateStyle(width)} />
     </View>
   );
 }

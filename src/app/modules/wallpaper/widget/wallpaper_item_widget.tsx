@@ -40,7 +40,7 @@ export function WallpaperItemWidget({ name, onOpen, stepNames, width }: Wallpape
         android_ripple={{ color: 'rgba(0,0,0,0.2)', foreground: true }}
         style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       >
-        <WallpaperPicture name={name} style={StyleSheet.absoluteFill} />
+        <WallpaperPicture name={name} style={StyleSheet.absoluteFill} thumbnail />
       </Pressable>
     </View>
   );

@@ -6,10 +6,14 @@ import { seedKeyValueStore } from '@/platform/testing';
 import { WallpaperCategoryController } from './wallpaper_category_controller';
 
 describe('WallpaperCategoryController', () => {
-  it('with the shipped empty catalogue and no favourites: no categories, a lone ad cell, then nothing', () => {
-    expect(wallpaperCategoryItem).toEqual([]);
+  it('with an empty catalogue and no favourites: no categories, a lone ad cell, then nothing', () => {
+    const restore = fillCatalogue([]);
     const controller = new WallpaperCategoryController();
-    controller.initial();
+    try {
+      controller.initial();
+    } finally {
+      restore();
+    }
     expect(controller.categoryList.value).toEqual([]);
     expect(controller.favoriteList.value).toEqual(['ads']);
     controller.initialFavorite();
@@ -46,13 +50,22 @@ describe('WallpaperCategoryController', () => {
     expect(keyValueStore().getStringList('favorite')).toEqual(['b.jpg', 'a.jpg']);
   });
 
-  it('reads a "favorite" entry that is not a list of texts as no favourites, and says so', async () => {
-    await seedKeyValueStore({ favorite: 'a.jpg' });
+  it('reads a "favorite" entry that is neither a list nor a text as no favourites, and says so', async () => {
+    await seedKeyValueStore({ favorite: 12 });
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     const controller = new WallpaperCategoryController();
     controller.initial();
     expect(controller.favoriteList.value).toEqual(['ads']);
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('"favorite" is not a list of texts'));
+  });
+
+  it('notes the items of a stored list that are not texts', async () => {
+    await seedKeyValueStore({ favorite: ['a.jpg', 5] });
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const controller = new WallpaperCategoryController();
+    controller.initialFavorite();
+    expect(controller.favoriteList.value).toEqual(['a.jpg']);
+    expect(debug).toHaveBeenCalledWith('keyValueStore: "favorite" holds 1 item(s) that are not texts; skipped');
   });
 
   it('sees favourites added after opening when "Favorite" reloads', () => {

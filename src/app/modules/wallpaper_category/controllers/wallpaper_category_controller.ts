@@ -7,9 +7,9 @@ import { Controller } from '@/platform/registry';
 /** Store key of the favourite wallpaper names, oldest first. */
 export const FAVORITE_KEY = 'favorite';
 
-/** The stored favourites; a missing or unreadable entry counts as none. */
+/** The stored favourites: the entry's text items; a missing entry or one of another kind counts as none. */
 export function storedFavorites(): string[] {
-  return keyValueStore().getStringList(FAVORITE_KEY) ?? [];
+  return keyValueStore().getTextItems(FAVORITE_KEY) ?? [];
 }
 
 export class WallpaperCategoryController extends Controller {

@@ -1,11 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/app/data/models/category';
 import { AdCard } from '@/app/modules/wallpaper/widget/ad_card';
-import { categoryRows } from '@/app/modules/wallpaper/widget/grid_rows';
+import { categoryRows, type GridRow } from '@/app/modules/wallpaper/widget/grid_rows';
 import { WallpaperPicture } from '@/app/modules/wallpaper/widget/wallpaper_picture';
 import { Routes } from '@/app/routes/app_routes';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { navigation } from '@/platform/navigation';
 import { useObservable } from '@/platform/observable';
 import { useControllerUpdates } from '@/platform/registry';
@@ -23,7 +23,7 @@ function CategoryCell({ category }: { category: Category }) {
         android_ripple={{ color: 'rgba(0,0,0,0.2)', foreground: true }}
         style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       >
-        <WallpaperPicture name={category.cover} style={StyleSheet.absoluteFill} />
+        <WallpaperPicture name={category.cover} style={StyleSheet.absoluteFill} thumbnail />
         <View style={styles.caption}>
           <AppText numberOfLines={1} style={styles.name}>
             {category.name}
@@ -34,25 +34,35 @@ function CategoryCell({ category }: { category: Category }) {
   );
 }
 
+const rowKey = (_row: GridRow<Category>, index: number) => String(index);
+
 /** The catalogue, two categories a row; a pair naming "ads_big" is one full-width ad. */
 export function CategoryListView({ controller }: { controller: WallpaperCategoryController }) {
   useControllerUpdates(controller);
   const categories = useObservable(controller.categoryList);
+  // Made afresh at every render, so the rows on screen render again and their ad slots renew.
+  const renderRow: ListRenderItem<GridRow<Category>> = ({ item: row }) =>
+    row.kind === 'ad' ? (
+      <AdCard />
+    ) : (
+      <View testID="category-row" style={styles.row}>
+        <View style={styles.half}>
+          <CategoryCell category={row.left} />
+        </View>
+        <View style={styles.half}>{row.right ? <CategoryCell category={row.right} /> : null}</View>
+      </View>
+    );
   return (
-    <ScrollView testID="category-list" style={styles.scroll} contentContainerStyle={styles.content}>
-      {categoryRows(categories).map((row, index) =>
-        row.kind === 'ad' ? (
-          <AdCard key={index} />
-        ) : (
-          <View key={index} testID="category-row" style={styles.row}>
-            <View style={styles.half}>
-              <CategoryCell category={row.left} />
-            </View>
-            <View style={styles.half}>{row.right ? <CategoryCell category={row.right} /> : null}</View>
-          </View>
-        ),
-      )}
-    </ScrollView>
+    <FlatList
+      testID="category-list"
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      data={categoryRows(categories)}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      initialNumToRender={6}
+      windowSize={5}
+    />
   );
 }
 

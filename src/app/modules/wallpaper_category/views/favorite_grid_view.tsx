@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { wallpaperItemAspectRatio } from '@/app/data/config/const';
 import { AD_MARKER } from '@/app/data/config/wallpaper';
 import { AdCard } from '@/app/modules/wallpaper/widget/ad_card';
+import { pairs } from '@/app/modules/wallpaper/widget/grid_rows';
 import { WallpaperItemWidget } from '@/app/modules/wallpaper/widget/wallpaper_item_widget';
 import { useObservable } from '@/platform/observable';
 import { useControllerUpdates } from '@/platform/registry';
@@ -20,6 +21,8 @@ interface Props {
   onOpen: () => void | Promise<void>;
 }
 
+const rowKey = (_row: string[], index: number) => String(index);
+
 /** The favourites, two a row in 2:3 cells, oldest first; "ads" is an ad cell. */
 export function FavoriteGridView({ controller, onOpen }: Props) {
   useControllerUpdates(controller);
@@ -32,32 +35,40 @@ export function FavoriteGridView({ controller, onOpen }: Props) {
   // The viewer steps through the favourites shown here, never the ad cell.
   const stepNames = () => controller.favoriteList.value;
 
+  const cell = (entry: string) => (
+    <View testID="favorite-cell" style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
+      {entry === AD_MARKER ? (
+        <AdCard style={styles.fill} />
+      ) : (
+        <WallpaperItemWidget name={entry} onOpen={onOpen} stepNames={stepNames} width={Math.min(itemWidth, cellWidth)} />
+      )}
+    </View>
+  );
+  // Made afresh at every render, so the rows on screen render again and their ad slots renew.
+  const renderRow: ListRenderItem<string[]> = ({ item: row }) => (
+    <View style={styles.row}>{row.map((entry, index) => <View key={index}>{cell(entry)}</View>)}</View>
+  );
+
+  // Rows of two, mounted as they scroll near the screen: thousands of favourites cost what a screenful does.
   return (
-    <ScrollView testID="favorite-grid" style={styles.scroll} contentContainerStyle={styles.content}>
-      <View style={styles.grid}>
-        {entries.map((entry, index) => (
-          <View key={index} testID="favorite-cell" style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
-            {entry === AD_MARKER ? (
-              <AdCard style={styles.fill} />
-            ) : (
-              <WallpaperItemWidget
-                name={entry}
-                onOpen={onOpen}
-                stepNames={stepNames}
-                width={Math.min(itemWidth, cellWidth)}
-              />
-            )}
-          </View>
-        ))}
-      </View>
-    </ScrollView>
+    <FlatList
+      testID="favorite-grid"
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      data={pairs(entries)}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      getItemLayout={(_data, index) => ({ length: cellHeight, offset: INSET + cellHeight * index, index })}
+      initialNumToRender={6}
+      windowSize={5}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: INSET },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  row: { flexDirection: 'row' },
   cell: { overflow: 'hidden', justifyContent: 'center' },
   fill: { flex: 1 },
 });

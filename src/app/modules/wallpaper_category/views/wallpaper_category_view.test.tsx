@@ -20,6 +20,7 @@ import { advanceNow } from '@/platform/testing/fake_clock';
 
 import { WallpaperCategoryBinding } from '../bindings/wallpaper_category_binding';
 import { WallpaperCategoryController } from '../controllers/wallpaper_category_controller';
+import { FavoriteGridView } from './favorite_grid_view';
 import { WallpaperCategoryView } from './wallpaper_category_view';
 
 jest.mock('@/ads/manager/native_big_banner', () => ({
@@ -34,8 +35,8 @@ function openPage() {
   return renderPage(<WallpaperCategoryView />);
 }
 
-const isHidden = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style).display === 'none';
+/** A tab's content is mounted only while it shows. */
+const isHidden = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true }) === null;
 const labelStyle = (label: string) =>
   StyleSheet.flatten(within(screen.getByRole('tab', { name: label })).getByText(label).props.style);
 
@@ -72,19 +73,29 @@ describe('WallpaperCategoryView', () => {
     expect(isHidden('category-tab')).toBe(false);
   });
 
-  it('on a first run holds one hidden ad cell, which "Favorite" reloads away', () => {
+  it('on a first run keeps the ad cell of the hidden favourites unmounted, and "Favorite" reloads it away', () => {
     openPage();
-    const hidden = { includeHiddenElements: true };
-    const grid = () => within(screen.getByTestId('favorite-grid', hidden));
-    expect(grid().getAllByTestId('favorite-cell', hidden)).toHaveLength(1);
-    expect(grid().getByTestId('ad-card', hidden)).toBeTruthy();
-    // Hidden, it is out of reach of touch and screen reader.
-    expect(screen.queryByTestId('ad-card')).toBeNull();
-    expect(nativeAdViews).toEqual([{ height: 300, templateStyle: expect.objectContaining({ templateType: 'inline' }) }]);
+    const controller = registry.find(WallpaperCategoryController);
+    expect(controller.favoriteList.value).toEqual(['ads']);
+    // Hidden, the favourites grid is not mounted: its ad cell asks for no ad.
+    expect(screen.queryByTestId('favorite-grid', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('ad-card', { includeHiddenElements: true })).toBeNull();
+    expect(nativeAdViews).toEqual([]);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Favorite' }));
-    expect(grid().queryAllByTestId('favorite-cell')).toHaveLength(0);
+    expect(controller.favoriteList.value).toEqual([]);
+    expect(within(screen.getByTestId('favorite-grid')).queryAllByTestId('favorite-cell')).toHaveLength(0);
     expect(screen.queryByTestId('ad-card')).toBeNull();
+  });
+
+  it('shows the opening ad cell of the favourites when their tab shows before a reload', () => {
+    openPage();
+    // The ad cell is the list's own entry: a grid mounted on the list as opened shows it as an ad card.
+    const controller = registry.find(WallpaperCategoryController);
+    renderPage(<FavoriteGridView controller={controller} onOpen={() => {}} />);
+    expect(screen.getAllByTestId('favorite-cell')).toHaveLength(1);
+    expect(screen.getByTestId('ad-card')).toBeTruthy();
+    expect(nativeAdViews).toEqual([{ height: 300, templateStyle: expect.objectContaining({ templateType: 'inline' }) }]);
   });
 
   it('lists stored favourites two per row, oldest first', async () => {
@@ -97,6 +108,17 @@ describe('WallpaperCategoryView', () => {
     const cellWidth = (Dimensions.get('window').width - 8) / 2;
     const first = StyleSheet.flatten(screen.getAllByTestId('favorite-cell')[0].props.style);
     expect(first).toMatchObject({ width: cellWidth, height: cellWidth * 1.5 });
+  });
+
+  it('mounts a screenful of 10,000 favourites, not all of them', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => `f${i}.jpg`);
+    await seedKeyValueStore({ favorite: many });
+    openPage();
+    fireEvent.press(screen.getByRole('tab', { name: 'Favorite' }));
+    const cells = screen.getAllByRole('button', { name: /^Open f/ });
+    expect(cells.length).toBeGreaterThan(0);
+    expect(cells.length).toBeLessThanOrEqual(24);
+    expect(cells[0].props.accessibilityLabel).toBe('Open f0.jpg');
   });
 
   it('hands the tapped favourite and the other favourites to the viewer, after dismissing the overlay', async () => {
@@ -158,15 +180,21 @@ describe('WallpaperCategoryView', () => {
     it('renews every ad slot at every render of the page, also on pressing the shown tab', () => {
       restore = fillCatalogue([category('ads_big', []), category('B', [])]);
       openPage();
-      // One in the category list, one in the (hidden) favourites grid.
+      // One in the category list; the hidden favourites grid is not mounted.
+      expect(nativeAdViews).toHaveLength(1);
+      advanceNow(1);
+      fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
       expect(nativeAdViews).toHaveLength(2);
       advanceNow(1);
       fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
-      expect(nativeAdViews).toHaveLength(4);
+      expect(nativeAdViews).toHaveLength(3);
       advanceNow(1);
-      // The favourites lose their ad cell; the category list's slot is renewed.
+      // The favourites lose their ad cell and the category list leaves: no new slot.
       fireEvent.press(screen.getByRole('tab', { name: 'Favorite' }));
-      expect(nativeAdViews).toHaveLength(5);
+      expect(nativeAdViews).toHaveLength(3);
+      advanceNow(1);
+      fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
+      expect(nativeAdViews).toHaveLength(4);
     });
   });
 

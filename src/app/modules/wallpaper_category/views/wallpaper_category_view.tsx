@@ -2,11 +2,11 @@ import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { moreAppsUrl } from '@/app/data/config/const';
-import { appbarBackgroundColor } from '@/app/data/config/theme';
+import { appbarBackgroundColor } from '@/ui/theme';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
 import { openUrl } from '@/app/services/launcher';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { BannerFootBox } from '@/app/widgets/banner';
 import { TitleBar } from '@/app/widgets/title_bar';
 import { loadingOverlay } from '@/platform/loading_overlay';
@@ -51,7 +51,7 @@ function StripButton({
 }
 
 /** Categories and favourites under two tabs, with a link to the maker's other apps. */
-export function WallpaperCategoryView(_props: PageProps) {
+export function WallpaperCategoryView(_props: PageProps<'/wallpaper-category'>) {
   const controller = useFind(WallpaperCategoryController);
   useState(() => {
     controller.initial();
@@ -86,13 +86,16 @@ export function WallpaperCategoryView(_props: PageProps) {
         <StripButton label="More Apps" role="link" onPress={openMoreApps} />
       </View>
       <View style={styles.body}>
-        {/* Both tabs stay mounted; the hidden one keeps its state and scroll position. */}
-        <View testID="category-tab" style={[StyleSheet.absoluteFill, tab === 0 ? null : styles.hidden]}>
-          <CategoryListView controller={controller} />
-        </View>
-        <View testID="favorite-tab" style={[StyleSheet.absoluteFill, tab === 1 ? null : styles.hidden]}>
-          <FavoriteGridView controller={controller} onOpen={toWallpaperItem} />
-        </View>
+        {/* Only the shown tab is mounted: a long favourites list costs nothing while "Category" shows. */}
+        {tab === 0 ? (
+          <View testID="category-tab" style={StyleSheet.absoluteFill}>
+            <CategoryListView controller={controller} />
+          </View>
+        ) : (
+          <View testID="favorite-tab" style={StyleSheet.absoluteFill}>
+            <FavoriteGridView controller={controller} onOpen={toWallpaperItem} />
+          </View>
+        )}
       </View>
       <BannerFootBox />
     </View>
@@ -112,5 +115,4 @@ const styles = StyleSheet.create({
   stripLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   glow: { textShadowColor: '#FFFFFF', textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 3 },
   body: { flex: 1 },
-  hidden: { display: 'none' },
 });

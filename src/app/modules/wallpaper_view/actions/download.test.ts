@@ -21,11 +21,16 @@ describe('gallery file name', () => {
     ['wallpaper_1.jpg', 'wallpaperwallpaper_1.jpg'],
     ['nature/sea.jpg', 'wallpapernature_sea.jpg'],
     ['/a//b.jpg', 'wallpaper_a__b.jpg'],
+    // With its slashes made "_" a name cannot climb out of the gallery's folder, whatever dots it holds.
+    ['a..b.jpg', 'wallpapera..b.jpg'],
+    ['sky..', 'wallpapersky..'],
+    ['../secret.jpg', 'wallpaper.._secret.jpg'],
+    ['a/../../b.jpg', 'wallpapera_.._.._b.jpg'],
   ])('%s → %s', (name, fileName) => {
     expect(galleryFileName(name)).toBe(fileName);
   });
 
-  it.each([['../secret.jpg'], ['a/../../b.jpg'], ['..']])('refuses %s', (name) => {
+  it.each([['.'], ['..'], ['']])('refuses %j', (name) => {
     expect(() => galleryFileName(name)).toThrow('not a plain file name');
   });
 });
@@ -88,8 +93,8 @@ describe('downloading the shown wallpaper', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
-  it('saves nothing under a name that reaches outside its folder', async () => {
-    await expect(downloadImage(viewerOn('../x.jpg'), new Uint8Array([1]), onScreen)).rejects.toThrow(
+  it('saves nothing under a name that names a folder', async () => {
+    await expect(downloadImage(viewerOn('..'), new Uint8Array([1]), onScreen)).rejects.toThrow(
       'not a plain file name',
     );
     expect(gallerySaves).toEqual([]);
@@ -108,6 +113,7 @@ describe('downloading the shown wallpaper', () => {
   });
 
   it('takes the gallery name when saving: stepping during the read saves the first picture under the second name', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     const controller = viewerOn(W[0], [W[0], W[1]]);
     const release = holdAssetReads();
     const running = downloadWallpaper(controller, onScreen);
@@ -115,6 +121,7 @@ describe('downloading the shown wallpaper', () => {
     release();
     await running;
     expect(gallerySaves[0]).toMatchObject({ bytes: fakeBytesOf('assets/wallpapers/' + W[0]), name: 'wallpaper' + W[1] });
+    expect(debug.mock.calls).toEqual([['current index = ' + W[1]]]);
   });
 
   it('does not go back when the viewer closed while "Success" was coming up', async () => {

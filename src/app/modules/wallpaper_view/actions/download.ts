@@ -16,10 +16,16 @@ export interface ViewerPage {
   isOnScreen(): boolean;
 }
 
-/** "wallpaper" + the name, slashes made "_" so the name never reaches into a folder. */
+/**
+ * "wallpaper" + the name, slashes made "_" so the name never reaches into a folder. With the slashes gone only
+ * "." and ".." still name a folder, and an empty name names nothing.
+ */
 export function galleryFileName(name: string): string {
-  if (name.includes('..')) throw new Error(`Refusing to save ${JSON.stringify(name)}: not a plain file name`);
-  return 'wallpaper' + name.replaceAll('/', '_');
+  const mapped = name.replaceAll('/', '_');
+  if (name === '.' || name === '..' || mapped === '') {
+    throw new Error(`Refusing to save ${JSON.stringify(name)}: not a plain file name`);
+  }
+  return 'wallpaper' + mapped;
 }
 
 function shortReason(message: string | undefined): string {

@@ -1,4 +1,7 @@
-import { keyValueStore } from '@/platform/key_value_store';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { WallpaperCategoryController } from '@/app/modules/wallpaper_category/controllers/wallpaper_category_controller';
+import { closeKeyValueStore, keyValueStore, openKeyValueStore } from '@/platform/key_value_store';
 import { messageBox } from '@/platform/message_box';
 import { seedKeyValueStore } from '@/platform/testing';
 
@@ -81,5 +84,46 @@ describe('"Favorite"', () => {
     addFavorite(viewerOn(name));
     expect(keyValueStore().getStringList('favorite')).toBeUndefined();
     expect(show).not.toHaveBeenCalled();
+  });
+
+  describe('a stored "favorite" of any shape', () => {
+    /** Seeds the device's raw text, as a damaged or older store could hold it. */
+    async function seedRaw(raw: string) {
+      await AsyncStorage.setItem('favorite', raw);
+      closeKeyValueStore();
+      await openKeyValueStore();
+    }
+
+    it.each([
+      ['a good list', '["a.jpg","b.jpg"]', ['a.jpg', 'b.jpg']],
+      ['a list with numbers', '["a.jpg",3,"b.jpg",null]', ['a.jpg', 'b.jpg']],
+      ['a lone text', '"a.jpg"', ['a.jpg']],
+      ['a number', '42', []],
+      ['an object', '{"a.jpg":true}', []],
+      ['not JSON', '["a.jpg",', []],
+    ])('%s reads as its text items and keeps them on the next "Favorite"', async (_case, raw, names) => {
+      await seedRaw(raw);
+      const categories = new WallpaperCategoryController();
+      categories.initial();
+      expect(categories.favoriteList.value).toEqual([...names, 'ads']);
+      categories.initialFavorite();
+      expect(categories.favoriteList.value).toEqual(names);
+      // Reading never writes: the device keeps what it held until the user adds a favourite.
+      await keyValueStore().flush();
+      expect(await AsyncStorage.getItem('favorite')).toBe(raw);
+
+      addFavorite(viewerOn('new.jpg'));
+      expect(keyValueStore().getStringList('favorite')).toEqual([...names, 'new.jpg']);
+      await keyValueStore().flush();
+      expect(JSON.parse((await AsyncStorage.getItem('favorite'))!)).toEqual([...names, 'new.jpg']);
+    });
+
+    it('answers "already exist" for a name kept from a list with a bad item, and writes nothing', async () => {
+      await seedRaw('["a.jpg",7]');
+      addFavorite(viewerOn('a.jpg'));
+      expect(show).toHaveBeenCalledWith(expect.objectContaining({ text: 'Favorite item already exist' }));
+      await keyValueStore().flush();
+      expect(await AsyncStorage.getItem('favorite')).toBe('["a.jpg",7]');
+    });
   });
 });

@@ -3,7 +3,7 @@ import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { setWallPaperButtonColor, setWallPaperIconColor } from '@/app/data/config/const';
-import { AppText } from '@/app/widgets/app_text';
+import { AppText } from '@/ui/app_text';
 import { argb } from '@/utils/color';
 
 const DURATION_MS = 100;

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { wallpaperItemAspectRatio } from '@/app/data/config/const';
 import { wallpaperPath } from '@/app/data/config/wallpaper';
-import { assetModule } from '@/utils/assets';
+import { assetModule } from '@/platform/assets';
 
 interface Props {
   name: string;

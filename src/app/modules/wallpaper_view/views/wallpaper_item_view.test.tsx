@@ -92,6 +92,18 @@ describe('WallpaperItemView', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
+  it('mounts only the shown picture and its neighbours while stepping through a long list', () => {
+    const names = Array.from({ length: 12 }, (_, i) => `p${i}.jpg`);
+    openViewer(names, names[0]);
+    const mounted = () => screen.queryAllByTestId(/^viewer-picture-/, hidden).map((box) => String(box.props.testID).slice(15));
+    expect(mounted()).toEqual(['p0.jpg', 'p1.jpg']);
+    for (let i = 1; i < 12; i++) {
+      fireEvent.press(screen.getByRole('button', { name: 'Next wallpaper' }));
+      expect(visiblePictures()).toEqual([names[i]]);
+      expect(mounted()).toEqual(names.slice(i - 1, i + 2));
+    }
+  });
+
   it('shows no picture when the current name is not in the list', () => {
     openViewer([], W[0]);
     expect(visiblePictures()).toEqual([]);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/app/routes/page';
 import { BANNER_SIZE, BannerAdsWidget } from '@/app/widgets/banner';
+import { CallCountdownStrip } from '@/app/widgets/call_countdown_strip';
 import { TitleBar } from '@/app/widgets/title_bar';
 import { log } from '@/platform/logging';
 import { useObservable } from '@/platform/observable';
@@ -17,6 +18,12 @@ import { PostFunction } from '../actions/post_function';
 import { WallpaperItemViewController } from '../controllers/wallpaper_item_view_controller';
 import { ActionMenu } from './action_menu';
 import { FullHeightPicture } from './full_height_picture';
+
+/** Positions to mount: the current one and one each side, ready for the next step; none when nothing shows. */
+export function pictureWindow(count: number, current: number): number[] {
+  if (current < 0) return [];
+  return [current - 1, current, current + 1].filter((index) => index >= 0 && index < count);
+}
 
 /** Asks once for the gallery permission; only the answer's status is kept, in the log. */
 function requestPermission(): void {
@@ -35,7 +42,7 @@ function StepChip({ label, icon, onPress }: { label: string; icon: 'chevron-left
 }
 
 /** One wallpaper at full height: step through the list, add it to the favourites, save it to the gallery. */
-export function WallpaperItemView(_props: PageProps) {
+export function WallpaperItemView(_props: PageProps<'/wallpaper-view'>) {
   const controller = useController(WallpaperItemViewController);
   const names = useObservable(controller.wallpaperList);
   useObservable(controller.currentWallpaper);
@@ -72,15 +79,17 @@ export function WallpaperItemView(_props: PageProps) {
       />
       <View style={styles.body}>
         <View style={[styles.pictures, { height }]}>
-          {names.map((name, index) => (
-            <FullHeightPicture key={index} name={name} height={height} visible={index === current} />
+          {/* Only the shown picture and its neighbours are mounted, so a long list costs three pictures. */}
+          {pictureWindow(names.length, current).map((index) => (
+            <FullHeightPicture key={index} name={names[index]} height={height} visible={index === current} />
           ))}
         </View>
         <View style={styles.menu} pointerEvents="box-none">
           <ActionMenu onFavorite={() => addFavorite(controller)} onDownload={download} />
         </View>
       </View>
-      <View style={styles.foot}>
+      <CallCountdownStrip />
+      <View testID="wallpaper-view-foot" style={styles.foot}>
         <BannerAdsWidget size={BANNER_SIZE} />
       </View>
     </View>

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ringDelayChoices } from '@/app/data/config/ring_delay';
+import { themeData } from '@/ui/theme';
+import { callScheduler } from '@/app/services/call_scheduler';
+import { AppText } from '@/ui/app_text';
+import { useObservable } from '@/platform/observable';
+
+/** When a tap on a portrait rings: now, or after one of the delays. */
+export function RingDelayRow() {
+  const chosen = useObservable(callScheduler.ringDelay);
+  return (
+    <View testID="ring-delay-row" style={styles.row}>
+      {ringDelayChoices.map((choice) => {
+        const selected = choice.seconds === chosen;
+        return (
+          <Pressable
+            key={choice.seconds}
+            accessibilityRole="button"
+            accessibilityLabel={choice.accessibilityLabel}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => callScheduler.chooseDelay(choice.seconds)}
+            style={({ pressed }) => [styles.choice, selected ? styles.selected : null, pressed ? styles.pressed : null]}
+          >
+            <AppText style={[styles.label, selected ? styles.selectedLabel : null]}>{choice.label}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8, paddingHorizontal: 8 },
+  choice: {
+    minWidth: 56,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: themeData.colors.primary,
+    alignItems: 'center',
+  },
+  selected: { backgroundColor: themeData.colors.primary },
+  pressed: { opacity: 0.7 },
+  label: { ...themeData.text.bodyMedium, color: themeData.colors.primary },
+  selectedLabel: { color: themeData.colors.onPrimary },
+});

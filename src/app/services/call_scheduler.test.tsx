@@ -1,0 +1,414 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppFrame, resetAppFrameForTests } from '@/app/app_frame';
+import { contactList } from '@/app/data/config/contact';
+import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
+import { Routes } from '@/app/routes/app_routes';
+import { keyValueStore } from '@/platform/key_value_store';
+import { messageBox, resetMessageBoxForTests } from '@/platform/message_box';
+import { navigation, navigationRef } from '@/platform/navigation';
+import { CALL_NOTIFICATION_BODY } from '@/platform/notifications.types';
+import { registry } from '@/platform/registry';
+import { seedKeyValueStore } from '@/platform/testing';
+import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
+import {
+  answerNotificationPrompt,
+  launchFromNotification,
+  pendingNotificationPrompts,
+  scheduledNotifications,
+  setAppVisible,
+  setNotificationPermission,
+  tapNotification,
+} from '@/platform/testing/fake_notifications';
+
+import { callScheduler, PROMPT_AFTER_BOX_MS } from './call_scheduler';
+
+const LUMEA_5 = contactList[4];
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Starts the app and waits out the splash page. */
+async function startApp() {
+  render(<AppFrame />);
+  await act(async () => {});
+  await advance(3000);
+  await advance(1000);
+  expect(navigation.currentRouteName()).toBe(Routes.HOME);
+}
+
+async function open(route: typeof Routes.VIDEOCALL | typeof Routes.COLORING_BOOK) {
+  await act(async () => navigation.open(route));
+  await advance(1000);
+  expect(navigation.currentRouteName()).toBe(route);
+}
+
+async function tap(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+  await act(async () => {});
+}
+
+/** Opens the picker, chooses the delay (answering the first prompt as told) and taps a portrait. */
+async function scheduleFromPicker(delayLabel: string, name = 'Lumea 5', answer: 'granted' | 'denied' = 'granted') {
+  await open(Routes.VIDEOCALL);
+  await tap(delayLabel);
+  await advance(PROMPT_AFTER_BOX_MS);
+  if (pendingNotificationPrompts() > 0) await act(async () => answerNotificationPrompt(answer));
+  await tap(`Call ${name}`);
+}
+
+function stripText(): string | null {
+  const line = screen.queryByText(/ calls in \d+:\d\d$/);
+  return line ? String(line.props.children) : null;
+}
+
+function routeNames(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+function storedPendingCall(): unknown {
+  const text = keyValueStore().getString('pending_call');
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+let shown: jest.SpyInstance;
+let debug: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAppFrameForTests();
+  resetMessageBoxForTests();
+  shown = jest.spyOn(messageBox, 'show');
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function boxTitles(): string[] {
+  return shown.mock.calls.map(([request]) => request.title);
+}
+
+describe('the delay row', () => {
+  it('starts on "Now", which opens the call page at the tap as before', async () => {
+    await startApp();
+    await open(Routes.VIDEOCALL);
+    expect(screen.getByLabelText('Ring now')).toBeSelected();
+    await tap('Call Lumea 5');
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+    expect(callScheduler.pending.value).toBeNull();
+    expect(stripText()).toBeNull();
+  });
+
+  it('keeps the choice in the store and restores it at the next start', async () => {
+    await startApp();
+    await open(Routes.VIDEOCALL);
+    await tap('Ring in 30 seconds');
+    expect(keyValueStore().getInt('ring_delay')).toBe(30);
+    expect(screen.getByLabelText('Ring in 30 seconds')).toBeSelected();
+    expect(screen.getByLabelText('Ring now')).not.toBeSelected();
+
+    screen.unmount();
+    await seedKeyValueStore({});
+    resetAppFrameForTests();
+    await startApp();
+    await open(Routes.VIDEOCALL);
+    expect(screen.getByLabelText('Ring in 30 seconds')).toBeSelected();
+  });
+  it('a stored delay the row does not offer rings now, with a diagnostic line', async () => {
+    await seedKeyValueStore({ ring_delay: 7 });
+    await startApp();
+    await open(Routes.VIDEOCALL);
+    expect(screen.getByLabelText('Ring now')).toBeSelected();
+    expect(debug).toHaveBeenCalledWith('ring_delay: 7 is not a delay of the picker; ringing now');
+  });
+});
+
+describe('scheduling', () => {
+  it.each([
+    ['Ring in 10 seconds', 10, '0:10', '0:07'],
+    ['Ring in 30 seconds', 30, '0:30', '0:27'],
+    ['Ring in 1 minute', 60, '1:00', '0:57'],
+    ['Ring in 5 minutes', 300, '5:00', '4:57'],
+  ])('%s: counts down on the strip and rings after %i s', async (label, seconds, first, afterThree) => {
+    setNotificationPermission('granted');
+    await startApp();
+    await scheduleFromPicker(label);
+    expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+    expect(boxTitles()).toEqual(['Call scheduled']);
+    expect(stripText()).toBe(`Lumea 5 calls in ${first}`);
+    expect(screen.getByLabelText('Cancel call')).toBeOnTheScreen();
+    expect(scheduledNotifications()).toEqual([
+      expect.objectContaining({ title: 'Lumea 5', body: CALL_NOTIFICATION_BODY, dueMs: Date.now() + seconds * 1000 }),
+    ]);
+
+    await advance(3000);
+    expect(stripText()).toBe(`Lumea 5 calls in ${afterThree}`);
+    await advance(seconds * 1000 - 3001);
+    expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+    await advance(1);
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+    expect(registry.find(MakecallController).currentContact).toBe(LUMEA_5);
+    expect(isRingtonePlaying()).toBe(true);
+    // One call, rung once: the timer's, with its notification dropped.
+    expect(stripText()).toBeNull();
+    expect(scheduledNotifications()).toEqual([]);
+    expect(keyValueStore().has('pending_call')).toBe(false);
+  });
+
+  it('cancel removes the call: the strip goes and nothing rings', async () => {
+    setNotificationPermission('granted');
+    await startApp();
+    await scheduleFromPicker('Ring in 10 seconds');
+    await advance(4000);
+    await tap('Cancel call');
+    expect(stripText()).toBeNull();
+    expect(scheduledNotifications()).toEqual([]);
+    expect(keyValueStore().has('pending_call')).toBe(false);
+    await advance(20_000);
+    expect(routeNames()).not.toContain(Routes.MAKECALL);
+  });
+
+  it('a second call replaces the first: one strip, one notification, one ring', async () => {
+    setNotificationPermission('granted');
+    await startApp();
+    await scheduleFromPicker('Ring in 30 seconds');
+    await advance(5000);
+    await tap('Call Lumea 2');
+    expect(boxTitles()).toEqual(['Call scheduled', 'Call replaced']);
+    expect(stripText()).toBe('Lumea 2 calls in 0:30');
+    expect(scheduledNotifications().map((n) => n.title)).toEqual(['Lumea 2']);
+    await advance(25_000);
+    expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+    await advance(6000);
+    expect(routeNames().filter((name) => name === Routes.MAKECALL)).toHaveLength(1);
+    expect(registry.find(MakecallController).currentContact).toBe(contactList[1]);
+  });
+});
+
+describe('due in the foreground', () => {
+  it('opens the call page on top of the page in view; Decline goes back there', async () => {
+    setNotificationPermission('granted');
+    await startApp();
+    await scheduleFromPicker('Ring in 10 seconds');
+    await advance(4000); // the message box goes, or back would close it first
+    await act(async () => navigation.back());
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.HOME);
+    // Home has a foot banner: the strip is drawn by the page above it, once.
+    expect(screen.getAllByTestId('call-countdown-strip')).toHaveLength(1);
+    await open(Routes.COLORING_BOOK);
+    expect(screen.getAllByTestId('call-countdown-strip')).toHaveLength(1);
+
+    await advance(4000);
+    expect(routeNames().slice(-3)).toEqual([Routes.HOME, Routes.COLORING_BOOK, Routes.MAKECALL]);
+    expect(screen.getByText('Incomming call')).toBeOnTheScreen();
+    await tap('Decline');
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.COLORING_BOOK);
+  });
+
+  it('waits for a call page already on screen to close before it rings', async () => {
+    setNotificationPermission('granted');
+    await startApp();
+    await scheduleFromPicker('Ring in 10 seconds');
+    await tap('Ring now');
+    await tap('Call Lumea 1');
+    await advance(1000);
+    expect(registry.find(MakecallController).currentContact).toBe(contactList[0]);
+    await advance(15_000);
+    expect(routeNames().filter((name) => name === Routes.MAKECALL)).toHaveLength(1);
+    expect(registry.find(MakecallController).currentContact).toBe(contactList[0]);
+    await tap('Decline');
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+    expect(registry.find(MakecallController).currentContact).toBe(LUMEA_5);
+  });
+});
+
+describe('out of sight', () => {
+  it('with notifications allowed the notification rings for it: no second ring on coming back', async () => {
+    setNotificationPermission('granted');
+    await startApp();
+    await scheduleFromPicker('Ring in 10 seconds');
+    await act(async () => setAppVisible(false));
+    await advance(12_000);
+    expect(routeNames()).not.toContain(Routes.MAKECALL);
+    await act(async () => setAppVisible(true));
+    await advance(1000);
+    expect(routeNames()).not.toContain(Routes.MAKECALL);
+    expect(stripText()).toBeNull();
+    expect(keyValueStore().has('pending_call')).toBe(false);
+  });
+
+  it('a tap on the notification opens that call page', async () => {
+    setNotificationPermission('granted');
+    await startApp();
+    await scheduleFromPicker('Ring in 10 seconds');
+    const [notification] = scheduledNotifications();
+    await act(async () => setAppVisible(false));
+    await advance(12_000);
+    await act(async () => setAppVisible(true));
+    await act(async () => tapNotification(notification.callId));
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+    expect(registry.find(MakecallController).currentContact).toBe(LUMEA_5);
+  });
+  it('a tap on the notification of a call that rang away keeps a call scheduled since', async () => {
+    setNotificationPermission('granted');
+    await startApp();
+    await scheduleFromPicker('Ring in 10 seconds');
+    const [first] = scheduledNotifications();
+    await act(async () => setAppVisible(false));
+    await advance(12_000);
+    await act(async () => setAppVisible(true));
+    await tap('Call Lumea 2');
+    await act(async () => tapNotification(first.callId));
+    await advance(1000);
+    expect(registry.find(MakecallController).currentContact).toBe(LUMEA_5);
+    expect(callScheduler.pending.value?.name).toBe('Lumea 2');
+    expect(scheduledNotifications().map((n) => n.title)).toEqual(['Lumea 2']);
+  });
+});
+
+describe('notification permission', () => {
+  it('is asked once, at the first delay chosen, after the box that says why', async () => {
+    await startApp();
+    await open(Routes.VIDEOCALL);
+    await tap('Ring now');
+    await advance(PROMPT_AFTER_BOX_MS);
+    expect(pendingNotificationPrompts()).toBe(0);
+    await tap('Ring in 10 seconds');
+    expect(shown).toHaveBeenCalledWith(
+      expect.objectContaining({ text: 'To ring while the app is closed, allow notifications' }),
+    );
+    expect(pendingNotificationPrompts()).toBe(0);
+    await advance(PROMPT_AFTER_BOX_MS);
+    expect(pendingNotificationPrompts()).toBe(1);
+    await act(async () => answerNotificationPrompt('granted'));
+    await tap('Ring in 1 minute');
+    await advance(PROMPT_AFTER_BOX_MS);
+    expect(pendingNotificationPrompts()).toBe(0);
+    await tap('Call Lumea 5');
+    expect(screen.queryByText('Keep the app open')).toBeNull();
+    expect(scheduledNotifications()).toHaveLength(1);
+  });
+
+  it('refused: the call still rings in the app, the strip says to keep it open, and it is never asked again', async () => {
+    await startApp();
+    await scheduleFromPicker('Ring in 10 seconds', 'Lumea 5', 'denied');
+    expect(screen.getByText('Keep the app open')).toBeOnTheScreen();
+    expect(scheduledNotifications()).toEqual([]);
+    await tap('Ring in 30 seconds');
+    await advance(PROMPT_AFTER_BOX_MS);
+    expect(pendingNotificationPrompts()).toBe(0);
+    await advance(10_000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+
+    screen.unmount();
+    await seedKeyValueStore({});
+    resetAppFrameForTests();
+    await startApp();
+    await open(Routes.VIDEOCALL);
+    await tap('Ring in 5 minutes');
+    await advance(PROMPT_AFTER_BOX_MS);
+    expect(pendingNotificationPrompts()).toBe(0);
+  });
+
+  it('refused: a call that fell due while the app was away rings when it comes back', async () => {
+    await startApp();
+    await scheduleFromPicker('Ring in 10 seconds', 'Lumea 5', 'denied');
+    await act(async () => setAppVisible(false));
+    await advance(15_000);
+    expect(routeNames()).not.toContain(Routes.MAKECALL);
+    await act(async () => setAppVisible(true));
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+  });
+});
+
+describe('restart', () => {
+  const call = (dueMs: number) => ({ id: 'call-1', callerId: 'contact:Lumea 3', name: 'Lumea 3', dueMs, delaySec: 30 });
+
+  it('a pending call still ahead resumes its countdown and rings', async () => {
+    await seedKeyValueStore({ pending_call: JSON.stringify(call(Date.now() + 24_000)) });
+    render(<AppFrame />);
+    await act(async () => {});
+    expect(stripText()).toBe('Lumea 3 calls in 0:24');
+    await advance(4000);
+    expect(stripText()).toBe('Lumea 3 calls in 0:20');
+    await advance(21_000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+    expect(routeNames()).toEqual([Routes.SPLASH, Routes.HOME, Routes.MAKECALL]);
+    expect(registry.find(MakecallController).currentContact).toBe(contactList[2]);
+  });
+
+  it('a pending call whose time passed while closed is cleared and does not ring', async () => {
+    await seedKeyValueStore({ pending_call: JSON.stringify(call(Date.now() - 5000)) });
+    await startApp();
+    await advance(30_000);
+    expect(stripText()).toBeNull();
+    expect(routeNames()).not.toContain(Routes.MAKECALL);
+    expect(keyValueStore().has('pending_call')).toBe(false);
+  });
+
+  it('started by a tap on its notification: start-up runs, then the call page opens', async () => {
+    await seedKeyValueStore({ pending_call: JSON.stringify(call(Date.now() - 5000)) });
+    launchFromNotification('call-1');
+    render(<AppFrame />);
+    await act(async () => {});
+    expect(navigation.currentRouteName()).toBe(Routes.SPLASH);
+    await advance(3000);
+    await advance(1000);
+    expect(routeNames()).toEqual([Routes.SPLASH, Routes.HOME, Routes.MAKECALL]);
+    expect(registry.find(MakecallController).currentContact).toBe(contactList[2]);
+    expect(keyValueStore().has('pending_call')).toBe(false);
+  });
+
+  it.each([
+    ['a number', 42, 'not a text'],
+    ['text that is not JSON', 'soon', 'soon'],
+    ['an object without a due time', JSON.stringify({ id: 'x', callerId: 'contact:Lumea 3', name: 'Lumea 3', delaySec: 30 }), '"name":"Lumea 3"'],
+    ['a delay the picker has not', JSON.stringify(call(Date.now() + 5000)).replace('"delaySec":30', '"delaySec":7'), '"delaySec":7'],
+  ])('a stored value of the wrong shape (%s) is ignored and cleared, with a diagnostic line', async (_, value, shownPart) => {
+    await seedKeyValueStore({ pending_call: value });
+    await startApp();
+    expect(stripText()).toBeNull();
+    expect(keyValueStore().has('pending_call')).toBe(false);
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^pending_call: stored value has the wrong shape .*; cleared$/));
+    expect(debug.mock.calls.some(([line]) => String(line).startsWith('pending_call') && String(line).includes(shownPart))).toBe(true);
+    await advance(10_000);
+    expect(routeNames()).not.toContain(Routes.MAKECALL);
+  });
+});
+
+describe('clock changes', () => {
+  it('the countdown follows the wall clock forward', async () => {
+    setNotificationPermission('granted');
+    await startApp();
+    await scheduleFromPicker('Ring in 1 minute');
+    jest.setSystemTime(Date.now() + 50_000);
+    await advance(1000);
+    expect(stripText()).toBe('Lumea 5 calls in 0:09');
+  });
+
+  it('a due time pushed hours ahead by the clock going back is treated as now plus its delay', async () => {
+    setNotificationPermission('granted');
+    await startApp();
+    await scheduleFromPicker('Ring in 30 seconds');
+    jest.setSystemTime(Date.now() - 3 * 3600_000);
+    await advance(1000);
+    expect(stripText()).toBe('Lumea 5 calls in 0:30');
+    expect(storedPendingCall()).toEqual(expect.objectContaining({ dueMs: Date.now() + 30_000 }));
+    expect(scheduledNotifications()).toEqual([expect.objectContaining({ dueMs: Date.now() + 30_000 })]);
+    await advance(30_000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+  });
+});

@@ -1,0 +1,281 @@
+import { contactList } from '@/app/data/config/contact';
+import { LONGEST_RING_DELAY_MS, ringDelayLabel } from '@/app/data/config/ring_delay';
+import type { Contact } from '@/app/data/models/contact';
+import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
+import { Routes } from '@/app/routes/app_routes';
+import { clock } from '@/platform/clock';
+import { keyValueStore } from '@/platform/key_value_store';
+import { log } from '@/platform/logging';
+import { messageBox } from '@/platform/message_box';
+import { navigation, navigationRef } from '@/platform/navigation';
+import { CALL_NOTIFICATION_BODY } from '@/platform/notifications.types';
+import { type NotificationPermission, notifications } from '@/platform/notifications';
+import { Observable } from '@/platform/observable';
+import { registry } from '@/platform/registry';
+
+import { notificationsAskedKey, type PendingCall, pendingCallKey, ringDelayKey } from './call_schedule_store';
+
+export type { PendingCall };
+
+/** Who a scheduled call is from: a stable id (kept in the store) and the name to show. */
+export interface Caller {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** Turns a caller id back into the contact whose call page opens; undefined when it is not one of its own. */
+export type CallerResolver = (callerId: string) => Contact | undefined;
+
+const CONTACT_PREFIX = 'contact:';
+
+/** A contact of the catalogue as a caller. */
+export function contactCaller(contact: Contact): Caller {
+  return { id: CONTACT_PREFIX + contact.name, name: contact.name };
+}
+
+const catalogueResolver: CallerResolver = (callerId) =>
+  callerId.startsWith(CONTACT_PREFIX)
+    ? contactList.find((contact) => contact.name === callerId.slice(CONTACT_PREFIX.length))
+    : undefined;
+
+export const NOTIFICATIONS_EXPLAINED = 'To ring while the app is closed, allow notifications';
+/** The box is read before the system's prompt covers the app; short enough for the browser to still see the tap. */
+export const PROMPT_AFTER_BOX_MS = 1000;
+
+// Pages on which a call page must not open yet: start-up's splash opens home on top of whatever shows, and a
+// call page is already on screen.
+const NOT_NOW: readonly (string | undefined)[] = [undefined, Routes.SPLASH, Routes.MAKECALL];
+
+function report(error: unknown): void {
+  log.console(error);
+}
+
+/**
+ * The one call that rings later. Its timer follows the wall clock; the notification of the same call rings
+ * for it while the app is out of sight, so the two never ring twice.
+ */
+export class CallScheduler {
+  /** The picker's choice, in seconds; 0 rings at the tap. */
+  readonly ringDelay = new Observable(0);
+  readonly pending = new Observable<PendingCall | null>(null);
+  /** Whole seconds until the pending call rings, rounded up. */
+  readonly secondsLeft = new Observable(0);
+  readonly permission = new Observable<NotificationPermission>('undetermined');
+
+  private readonly resolvers: CallerResolver[] = [catalogueResolver];
+  private started = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private unsubscribe: (() => void)[] = [];
+  /** Due while the app was away and rung by its notification: a tap on that notification still opens it. */
+  private rungAway: PendingCall | null = null;
+  /** Due, waiting for a page on which the call page can open. */
+  private waiting: Contact | null = null;
+  private sequence = 0;
+
+  /** Lets other sources of callers (beyond the catalogue) be scheduled by id. */
+  addCallerResolver(resolver: CallerResolver): () => void {
+    this.resolvers.push(resolver);
+    return () => {
+      const index = this.resolvers.indexOf(resolver);
+      if (index >= 0) this.resolvers.splice(index, 1);
+    };
+  }
+
+  /** After start-up: restores the choice and a pending call, and rings one whose notification opened the app. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const store = keyValueStore();
+    this.ringDelay.value = ringDelayKey.read(store) ?? 0;
+    this.unsubscribe.push(
+      notifications.onOpened((callId) => this.opened(callId)),
+      notifications.onVisibilityChange((visible) => {
+        if (visible) this.cameBack();
+      }),
+      navigationRef.addListener('state', () => this.openWaiting()),
+    );
+    const stored = pendingCallKey.read(store);
+    const [launchedBy, permission] = await Promise.all([
+      notifications.launchedBy().catch(() => null),
+      notifications.permission().catch(() => 'undetermined' as const),
+    ]);
+    if (!this.started) return;
+    this.permission.value = permission;
+    if (!stored || this.pending.value) return;
+    if (launchedBy === stored.id) {
+      this.ring(stored);
+    } else if (stored.dueMs <= clock.nowMs()) {
+      // It fell due while the app was closed: its notification rang then.
+      pendingCallKey.clear(store);
+    } else {
+      this.pending.value = stored;
+      this.tick();
+    }
+  }
+
+  /** Stops the timer and forgets everything held in memory; the store keeps the pending call. */
+  stop(): void {
+    this.started = false;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.unsubscribe.forEach((unsubscribe) => unsubscribe());
+    this.unsubscribe = [];
+    this.pending.value = null;
+    this.secondsLeft.value = 0;
+    this.ringDelay.value = 0;
+    this.permission.value = 'undetermined';
+    this.rungAway = null;
+    this.waiting = null;
+  }
+
+  chooseDelay(seconds: number): void {
+    this.ringDelay.value = seconds;
+    ringDelayKey.write(keyValueStore(), seconds);
+    if (seconds > 0) this.askPermissionOnce().catch(report);
+  }
+
+  /** With a delay chosen: the caller rings after it. Replaces a pending call. */
+  schedule(caller: Caller): void {
+    const delaySec = this.ringDelay.value;
+    if (delaySec <= 0) return;
+    const previous = this.pending.value;
+    if (previous) notifications.cancel(previous.id).catch(report);
+    const now = clock.nowMs();
+    const call: PendingCall = {
+      id: `call-${now}-${++this.sequence}`,
+      callerId: caller.id,
+      name: caller.name,
+      dueMs: now + delaySec * 1000,
+      delaySec,
+    };
+    this.setPending(call);
+    messageBox.show({
+      title: previous ? 'Call replaced' : 'Call scheduled',
+      text: `${caller.name} calls in ${ringDelayLabel(delaySec)}`,
+    });
+    this.tick();
+  }
+
+  cancel(): void {
+    const call = this.pending.value;
+    if (!call) return;
+    notifications.cancel(call.id).catch(report);
+    this.clearPending();
+  }
+
+  private setPending(call: PendingCall): void {
+    this.pending.value = call;
+    pendingCallKey.write(keyValueStore(), call);
+    notifications
+      .schedule({ callId: call.id, title: call.name, body: CALL_NOTIFICATION_BODY, dueMs: call.dueMs })
+      .catch(report);
+  }
+
+  private clearPending(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.pending.value = null;
+    this.secondsLeft.value = 0;
+    pendingCallKey.clear(keyValueStore());
+  }
+
+  // Runs at every whole second of the countdown, reading the wall clock afresh.
+  private tick(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    let call = this.pending.value;
+    if (!call) return;
+    const now = clock.nowMs();
+    if (call.dueMs - now > LONGEST_RING_DELAY_MS) {
+      // The clock went back: no call was ever further ahead than its delay.
+      notifications.cancel(call.id).catch(report);
+      call = { ...call, dueMs: now + call.delaySec * 1000 };
+      this.setPending(call);
+    }
+    const left = call.dueMs - now;
+    if (left <= 0) {
+      this.secondsLeft.value = 0;
+      // Out of sight the notification rings; coming back decides (cameBack).
+      if (notifications.isAppVisible()) this.ring(call);
+      return;
+    }
+    this.secondsLeft.value = Math.ceil(left / 1000);
+    this.timer = setTimeout(() => this.tick(), left % 1000 || 1000);
+  }
+
+  private cameBack(): void {
+    const call = this.pending.value;
+    if (!call) return;
+    if (call.dueMs > clock.nowMs()) {
+      this.tick();
+      return;
+    }
+    if (notifications.deliversWhileClosed && this.permission.value === 'granted') {
+      // Its notification rang while the app was away; ringing again now would be a second ring.
+      this.rungAway = call;
+      this.clearPending();
+      return;
+    }
+    this.ring(call);
+  }
+
+  private opened(callId: string): void {
+    const call = this.pending.value?.id === callId ? this.pending.value : this.rungAway;
+    if (call?.id === callId) this.ring(call);
+  }
+
+  private ring(call: PendingCall): void {
+    this.rungAway = null;
+    notifications.cancel(call.id).catch(report);
+    const pending = this.pending.value;
+    // A call scheduled since this one rang away stays pending.
+    if (pending?.id === call.id) this.clearPending();
+    else if (!pending) pendingCallKey.clear(keyValueStore());
+    const contact = this.resolve(call.callerId);
+    if (!contact) {
+      log.debug(`pending call: no caller "${call.callerId}"; not rung`);
+      return;
+    }
+    this.waiting = contact;
+    this.openWaiting();
+  }
+
+  private resolve(callerId: string): Contact | undefined {
+    for (const resolver of this.resolvers) {
+      const contact = resolver(callerId);
+      if (contact) return contact;
+    }
+    return undefined;
+  }
+
+  // The call page opens on top of the page in view, as a tap on the picker opens it.
+  private openWaiting(): void {
+    const contact = this.waiting;
+    if (!contact || NOT_NOW.includes(navigation.currentRouteName())) return;
+    this.waiting = null;
+    registry.find(MakecallController).choose(contact);
+    navigation.open(Routes.MAKECALL);
+  }
+
+  private async askPermissionOnce(): Promise<void> {
+    const store = keyValueStore();
+    if (notificationsAskedKey.read(store)) return;
+    const current = await notifications.permission();
+    this.permission.value = current;
+    if (current !== 'undetermined') return;
+    notificationsAskedKey.write(store, true);
+    messageBox.show({ title: 'Notifications', text: NOTIFICATIONS_EXPLAINED });
+    await new Promise((resolve) => setTimeout(resolve, PROMPT_AFTER_BOX_MS));
+    const answer = await notifications.requestPermission();
+    this.permission.value = answer;
+    const call = this.pending.value;
+    // A call scheduled while the prompt was up gets its notification now.
+    if (answer === 'granted' && call) {
+      notifications
+        .schedule({ callId: call.id, title: call.name, body: CALL_NOTIFICATION_BODY, dueMs: call.dueMs })
+        .catch(report);
+    }
+  }
+}
+
+export const callScheduler = new CallScheduler();

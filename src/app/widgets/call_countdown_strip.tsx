@@ -1,0 +1,113 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useReducer } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { themeData } from '@/ui/theme';
+import { callScheduler } from '@/app/services/call_scheduler';
+import { navigationRef } from '@/platform/navigation';
+import { Observable, useObservable } from '@/platform/observable';
+
+import { AppText } from '@/ui/app_text';
+
+/** "m:ss", minutes unpadded. */
+export function countdownText(seconds: number): string {
+  const whole = Math.max(0, Math.ceil(seconds));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+// Routes whose page draws the strip itself, above its foot banner; the frame draws it at the foot of the others.
+const pagesWithStrip = new Observable<ReadonlySet<string>>(new Set());
+
+function StripBody({ bottomInset = 0 }: { bottomInset?: number }) {
+  const call = useObservable(callScheduler.pending);
+  const secondsLeft = useObservable(callScheduler.secondsLeft);
+  const permission = useObservable(callScheduler.permission);
+  if (!call) return null;
+  return (
+    <View testID="call-countdown-strip" style={[styles.strip, { paddingBottom: 8 + bottomInset }]}>
+      <View style={styles.texts}>
+        <AppText accessibilityLiveRegion="polite" style={styles.text}>
+          {`${call.name} calls in ${countdownText(secondsLeft)}`}
+        </AppText>
+        {permission !== 'granted' ? <AppText style={styles.hint}>Keep the app open</AppText> : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancel call"
+        onPress={() => callScheduler.cancel()}
+        style={({ pressed }) => [styles.cancel, pressed ? styles.pressed : null]}
+      >
+        <AppText style={styles.cancelText}>Cancel</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+function currentRouteKey(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
+// Read at every render: the first page is in place before any state change is reported.
+function useCurrentRouteKey(): string | undefined {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => navigationRef.addListener('state', rerender), []);
+  return currentRouteKey();
+}
+
+/** The countdown of a pending call, placed by a page right above its foot banner. */
+export function CallCountdownStrip() {
+  const route = useContext(NavigationRouteContext);
+  const key = route?.key;
+  const current = useCurrentRouteKey();
+  useEffect(() => {
+    if (!key) return;
+    pagesWithStrip.value = new Set([...pagesWithStrip.value, key]);
+    return () => {
+      const next = new Set(pagesWithStrip.value);
+      next.delete(key);
+      pagesWithStrip.value = next;
+    };
+  }, [key]);
+  // A page covered by another keeps its place in the stack, not its strip.
+  return key === undefined || key === current ? <StripBody /> : null;
+}
+
+/**
+ * The frame's part: resumes a stored pending call once the frame shows, and draws the countdown at the foot of
+ * pages that have no foot banner.
+ */
+export function CallCountdownFoot() {
+  const insets = useSafeAreaInsets();
+  const current = useCurrentRouteKey();
+  const inPage = useObservable(pagesWithStrip);
+  const pending = useObservable(callScheduler.pending) !== null;
+  useEffect(() => {
+    void callScheduler.start();
+    return () => callScheduler.stop();
+  }, []);
+  if (!pending || (current !== undefined && inPage.has(current))) return null;
+  return (
+    <View pointerEvents="box-none" style={styles.foot}>
+      <StripBody bottomInset={insets.bottom} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    backgroundColor: themeData.colors.primary,
+  },
+  texts: { flex: 1 },
+  text: { ...themeData.text.titleMedium, color: themeData.colors.onPrimary },
+  hint: { ...themeData.text.bodyMedium, color: themeData.colors.onPrimary },
+  cancel: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.2)' },
+  cancelText: { ...themeData.text.titleMedium, color: themeData.colors.onPrimary },
+  pressed: { opacity: 0.7 },
+  foot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

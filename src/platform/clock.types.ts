@@ -1,0 +1,6 @@
+export interface Clock {
+  /** Milliseconds since the Unix epoch. */
+  nowMs(): number;
+  /** Microseconds since the Unix epoch. */
+  nowMicros(): number;
+}

@@ -1,0 +1,85 @@
+// Every adapter module against its contract. `npm run typecheck` checks the code twice, so these imports name the
+// native modules in one pass and their .web twins in the other; testing/contracts.ts holds the fakes to the same
+// contracts. A new adapter adds its line to AdapterContracts and to PlatformModules.
+import type * as AdViews from './ad_views';
+import type { AdViewsModule } from './ad_views.types';
+import type * as AdsSdkModule from './ads_sdk';
+import type { AdsSdk } from './ads_sdk.types';
+import type * as AppInfoModule from './app_info';
+import type { AppInfo } from './app_info.types';
+import type * as AssetBytesModule from './asset_bytes';
+import type { AssetBytes } from './asset_bytes.types';
+import type * as ClockModule from './clock';
+import type { Clock } from './clock.types';
+import type * as FloodFillImage from './flood_fill_image';
+import type { FloodFillImageModule } from './flood_fill_image.types';
+import type * as GalleryModule from './gallery';
+import type { Gallery } from './gallery.types';
+import type * as KeepAwakeModule from './keep_awake';
+import type { KeepAwake } from './keep_awake.types';
+import type * as MediaPickerModule from './media_picker';
+import type { MediaPicker } from './media_picker.types';
+import type * as OrientationModule from './orientation';
+import type { Orientation } from './orientation.types';
+import type * as OwnMediaModule from './own_media';
+import type { OwnMedia } from './own_media.types';
+import type * as RingtoneModule from './ringtone';
+import type { Ringtone } from './ringtone.types';
+import type * as Screen from './screen';
+import type { ScreenModule } from './screen.types';
+import type * as StoragePermissionModule from './storage_permission';
+import type { StoragePermission } from './storage_permission.types';
+import type * as StoreReview from './store_review';
+import type { StoreReviewService } from './store_review.types';
+import type * as UrlLauncherModule from './url_launcher';
+import type { UrlLauncher } from './url_launcher.types';
+import type * as VibrationModule from './vibration';
+import type { Vibration } from './vibration.types';
+
+/** What each adapter module exports, by module name. */
+export interface AdapterContracts {
+  ad_views: AdViewsModule;
+  ads_sdk: { adsSdk: AdsSdk };
+  app_info: { appInfo: AppInfo };
+  asset_bytes: { assetBytes: AssetBytes };
+  clock: { clock: Clock };
+  flood_fill_image: FloodFillImageModule;
+  gallery: { gallery: Gallery };
+  keep_awake: { keepAwake: KeepAwake };
+  media_picker: { mediaPicker: MediaPicker };
+  orientation: { orientation: Orientation };
+  own_media: { ownMedia: OwnMedia };
+  ringtone: { ringtone: Ringtone };
+  screen: ScreenModule;
+  storage_permission: { storagePermission: StoragePermission };
+  store_review: { storeReview: StoreReviewService };
+  url_launcher: { urlLauncher: UrlLauncher };
+  vibration: { vibration: Vibration };
+}
+
+/** Compiles only when each module given exports what its adapter's contract asks. */
+export type Conforming<Modules extends { [K in keyof Modules]: K extends keyof AdapterContracts ? AdapterContracts[K] : never }> =
+  Modules;
+
+type Satisfies<Contract, Modules extends Contract> = Modules;
+
+/** Every adapter, as this platform's bundler resolves it. */
+export type PlatformModules = Satisfies<AdapterContracts, {
+  ad_views: typeof AdViews;
+  ads_sdk: typeof AdsSdkModule;
+  app_info: typeof AppInfoModule;
+  asset_bytes: typeof AssetBytesModule;
+  clock: typeof ClockModule;
+  flood_fill_image: typeof FloodFillImage;
+  gallery: typeof GalleryModule;
+  keep_awake: typeof KeepAwakeModule;
+  media_picker: typeof MediaPickerModule;
+  orientation: typeof OrientationModule;
+  own_media: typeof OwnMediaModule;
+  ringtone: typeof RingtoneModule;
+  screen: typeof Screen;
+  storage_permission: typeof StoragePermissionModule;
+  store_review: typeof StoreReview;
+  url_launcher: typeof UrlLauncherModule;
+  vibration: typeof VibrationModule;
+}>;

@@ -1,0 +1,43 @@
+/** Whether the user lets the app show notifications; "undetermined" until they have been asked. */
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
+/** One call notification, fired at `dueMs` (milliseconds since the epoch). */
+export interface CallNotificationRequest {
+  /** The pending call it belongs to: cancelling and opening name it by this. */
+  callId: string;
+  title: string;
+  body: string;
+  dueMs: number;
+}
+
+/**
+ * Local notifications for calls that ring later, and whether the app is in sight. A notification that falls due
+ * while the app is in sight is not shown: the app rings instead.
+ */
+export interface Notifications {
+  /** True where the system itself fires a scheduled notification while the app is closed (phones). */
+  readonly deliversWhileClosed: boolean;
+  /** The current answer, without asking. */
+  permission(): Promise<NotificationPermission>;
+  /** Shows the system's prompt (where it still can) and gives the answer. */
+  requestPermission(): Promise<NotificationPermission>;
+  /** Replaces nothing: cancel the previous one first. Without permission it does nothing. */
+  schedule(request: CallNotificationRequest): Promise<void>;
+  /** Drops the notification of that call, scheduled or already shown. */
+  cancel(callId: string): Promise<void>;
+  /** A tap on a call notification while the app runs; returns the unsubscribe. */
+  onOpened(listener: (callId: string) => void): () => void;
+  /** The call notification whose tap started the app, if any. */
+  launchedBy(): Promise<string | null>;
+  /** The app is on screen (foreground, tab shown). */
+  isAppVisible(): boolean;
+  /** Called when the app comes into sight or leaves it; returns the unsubscribe. */
+  onVisibilityChange(listener: (visible: boolean) => void): () => void;
+}
+
+export const CALL_NOTIFICATION_BODY = 'Incoming video call';
+/** The Android channel of call notifications: high importance, the ringtone as its sound. */
+export const CALL_CHANNEL_ID = 'calls';
+export const CALL_CHANNEL_NAME = 'Calls';
+/** The ringtone as the config plugin packages it (Android res/raw, the iOS bundle). */
+export const CALL_SOUND_FILE = 'call_ring.wav';

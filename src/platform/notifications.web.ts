@@ -1,0 +1,91 @@
+import {
+  type CallNotificationRequest,
+  type NotificationPermission,
+  type Notifications,
+} from './notifications.types';
+
+export type { CallNotificationRequest, NotificationPermission, Notifications };
+
+// A page cannot be woken once closed: the notification is shown by our own timer, and only while the tab is
+// hidden, since a shown tab rings.
+const timers = new Map<string, ReturnType<typeof setTimeout>>();
+const shown = new Map<string, Notification>();
+const openedListeners = new Set<(callId: string) => void>();
+
+function supported(): boolean {
+  return typeof window !== 'undefined' && 'Notification' in window;
+}
+
+function answer(permission: NotificationPermission | 'default'): NotificationPermission {
+  return permission === 'default' ? 'undetermined' : permission;
+}
+
+function hidden(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
+}
+
+function show({ callId, title, body }: CallNotificationRequest): void {
+  timers.delete(callId);
+  if (!supported() || Notification.permission !== 'granted' || !hidden()) return;
+  let note: Notification;
+  try {
+    note = new Notification(title, { body, tag: callId, requireInteraction: true });
+  } catch {
+    // Phone browsers only show notifications through a service worker: the call rings when the tab shows.
+    return;
+  }
+  note.onclick = () => {
+    window.focus();
+    note.close();
+    openedListeners.forEach((listener) => listener(callId));
+  };
+  shown.set(callId, note);
+}
+
+export const notifications: Notifications = {
+  deliversWhileClosed: false,
+
+  async permission() {
+    return supported() ? answer(Notification.permission) : 'denied';
+  },
+
+  async requestPermission() {
+    if (!supported()) return 'denied';
+    return answer(await Notification.requestPermission());
+  },
+
+  async schedule(request) {
+    clearTimeout(timers.get(request.callId));
+    timers.set(
+      request.callId,
+      setTimeout(() => show(request), Math.max(0, request.dueMs - Date.now())),
+    );
+  },
+
+  async cancel(callId) {
+    clearTimeout(timers.get(callId));
+    timers.delete(callId);
+    shown.get(callId)?.close();
+    shown.delete(callId);
+  },
+
+  onOpened(listener) {
+    openedListeners.add(listener);
+    return () => openedListeners.delete(listener);
+  },
+
+  async launchedBy() {
+    return null;
+  },
+
+  isAppVisible() {
+    return !hidden();
+  },
+
+  onVisibilityChange(listener) {
+    if (typeof document === 'undefined') return () => {};
+    const changed = () => listener(!hidden());
+    document.addEventListener('visibilitychange', changed);
+    return () => document.removeEventListener('visibilitychange', changed);
+  },
+};

@@ -1,6 +1,0 @@
-import { assetIndex } from '@/assets_index';
-
-/** The packaged module of a media path such as "assets/avatars/lumea_1.jpeg"; undefined when the file is not packaged. */
-export function assetModule(path: string): number | undefined {
-  return Object.prototype.hasOwnProperty.call(assetIndex, path) ? assetIndex[path] : undefined;
-}
