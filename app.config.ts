@@ -13,6 +13,12 @@ export const APP_ID = 'com.lumea.videocall';
 const CALL_NOTIFICATION_SOUND = './assets/notifications/call_ring.wav';
 export const APP_COLOR = '#CC99FF';
 
+// The image picker sets the same two texts as the camera and the media library: one wording for each.
+const CAMERA_TEXT =
+  'Lumea Video Call shows your own camera picture during a staged call, and takes photos for callers you add. Nothing is sent.';
+const PHOTOS_TEXT =
+  'Lumea Video Call saves wallpapers to your photo library, and lets you choose photos and videos for callers you add.';
+
 const config: ExpoConfig = {
   name: 'Lumea Video Call',
   slug: 'lumea-video-call',
@@ -71,7 +77,7 @@ const config: ExpoConfig = {
     [
       'expo-camera',
       {
-        cameraPermission: 'Lumea Video Call shows your own camera picture during a staged call. Nothing is recorded or sent.',
+        cameraPermission: CAMERA_TEXT,
         microphonePermission: false,
         recordAudioAndroid: false,
       },
@@ -79,11 +85,13 @@ const config: ExpoConfig = {
     [
       'expo-media-library',
       {
-        photosPermission: 'Lumea Video Call saves wallpapers to your photo library.',
+        photosPermission: PHOTOS_TEXT,
         savePhotosPermission: 'Lumea Video Call saves wallpapers to your photo library.',
         isAccessMediaLocationEnabled: false,
       },
     ],
+    // Callers of the user's own: a photo from the library or the camera, a video from the library.
+    ['expo-image-picker', { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: false }],
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     ['expo-notifications', { sounds: [CALL_NOTIFICATION_SOUND], icon: './assets/images/notification-icon.png', color: APP_COLOR }],

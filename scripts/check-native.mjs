@@ -59,6 +59,9 @@ try {
   const pluginOptions = (name) => plugins.find((entry) => Array.isArray(entry) && entry[0] === name)?.[1] ?? {};
   const cameraText = pluginOptions('expo-camera').cameraPermission;
   const photoAddText = pluginOptions('expo-media-library').savePhotosPermission;
+  // The image picker for callers of the user's own reads the photo library and uses the camera.
+  const pickerPhotosText = pluginOptions('expo-image-picker').photosPermission;
+  const pickerCameraText = pluginOptions('expo-image-picker').cameraPermission;
 
   // Android
   const manifest = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
@@ -105,6 +108,14 @@ try {
   check(
     Boolean(photoAddText) && plistValue('NSPhotoLibraryAddUsageDescription') === photoAddText,
     'iOS: photo-library add permission with our text',
+  );
+  check(
+    Boolean(pickerPhotosText) && plistValue('NSPhotoLibraryUsageDescription') === pickerPhotosText,
+    'iOS: photo-library permission with the image picker\'s text',
+  );
+  check(
+    Boolean(pickerCameraText) && plistValue('NSCameraUsageDescription') === pickerCameraText,
+    'iOS: camera permission with the image picker\'s text',
   );
   for (const key of IOS_FORBIDDEN_KEYS) check(plistValue(key) === undefined, `iOS: no ${key}`);
   const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';

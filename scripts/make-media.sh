@@ -12,12 +12,14 @@
 #   assets/coloring_book/dog.jpg        800x800 black line drawing for the flood-fill page
 #   assets/images/{icon,adaptive-icon,splash,favicon,icon-192,icon-512}.png
 #   assets/images/notification-icon.png  96x96 white glyph on transparent (Android's status-bar icon)
+#   e2e/fixtures/own_caller.jpg, own_caller.mp4, own_caller_long.mp4, not_a_picture.jpg
+#                                       files the browser tests pick for a caller of the user's own
 #
 # Needs the Debian packages: imagemagick (ImageMagick 6 /usr/bin/convert, or 7 'magick')
 # and ffmpeg (with libx264, libmp3lame and the native aac encoder).
 #
 # Usage (from the repository root):  bash scripts/make-media.sh [part ...]
-#   parts: avatars videos ringtone wallpapers catalogue thumbnails dog icons   (default: all)
+#   parts: avatars videos ringtone wallpapers catalogue thumbnails dog icons fixtures   (default: all)
 # Idempotent: every output listed above is deleted and recreated on each run.
 set -euo pipefail
 
@@ -572,9 +574,31 @@ make_icons() {
   cp "$d/icon-192.png" "$d/icon-512.png" public/
 }
 
+# ---------------------------------------------------------------- browser-test fixtures
+# Small files a user would pick for a caller of their own: a landscape photo (the square crop shows), a short
+# clip, a clip just over the 60-second limit, and a text file named like a picture.
+make_fixtures() {
+  local d=$ROOT/e2e/fixtures
+  mkdir -p "$d"
+  rm -f "$d"/own_caller.jpg "$d"/own_caller.mp4 "$d"/own_caller_long.mp4 "$d"/not_a_picture.jpg
+  im -size 480x360 gradient:'#FFB74D'-'#E65100' \
+    -fill '#FFF3E0' -draw "circle 240,150 240,80" \
+    -fill '#5D4037' -draw "ellipse 240,360 150,110 180,360" \
+    -strip -quality 85 "$d/own_caller.jpg"
+  "${FF[@]}" -f lavfi -i "testsrc2=size=240x426:rate=15:duration=2" \
+    -f lavfi -i "sine=frequency=440:sample_rate=44100:duration=2" \
+    -c:v libx264 -preset slow -profile:v main -crf 32 -pix_fmt yuv420p -c:a aac -b:a 48k -ac 1 \
+    -movflags +faststart -shortest "$d/own_caller.mp4"
+  "${FF[@]}" -f lavfi -i "color=c=#3949AB:size=64x112:rate=1:duration=61" \
+    -c:v libx264 -preset slow -profile:v main -crf 40 -pix_fmt yuv420p -g 61 \
+    -movflags +faststart "$d/own_caller_long.mp4"
+  printf 'This is a text file, not a picture.\n' >"$d/not_a_picture.jpg"
+  made "$d"/own_caller.jpg "$d"/own_caller.mp4 "$d"/own_caller_long.mp4 "$d"/not_a_picture.jpg
+}
+
 # ---------------------------------------------------------------- main
 parts=("$@")
-[ ${#parts[@]} -eq 0 ] && parts=(avatars videos ringtone wallpapers catalogue dog icons)
+[ ${#parts[@]} -eq 0 ] && parts=(avatars videos ringtone wallpapers catalogue dog icons fixtures)
 echo "make-media: using ${IM[*]} and $(command -v ffmpeg)"
 for p in "${parts[@]}"; do
   case $p in
@@ -586,7 +610,8 @@ for p in "${parts[@]}"; do
     thumbnails) make_thumbnails ;;
     dog) make_dog ;;
     icons) make_icons ;;
-    *) echo "error: unknown part '$p' (avatars videos ringtone wallpapers catalogue thumbnails dog icons)" >&2; exit 2 ;;
+    fixtures) make_fixtures ;;
+    *) echo "error: unknown part '$p' (avatars videos ringtone wallpapers catalogue thumbnails dog icons fixtures)" >&2; exit 2 ;;
   esac
 done
 echo "done; total: $(du -sh "$ASSETS" | cut -f1) in assets/"

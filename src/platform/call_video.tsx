@@ -4,12 +4,13 @@ import {
   type CallVideo,
   type CallVideoListener,
   type CallVideoService,
+  type CallVideoSource,
   type CallVideoState,
   CallVideoStateSignal,
   type CallVideoViewProps,
 } from './call_video.types';
 
-export type { CallVideo, CallVideoState };
+export type { CallVideo, CallVideoSource, CallVideoState };
 
 class ExpoCallVideo implements CallVideo {
   // The native player starts loading its source as soon as it is created.
@@ -17,7 +18,7 @@ class ExpoCallVideo implements CallVideo {
   private readonly signal = new CallVideoStateSignal();
   private released = false;
 
-  constructor(source: number) {
+  constructor(source: CallVideoSource) {
     this.player = createVideoPlayer(source);
     this.player.addListener('statusChange', ({ status, error }) => {
       if (status === 'error') this.signal.set('failed', error?.message);
@@ -55,7 +56,7 @@ class ExpoCallVideo implements CallVideo {
   }
 }
 
-function createCallVideo(source: number): CallVideo {
+function createCallVideo(source: CallVideoSource): CallVideo {
   return new ExpoCallVideo(source);
 }
 

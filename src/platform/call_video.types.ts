@@ -6,6 +6,9 @@ export type CallVideoState = 'loading' | 'showing' | 'failed';
 
 export type CallVideoListener = (state: CallVideoState, message?: string) => void;
 
+/** A packaged video module, or the address of a file the app keeps. */
+export type CallVideoSource = number | { readonly uri: string };
+
 /** A packaged video played full screen behind a staged call. */
 export interface CallVideo {
   /** Loops the video from its end back to its start; resolves once the player has taken the setting. */
@@ -26,8 +29,8 @@ export interface CallVideoViewProps {
 
 /** The video player service. */
 export interface CallVideoService {
-  /** Creates the player for a packaged video module and starts loading it, paused at its start. */
-  createCallVideo(source: number): CallVideo;
+  /** Creates the player for a packaged video module or a kept file and starts loading it, paused at its start. */
+  createCallVideo(source: CallVideoSource): CallVideo;
   /** The video's current frame, stretched over the whole box; empty until the video is loaded. */
   View: ComponentType<CallVideoViewProps>;
 }

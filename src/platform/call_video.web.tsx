@@ -5,12 +5,13 @@ import {
   type CallVideo,
   type CallVideoListener,
   type CallVideoService,
+  type CallVideoSource,
   type CallVideoState,
   CallVideoStateSignal,
   type CallVideoViewProps,
 } from './call_video.types';
 
-export type { CallVideo, CallVideoState };
+export type { CallVideo, CallVideoSource, CallVideoState };
 
 // On the web the player is a <video> element that exists only while its view is mounted, so a play() asked
 // before the view is there is kept and carried out when it arrives.
@@ -22,7 +23,7 @@ class WebCallVideo implements CallVideo {
   private readonly signal = new CallVideoStateSignal();
   private unlisten: (() => void) | null = null;
 
-  constructor(source: number) {
+  constructor(source: CallVideoSource) {
     this.player = createVideoPlayer(source);
   }
 
@@ -96,7 +97,7 @@ class WebCallVideo implements CallVideo {
   }
 }
 
-function createCallVideo(source: number): CallVideo {
+function createCallVideo(source: CallVideoSource): CallVideo {
   return new WebCallVideo(source);
 }
 

@@ -20,6 +20,18 @@ export interface StoredValues {
   notifications_asked: boolean;
   /** The call that rings later, as JSON text. */
   pending_call: string;
+  /** The callers the user made. */
+  own_callers: OwnCallerRecord[];
+}
+
+/** A caller the user made, as kept: an id, the name, and the names of the files kept for them. */
+export interface OwnCallerRecord {
+  readonly id: string;
+  readonly name: string;
+  /** The kept photo's file name. */
+  readonly photo: string;
+  /** The kept video's file name; absent for a caller without video. */
+  readonly video?: string;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -28,6 +40,17 @@ export type StoredKey = keyof StoredValues;
 type KeysHolding<T> = { [K in StoredKey]: StoredValues[K] extends T ? K : never }[StoredKey];
 
 type Value = number | string | boolean | string[];
+
+/** The keys holding a structured value, read and written through a StoreKey. */
+type StructuredKey = Exclude<StoredKey, KeysHolding<Value>>;
+
+/** A key holding a structured value: its name, and how to tell a stored value of the right shape. */
+export interface StoreKey<K extends StructuredKey> {
+  readonly name: K;
+  /** Named in the diagnostic line when the stored value has another shape. */
+  readonly kind: string;
+  is(value: unknown): value is StoredValues[K];
+}
 
 /**
  * The whole store is held in memory: reads answer at once, writes change the
@@ -114,6 +137,17 @@ export class KeyValueStore {
 
   setStringList(key: KeysHolding<string[]>, value: readonly string[]): void {
     this.write(key, [...value]);
+  }
+
+  /** The value under a typed key; a stored value of another shape is left as it is and reads as absent. */
+  get<K extends StructuredKey>(key: StoreKey<K>): StoredValues[K] | undefined {
+    return this.read(key.name, key.kind, (v): v is StoredValues[K] => key.is(v));
+  }
+
+  set<K extends StructuredKey>(key: StoreKey<K>, value: StoredValues[K]): void {
+    this.entries.set(key.name, value);
+    const json = JSON.stringify(value);
+    this.enqueue(() => this.backend.setItem(key.name, json));
   }
 
   remove(key: StoredKey): void {

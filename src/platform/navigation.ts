@@ -25,6 +25,8 @@ export interface Navigation {
   open<K extends RouteName>(...args: OpenArgs<K>): void;
   /** Closes a showing message box, else an open side menu, else the top page. */
   back(): void;
+  /** Closes the top page itself, leaving a showing message box where it is (a page done with its work). */
+  closePage(): void;
   currentRouteName(): string | undefined;
   addBackInterceptor(priority: number, run: BackInterceptor): () => void;
 }
@@ -42,6 +44,10 @@ export const navigation: Navigation = {
 
   back() {
     if (runInterceptors()) return;
+    navigation.closePage();
+  },
+
+  closePage() {
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
     skipIntercept = true;
     try {

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { palette } from './palette';
 import { type SpinnerProps, SpinnerBars } from './spinner_bars';
 
 // The browser turns it (a CSS animation): it keeps turning while a chunk is parsed, and the first paint
@@ -15,7 +16,7 @@ const styles = StyleSheet.create({
 });
 
 /** The iOS-style activity spinner, drawn the same on every platform. */
-export function CupertinoSpinner({ radius = 10, color = '#999999' }: SpinnerProps) {
+export function CupertinoSpinner({ radius = 10, color = palette.spinner }: SpinnerProps) {
   const size = radius * 2;
   return (
     <View

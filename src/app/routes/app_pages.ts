@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { CallerBinding } from '@/app/modules/caller/bindings/caller_binding';
+import { CallerView } from '@/app/modules/caller/views/caller_view';
 import { ColoringBookBinding } from '@/app/modules/coloring_book/bindings/coloring_book_binding';
 import { ColoringBookView } from '@/app/modules/coloring_book/views/coloring_book_view';
 import { HomeBinding } from '@/app/modules/home/bindings/home_binding';
@@ -67,5 +69,6 @@ export class AppPages {
     },
     { name: Routes.WALLPAPER_CATEGORY, page: WallpaperCategoryView, binding: new WallpaperCategoryBinding() },
     { name: Routes.COLORING_BOOK, page: ColoringBookView, binding: new ColoringBookBinding() },
+    { name: Routes.CALLER, page: CallerView, binding: new CallerBinding() },
   ];
 }

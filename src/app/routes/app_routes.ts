@@ -7,6 +7,7 @@ export const Routes = {
   WALLPAPER_VIEW: '/wallpaper-view',
   WALLPAPER_CATEGORY: '/wallpaper-category',
   COLORING_BOOK: '/coloring_book',
+  CALLER: '/caller',
 } as const satisfies Record<string, keyof RootStackParamList>;
 
 /** Every route and the argument it is opened with; undefined: it takes none. */
@@ -20,6 +21,7 @@ export type RootStackParamList = {
   '/wallpaper-view': undefined;
   '/wallpaper-category': undefined;
   '/coloring_book': undefined;
+  '/caller': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,3 +1,4 @@
+import { OwnCallersController } from '@/app/modules/caller/controllers/own_callers_controller';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
 import type { Binding } from '@/platform/binding';
@@ -8,5 +9,7 @@ export class RootBinding implements Binding {
   dependencies(): void {
     registry.put(new WallpaperItemViewController());
     registry.put(new MakecallController());
+    // The user's own callers, loaded and checked as the app starts.
+    registry.put(new OwnCallersController());
   }
 }

@@ -4,6 +4,7 @@ import {
   type CallVideo,
   type CallVideoListener,
   type CallVideoService,
+  type CallVideoSource,
   type CallVideoState,
   CallVideoStateSignal,
   type CallVideoViewProps,
@@ -11,7 +12,7 @@ import {
 import { callMediaLog } from './call_media_log';
 import { type Deferred, deferred } from './deferred';
 
-export type { CallVideo, CallVideoState };
+export type { CallVideo, CallVideoSource, CallVideoState };
 
 export class FakeCallVideo implements CallVideo {
   loop = false;
@@ -20,7 +21,7 @@ export class FakeCallVideo implements CallVideo {
   private readonly looping: Deferred<void>[] = [];
   private readonly signal = new CallVideoStateSignal();
 
-  constructor(readonly source: number) {}
+  constructor(readonly source: CallVideoSource) {}
 
   get state(): CallVideoState {
     return this.signal.state;
@@ -69,7 +70,7 @@ export class FakeCallVideo implements CallVideo {
 
 export const createdVideos: FakeCallVideo[] = [];
 
-function createCallVideo(source: number): CallVideo {
+function createCallVideo(source: CallVideoSource): CallVideo {
   callMediaLog.push('video.create');
   const video = new FakeCallVideo(source);
   createdVideos.push(video);

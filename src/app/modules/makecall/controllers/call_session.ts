@@ -1,5 +1,6 @@
 import { type Contact, VIDEO_FOLDER } from '@/app/data/models/contact';
-import { type CallVideo, callVideoService } from '@/platform/call_video';
+import { isOwnContact } from '@/app/data/models/own_caller';
+import { type CallVideo, type CallVideoSource, callVideoService } from '@/platform/call_video';
 import {
   type CameraDescription,
   type CameraHandle,
@@ -12,6 +13,7 @@ import { keepAwake } from '@/platform/keep_awake';
 import { log } from '@/platform/logging';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
+import { ownMedia, type OwnMediaSource } from '@/platform/own_media';
 import { ringtone } from '@/platform/ringtone';
 import { vibration } from '@/platform/vibration';
 import { assetModule } from '@/platform/assets';
@@ -57,6 +59,10 @@ export class CallSession {
   readonly contact: Contact;
   cameraHandle: CameraHandle | null = null;
   videoHandle: CallVideo | null = null;
+  // An own caller's kept video, shown from its address while the page is open.
+  private ownVideo: OwnMediaSource | null = null;
+  // Its address is still being asked for: the call video is on its way.
+  private ownVideoOpening = false;
   isMicOn = true;
   /** Why no camera picture can be shown; null while one may still come. */
   cameraProblem: string | null = null;
@@ -103,6 +109,7 @@ export class CallSession {
     this.insetDescription = null;
     this.cameraProblem = null;
     this.videoFallback = false;
+    this.ownVideoOpening = false;
     this.isMicOn = true;
     this.leaving = false;
     const { controller } = this;
@@ -174,8 +181,36 @@ export class CallSession {
   }
 
   private initVideo(file: string): void {
+    if (isOwnContact(this.contact)) {
+      if (this.contact.own.video) void this.initOwnVideo(this.contact.own.video, this.opening);
+      return;
+    }
     const source = assetModule(VIDEO_FOLDER + file);
     if (source === undefined) return; // not packaged: the portrait stands in once the call is accepted
+    this.startVideo(source);
+  }
+
+  // The kept file's address comes later (IndexedDB on the web); a call accepted meanwhile plays once it is there.
+  private async initOwnVideo(file: string, opening: number): Promise<void> {
+    this.ownVideoOpening = true;
+    const source = await ownMedia.open(file).catch(() => undefined);
+    if (!this.isCurrent(opening)) {
+      source?.release();
+      return;
+    }
+    this.ownVideoOpening = false;
+    if (!source) {
+      // missing: the portrait stands in once the call is accepted
+      if (this.controller.isInCall.value) this.fallBack('Kept call video is missing: showing the portrait');
+      return;
+    }
+    this.ownVideo = source;
+    this.startVideo({ uri: source.uri });
+    if (this.controller.isInCall.value) this.videoHandle?.play();
+    this.rerender();
+  }
+
+  private startVideo(source: CallVideoSource): void {
     const video = callVideoService.createCallVideo(source);
     this.videoHandle = video;
     const opening = this.opening;
@@ -209,18 +244,19 @@ export class CallSession {
   /** From accept on, the call video has a few seconds to show a frame. */
   private watchFirstFrame(): void {
     const video = this.videoHandle;
-    if (!video) {
+    if (!video && !this.ownVideoOpening) {
       this.fallBack('No call video for this contact: showing the portrait');
       return;
     }
-    if (video.state === 'showing') return;
-    if (video.state === 'failed') {
+    if (video?.state === 'showing') return;
+    if (video?.state === 'failed') {
       this.fallBack('Call video failed to load: showing the portrait');
       return;
     }
     const opening = this.opening;
     this.frameTimer = setTimeout(() => {
-      if (this.isCurrent(opening) && video.state !== 'showing') {
+      // An own caller's video may have arrived meanwhile: the handle is read again.
+      if (this.isCurrent(opening) && this.videoHandle?.state !== 'showing') {
         this.fallBack(`Call video shows no frame ${VIDEO_FRAME_WAIT_MS / 1000} s after accept: showing the portrait`);
       }
     }, VIDEO_FRAME_WAIT_MS);
@@ -286,6 +322,8 @@ export class CallSession {
     this.unwatchVideo?.();
     this.unwatchVideo = null;
     this.videoHandle?.release();
+    this.ownVideo?.release();
+    this.ownVideo = null;
     this.cameraHandle?.dispose();
     keepAwake.deactivate(KEEP_AWAKE_TAG);
   }

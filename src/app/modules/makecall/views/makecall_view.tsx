@@ -1,17 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, Image, type ImageSourcePropType, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { palette, themeData } from '@/ui/theme';
-import { avatarPath } from '@/app/data/models/contact';
+import { useContactPortrait } from '@/app/modules/caller/views/own_media_hooks';
 import type { PageProps } from '@/app/routes/page';
 import { AppText } from '@/ui/app_text';
 import { callVideoService } from '@/platform/call_video';
 import { cameraService } from '@/platform/camera';
 import { useControllerUpdates, useFind } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
-import { assetModule } from '@/platform/assets';
 
 import { CallSession } from '../controllers/call_session';
 import { MakecallController } from '../controllers/makecall_controller';
@@ -73,7 +72,17 @@ function NameScreen({ name, width, height }: { name: string; width: number; heig
 }
 
 /** The contact's portrait in place of a call video that cannot show: full screen, sharp, slowly zooming. */
-function FallbackPortrait({ source, width, height }: { source: number; width: number; height: number }) {
+function FallbackPortrait({
+  source,
+  width,
+  height,
+  onError,
+}: {
+  source: ImageSourcePropType;
+  width: number;
+  height: number;
+  onError: () => void;
+}) {
   const [zoom] = useState(() => new Animated.Value(1));
   useEffect(() => {
     const step = (toValue: number) =>
@@ -93,6 +102,7 @@ function FallbackPortrait({ source, width, height }: { source: number; width: nu
         testID="call-fallback-portrait"
         source={source}
         resizeMode="cover"
+        onError={onError}
         style={{ width, height, transform: [{ scale: zoom }] }}
       />
     </View>
@@ -113,8 +123,11 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
     return () => session.dispose();
   }, [session]);
 
+  const contactPortrait = useContactPortrait(session.contact);
   // A portrait that failed to load counts as missing: the name stands in for it.
-  const portrait = session.portraitFailed ? undefined : assetModule(avatarPath(session.contact));
+  const portrait = session.portraitFailed ? undefined : contactPortrait.source;
+  // An own caller's photo still being opened: nothing stands in for it yet.
+  const nameShown = portrait === undefined && !contactPortrait.pending;
   const inCall = session.isOpen && controller.isInCall.value;
   const video = session.videoHandle;
   const camera = session.cameraHandle;
@@ -135,10 +148,10 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
 
       {inCall && session.videoFallback ? (
         portrait !== undefined ? (
-          <FallbackPortrait source={portrait} width={W} height={H} />
-        ) : (
+          <FallbackPortrait source={portrait} width={W} height={H} onError={onPortraitError} />
+        ) : nameShown ? (
           <NameScreen name={session.contact.name} width={W} height={H} />
-        )
+        ) : null
       ) : null}
 
       {!inCall ? (
@@ -161,7 +174,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
               />
             ) : null}
           </View>
-          {portrait === undefined ? <NameScreen name={session.contact.name} width={W} height={H} /> : null}
+          {nameShown ? <NameScreen name={session.contact.name} width={W} height={H} /> : null}
           <AppText accessibilityRole="header" style={[themeData.text.titleLarge, styles.caption]}>
             Incomming call
           </AppText>

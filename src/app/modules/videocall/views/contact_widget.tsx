@@ -12,23 +12,26 @@ import {
 
 import { contactList } from '@/app/data/config/contact';
 import { palette, themeData } from '@/ui/theme';
-import { avatarPath, type Contact } from '@/app/data/models/contact';
+import type { Contact } from '@/app/data/models/contact';
+import { isOwnContact } from '@/app/data/models/own_caller';
+import { callerOf } from '@/app/modules/caller/controllers/own_callers_controller';
+import { openCallerPage } from '@/app/modules/caller/views/own_caller_actions';
+import { useContactPortrait } from '@/app/modules/caller/views/own_media_hooks';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { Routes } from '@/app/routes/app_routes';
-import { callScheduler, contactCaller } from '@/app/services/call_scheduler';
+import { callScheduler } from '@/app/services/call_scheduler';
 import { AppText } from '@/ui/app_text';
 import { log } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
 import { useFind } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
-import { assetModule } from '@/platform/assets';
 
 import { useMouseDragPaging } from './mouse_drag_paging';
 
 const PER_PAGE = 3;
 
 function ContactCell({ contact, radius, onPress }: { contact: Contact; radius: number; onPress: () => void }) {
-  const portrait = assetModule(avatarPath(contact));
+  const portrait = useContactPortrait(contact).source;
   const size = 2 * radius;
   return (
     <View style={styles.cell}>
@@ -36,6 +39,8 @@ function ContactCell({ contact, radius, onPress }: { contact: Contact; radius: n
         accessibilityRole="button"
         accessibilityLabel={`Call ${contact.name}`}
         onPress={onPress}
+        // Only the user's own callers can be edited.
+        onLongPress={isOwnContact(contact) ? () => openCallerPage(contact) : undefined}
         android_ripple={{ color: palette.rippleOnDark, foreground: true }}
         style={({ pressed }) => [
           styles.portrait,
@@ -91,7 +96,7 @@ export function ContactWidget({ contacts = contactList }: { contacts?: readonly 
     if (current !== undefined && current !== Routes.VIDEOCALL) return;
     // With a delay chosen the call rings later, from whatever page is in view then.
     if (callScheduler.ringDelay.value > 0) {
-      callScheduler.schedule(contactCaller(contact));
+      callScheduler.schedule(callerOf(contact));
       return;
     }
     controller.choose(contact);

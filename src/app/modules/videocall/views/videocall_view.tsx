@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { themeData } from '@/ui/theme';
+import { AddCallerButton } from '@/app/modules/caller/views/add_caller_button';
+import { useAllContacts } from '@/app/modules/caller/views/use_all_contacts';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
 import { AppText } from '@/ui/app_text';
@@ -39,6 +41,7 @@ function usePickerBackHome(): void {
 /** The contact picker: choose whose call to stage. */
 export function VideocallView(_props: PageProps<'/videocall'>) {
   usePickerBackHome();
+  const contacts = useAllContacts();
   return (
     <View style={styles.page}>
       <TitleBar title="Video Call" centerTitle />
@@ -48,9 +51,10 @@ export function VideocallView(_props: PageProps<'/videocall'>) {
           Choose Lumea Call
         </AppText>
         <View style={styles.gap} />
-        <ContactWidget />
+        <ContactWidget contacts={contacts} />
         <View style={styles.gap} />
         <RingDelayRow />
+        <AddCallerButton />
         <View style={styles.bottomGap} />
       </View>
       <BannerFootBox />

@@ -1,0 +1,197 @@
+import { expect, type Page, test } from '@playwright/test';
+import { join } from 'node:path';
+
+const FIXTURES = join(__dirname, 'fixtures');
+
+function watchConsole(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { errors };
+}
+
+async function openPicker(page: Page) {
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'Video Call', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Choose Lumea Call' })).toBeVisible();
+}
+
+/** Picks a fixture through the page's button, as the browser's file dialog would. */
+async function pick(page: Page, button: string, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await (await chooser).setFiles(join(FIXTURES, file));
+}
+
+async function expectMessage(page: Page, title: string, text: string) {
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+}
+
+/** The names of the kept files in IndexedDB. */
+async function keptFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('lumea_own_callers');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('files')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const keys = db.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+async function storedCallers(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('own_callers');
+    return raw === null ? null : JSON.parse(raw);
+  });
+}
+
+/** Drags the pager page by page to the last one, as a desktop user would swipe. */
+async function showLastPage(page: Page) {
+  const box = (await page.getByTestId('contact-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  for (let n = 2; n <= 4; n++) {
+    await page.mouse.move(box.x + box.width * 0.85, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.35, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByLabel(`Page ${n} of 4`, { exact: true })).toHaveAttribute('aria-selected', 'true');
+  }
+  // Settled on the page: a press now lands on the portrait under the pointer.
+  const pager = page.getByTestId('contact-pager');
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBeCloseTo(3, 2);
+}
+
+async function media(page: Page, testId: string) {
+  return page.evaluate((id) => {
+    const element = document.querySelector<HTMLVideoElement>(`[data-testid="${id}"]`);
+    return element ? { paused: element.paused, currentTime: element.currentTime, src: element.currentSrc } : null;
+  }, testId);
+}
+
+test('a caller of your own: add with photo and video, call, reload, edit, delete', async ({ page }) => {
+  const { errors } = watchConsole(page);
+  await openPicker(page);
+  await expect(page.getByLabel(/^Page \d+ of 3$/)).toHaveCount(3);
+
+  await page.getByRole('button', { name: 'Add caller' }).click();
+  await expect(page).toHaveURL(/\/caller$/);
+  await expect(page.getByRole('heading', { name: 'Add caller' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  await expect(save).toBeDisabled();
+
+  // Bad input first: a text file named like a picture, then a video over the limit.
+  await pick(page, 'Choose photo', 'not_a_picture.jpg');
+  await expectMessage(page, 'Error', 'The chosen file is not a readable picture.');
+  await page.getByLabel('Caller name').fill('  Grandma  ');
+  await expect(save).toBeDisabled();
+  await pick(page, 'Choose video', 'own_caller_long.mp4');
+  await expectMessage(page, 'Error', 'Choose a video of at most 60 seconds');
+  await expect(page.getByText('No video: the photo fills the call')).toBeVisible();
+  // Out of the way before the call: a back step (hang up) closes a showing box first.
+  await expect(page.getByText('Error', { exact: true })).toHaveCount(0, { timeout: 15_000 });
+
+  await pick(page, 'Choose photo', 'own_caller.jpg');
+  const preview = page.getByTestId('caller-preview-photo');
+  await expect(preview).toBeVisible();
+  // Cropped square in the browser: the landscape fixture comes back as wide as it is high.
+  const side = await preview.locator('img').evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  });
+  expect(side).toEqual([360, 360]);
+  await pick(page, 'Choose video', 'own_caller.mp4');
+  await expect(page.getByText('Video chosen')).toBeVisible();
+  await expect(save).toBeEnabled();
+  await save.click();
+
+  await expect(page).toHaveURL(/\/videocall$/);
+  await expect(page.getByLabel(/^Page \d+ of 4$/)).toHaveCount(4);
+  await showLastPage(page);
+  const stored = (await storedCallers(page)) as { name: string; photo: string; video: string }[];
+  expect(stored).toHaveLength(1);
+  expect(stored[0].name).toBe('Grandma');
+  // Files are named by id, never by the caller's name.
+  expect(stored[0].photo).not.toMatch(/grandma/i);
+  expect((await keptFiles(page)).sort()).toEqual([stored[0].photo, stored[0].video].sort());
+
+  await page.getByRole('button', { name: 'Call Grandma' }).click();
+  await expect(page).toHaveURL(/\/makecall$/);
+  await expect(page.getByText('Incomming call', { exact: true })).toBeVisible();
+  const portraitSrc = await page
+    .getByTestId('call-portrait')
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => img.currentSrc);
+  expect(portraitSrc).toMatch(/^blob:/);
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByRole('button', { name: 'Hang up' })).toBeVisible();
+  await expect.poll(async () => (await media(page, 'call-video'))?.src ?? '').toMatch(/^blob:/);
+  const first = (await media(page, 'call-video'))!;
+  await expect.poll(async () => (await media(page, 'call-video'))!.currentTime).toBeGreaterThan(first.currentTime);
+  expect((await media(page, 'call-video'))!.paused).toBe(false);
+  await page.getByRole('button', { name: 'Hang up' }).click();
+  await expect(page).toHaveURL(/\/videocall$/);
+
+  // A reload keeps the caller.
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Choose Lumea Call' })).toBeVisible();
+  await expect(page.getByLabel(/^Page \d+ of 4$/)).toHaveCount(4);
+  await showLastPage(page);
+
+  // A long press opens the page filled in.
+  const cell = page.getByRole('button', { name: 'Call Grandma' });
+  const box = (await cell.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await expect(page).toHaveURL(/\/caller$/);
+  await expect(page.getByRole('heading', { name: 'Edit caller' })).toBeVisible();
+  await expect(page.getByLabel('Caller name')).toHaveValue('Grandma');
+
+  await page.getByRole('button', { name: 'Delete caller' }).click();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Delete', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Delete caller' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+
+  await expect(page).toHaveURL(/\/videocall$/);
+  await expect(page.getByLabel(/^Page \d+ of 3$/)).toHaveCount(3);
+  await expect(page.getByLabel('Page 3 of 3', { exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Call Grandma' })).toHaveCount(0);
+  await expect.poll(() => keptFiles(page)).toEqual([]);
+  expect(await storedCallers(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a caller without video: the photo fills the call after Accept', async ({ page }) => {
+  await openPicker(page);
+  await page.getByRole('button', { name: 'Add caller' }).click();
+  await page.getByLabel('Caller name').fill('Photo only');
+  await pick(page, 'Choose photo', 'own_caller.jpg');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page).toHaveURL(/\/videocall$/);
+  await showLastPage(page);
+  await page.getByRole('button', { name: 'Call Photo only' }).click();
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByTestId('call-fallback-portrait')).toBeVisible();
+  await expect(page.locator('[data-testid="call-video"]')).toHaveCount(0);
+  // The slow zoom: the picture's scale moves on.
+  const scale = () =>
+    page.getByTestId('call-fallback-portrait').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
+  await expect.poll(scale, { timeout: 5000 }).toBeGreaterThan(1);
+});

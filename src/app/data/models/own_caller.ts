@@ -1,0 +1,53 @@
+import type { OwnCallerRecord } from '@/platform/key_value_store';
+
+import type { Contact } from './contact';
+
+/** A caller the user made: their name and the names of the files the app keeps for them. */
+export type OwnCaller = OwnCallerRecord;
+
+/** An own caller in the picker's list, beside the packaged contacts. */
+export interface OwnContact extends Contact {
+  readonly own: OwnCaller;
+}
+
+export const OWN_CALLER_LIMIT = 12;
+export const OWN_CALLER_NAME_MAX = 24;
+export const OWN_VIDEO_MAX_SECONDS = 60;
+
+const FILE_NAME = /^[\w.-]+$/;
+
+function isOwnCaller(value: unknown): value is OwnCaller {
+  if (typeof value !== 'object' || value === null) return false;
+  const { id, name, photo, video } = value as Record<string, unknown>;
+  return (
+    typeof id === 'string' &&
+    id !== '' &&
+    typeof name === 'string' &&
+    typeof photo === 'string' &&
+    FILE_NAME.test(photo) &&
+    (video === undefined || (typeof video === 'string' && FILE_NAME.test(video)))
+  );
+}
+
+export function isOwnCallerList(value: unknown): value is OwnCaller[] {
+  return Array.isArray(value) && value.every(isOwnCaller);
+}
+
+export function isOwnContact(contact: Contact): contact is OwnContact {
+  return (contact as Partial<OwnContact>).own !== undefined;
+}
+
+export function ownContact(caller: OwnCaller): OwnContact {
+  return Object.freeze({ name: caller.name, avatar: caller.photo, video: caller.video ?? '', own: caller });
+}
+
+/** The name as kept: trimmed; null when it is empty or too long. */
+export function ownCallerName(typed: string): string | null {
+  const name = typed.trim();
+  return name.length >= 1 && name.length <= OWN_CALLER_NAME_MAX ? name : null;
+}
+
+/** A fresh id for a caller or a kept file: never derived from what the user typed. */
+export function newOwnId(): string {
+  return Date.now().toString(36) + Math.random().toString(36).slice(2, 10);
+}

@@ -1,0 +1,178 @@
+import { OWN_VIDEO_MAX_SECONDS, type OwnCaller, ownCallerName } from '@/app/data/models/own_caller';
+import { log } from '@/platform/logging';
+import { type PickedMedia, mediaPicker, type PickOutcome } from '@/platform/media_picker';
+import { messageBox } from '@/platform/message_box';
+import { navigation } from '@/platform/navigation';
+import { Observable } from '@/platform/observable';
+import { Controller } from '@/platform/registry';
+
+import type { DraftFile, OwnCallersController } from './own_callers_controller';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function showError(text: string): void {
+  messageBox.show({ title: 'Error', text });
+}
+
+const LIBRARY_REFUSED =
+  'Lumea Video Call may not open your photo library. Allow it in the settings, or take a photo instead.';
+const CAMERA_REFUSED = 'Lumea Video Call may not use the camera. Allow it in the settings, or choose a photo instead.';
+const VIDEO_LIBRARY_REFUSED = 'Lumea Video Call may not open your photo library. Allow it in the settings to choose a video.';
+
+/** The "/caller" page: a new caller, or the one the picker's long press asked for. */
+export class CallerController extends Controller {
+  /** The caller edited; null for a new one. */
+  readonly editing: OwnCaller | null;
+  readonly name: Observable<string>;
+  readonly photo: Observable<DraftFile | null>;
+  readonly video: Observable<DraftFile | null>;
+  /** A picker is open or a save is under way: the buttons wait. */
+  readonly busy = new Observable(false);
+  readonly confirmingDelete = new Observable(false);
+  private closed = false;
+
+  constructor(private readonly own: OwnCallersController) {
+    super();
+    this.editing = own.editing;
+    own.editing = null;
+    const editing = this.editing;
+    this.name = new Observable(editing?.name ?? '');
+    this.photo = new Observable<DraftFile | null>(editing ? { kept: editing.photo } : null);
+    this.video = new Observable<DraftFile | null>(editing?.video ? { kept: editing.video } : null);
+  }
+
+  get canSave(): boolean {
+    return !this.busy.value && this.photo.value !== null && ownCallerName(this.name.value) !== null;
+  }
+
+  /** A new caller at the limit cannot be saved; an edited one can. */
+  get atLimit(): boolean {
+    return this.editing === null && this.own.atLimit;
+  }
+
+  setName(name: string): void {
+    this.name.value = name;
+  }
+
+  choosePhoto(): Promise<void> {
+    return this.pick(() => mediaPicker.choosePhoto(), 'image', 'photo library', LIBRARY_REFUSED);
+  }
+
+  takePhoto(): Promise<void> {
+    return this.pick(() => mediaPicker.takePhoto(), 'image', 'camera', CAMERA_REFUSED);
+  }
+
+  chooseVideo(): Promise<void> {
+    return this.pick(() => mediaPicker.chooseVideo(OWN_VIDEO_MAX_SECONDS), 'video', 'photo library', VIDEO_LIBRARY_REFUSED);
+  }
+
+  removeVideo(): void {
+    this.replace(this.video, null);
+  }
+
+  private async pick(
+    open: () => Promise<PickOutcome>,
+    kind: 'image' | 'video',
+    source: string,
+    refused: string,
+  ): Promise<void> {
+    if (this.busy.value) return;
+    this.busy.value = true;
+    let outcome: PickOutcome;
+    try {
+      outcome = await open();
+    } catch (error) {
+      if (!this.closed) showError(messageOf(error));
+      return;
+    } finally {
+      this.busy.value = false;
+    }
+    if (this.closed) {
+      if (outcome.status === 'picked') mediaPicker.discard(outcome.media);
+      return;
+    }
+    if (outcome.status === 'cancelled') return;
+    if (outcome.status === 'denied') {
+      log.debug(`own caller: ${source} access refused`);
+      messageBox.show({ title: 'No access', text: refused });
+      return;
+    }
+    const problem = this.problemWith(outcome.media, kind);
+    if (problem) {
+      mediaPicker.discard(outcome.media);
+      showError(problem);
+      return;
+    }
+    this.replace(kind === 'image' ? this.photo : this.video, { picked: outcome.media });
+  }
+
+  private problemWith(media: PickedMedia, kind: 'image' | 'video'): string | null {
+    if (media.kind !== kind || media.width <= 0 || media.height <= 0) {
+      return kind === 'image' ? 'The chosen file is not a readable picture.' : 'The chosen file is not a readable video.';
+    }
+    if (kind === 'video' && (media.durationMs === undefined || media.durationMs > OWN_VIDEO_MAX_SECONDS * 1000)) {
+      return media.durationMs === undefined
+        ? 'The chosen file is not a readable video.'
+        : `Choose a video of at most ${OWN_VIDEO_MAX_SECONDS} seconds`;
+    }
+    return null;
+  }
+
+  // A picked file that is replaced before it was kept is given back.
+  private replace(slot: Observable<DraftFile | null>, next: DraftFile | null): void {
+    const before = slot.value;
+    if (before && 'picked' in before) mediaPicker.discard(before.picked);
+    slot.value = next;
+  }
+
+  async save(): Promise<void> {
+    const photo = this.photo.value;
+    if (!this.canSave || !photo) return;
+    this.busy.value = true;
+    try {
+      await this.own.save({ id: this.editing?.id, name: this.name.value, photo, video: this.video.value });
+    } catch (error) {
+      this.busy.value = false;
+      if (!this.closed) showError(messageOf(error));
+      return;
+    }
+    this.busy.value = false;
+    // Kept now: the picked copies are no longer needed.
+    for (const file of [photo, this.video.value]) if (file && 'picked' in file) mediaPicker.discard(file.picked);
+    this.photo.value = null;
+    this.video.value = null;
+    if (!this.closed) navigation.closePage();
+  }
+
+  askDelete(): void {
+    if (this.editing) this.confirmingDelete.value = true;
+  }
+
+  cancelDelete(): void {
+    this.confirmingDelete.value = false;
+  }
+
+  async confirmDelete(): Promise<void> {
+    const editing = this.editing;
+    this.confirmingDelete.value = false;
+    if (!editing || this.busy.value) return;
+    this.busy.value = true;
+    try {
+      await this.own.remove(editing.id);
+    } catch (error) {
+      this.busy.value = false;
+      if (!this.closed) showError(messageOf(error));
+      return;
+    }
+    this.busy.value = false;
+    if (!this.closed) navigation.closePage();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.replace(this.photo, null);
+    this.replace(this.video, null);
+  }
+}

@@ -1,0 +1,47 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { themeData } from '@/ui/theme';
+import { OWN_CALLER_LIMIT } from '@/app/data/models/own_caller';
+import { AppText } from '@/ui/app_text';
+
+import { openCallerPage } from './own_caller_actions';
+import { useOwnCallers } from './use_all_contacts';
+
+/** The picker's way to a caller of the user's own; at the limit it says so instead. */
+export function AddCallerButton() {
+  const callers = useOwnCallers();
+  const full = callers.length >= OWN_CALLER_LIMIT;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Add caller"
+      accessibilityState={{ disabled: full }}
+      disabled={full}
+      onPress={() => openCallerPage()}
+      style={({ pressed }) => [styles.button, full && styles.full, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="person-add" size={20} color={full ? themeData.colors.grey : themeData.colors.primary} />
+      <AppText style={[styles.label, full && styles.fullLabel]}>
+        {full ? `${OWN_CALLER_LIMIT} callers of your own: delete one to add another` : 'Add your own caller'}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: themeData.colors.primary,
+  },
+  full: { borderColor: themeData.colors.grey },
+  pressed: { opacity: 0.7 },
+  label: { ...themeData.text.titleMedium, color: themeData.colors.primary, marginLeft: 8 },
+  fullLabel: { color: themeData.colors.grey },
+});

@@ -1,0 +1,185 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { palette, themeData } from '@/ui/theme';
+import { OWN_CALLER_LIMIT, OWN_CALLER_NAME_MAX } from '@/app/data/models/own_caller';
+import type { PageProps } from '@/app/routes/page';
+import { AppText } from '@/ui/app_text';
+import { TitleBar } from '@/app/widgets/title_bar';
+import { useObservable } from '@/platform/observable';
+import { useFind } from '@/platform/registry';
+
+import { CallerController } from '../controllers/caller_controller';
+import type { DraftFile } from '../controllers/own_callers_controller';
+import { useOwnMediaUri } from './own_media_hooks';
+
+function useDraftUri(file: DraftFile | null): string | undefined {
+  const keptUri = useOwnMediaUri(file && 'kept' in file ? file.kept : undefined);
+  if (!file) return undefined;
+  return 'picked' in file ? file.picked.uri : keptUri;
+}
+
+interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  color?: string;
+  filled?: boolean;
+}
+
+function Button({ label, onPress, disabled = false, color = themeData.colors.primary, filled = false }: ButtonProps) {
+  const shown = disabled ? themeData.colors.grey : color;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { borderColor: shown, backgroundColor: filled ? shown : 'transparent' },
+        pressed && styles.pressed,
+      ]}
+    >
+      <AppText style={[styles.buttonLabel, { color: filled ? themeData.colors.onPrimary : shown }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** A caller of the user's own: name, photo and an optional video, kept on the device. */
+export function CallerView(_props: PageProps<'/caller'>) {
+  const controller = useFind(CallerController);
+  const name = useObservable(controller.name);
+  const photo = useObservable(controller.photo);
+  const video = useObservable(controller.video);
+  const busy = useObservable(controller.busy);
+  const confirming = useObservable(controller.confirmingDelete);
+  const photoUri = useDraftUri(photo);
+  const editing = controller.editing;
+  const tooLong = name.trim().length > OWN_CALLER_NAME_MAX;
+  const atLimit = controller.atLimit;
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title={editing ? 'Edit caller' : 'Add caller'} centerTitle />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View testID="caller-preview" style={styles.preview}>
+          {photoUri ? (
+            <Image testID="caller-preview-photo" source={{ uri: photoUri }} resizeMode="cover" style={styles.fill} />
+          ) : (
+            <MaterialIcons name="person" size={96} color={themeData.colors.grey} />
+          )}
+        </View>
+
+        <TextInput
+          accessibilityLabel="Caller name"
+          placeholder="Caller name"
+          value={name}
+          onChangeText={(text) => controller.setName(text)}
+          autoCapitalize="words"
+          autoCorrect={false}
+          style={styles.input}
+        />
+        <AppText style={[styles.hint, tooLong && styles.error]}>
+          {tooLong ? `At most ${OWN_CALLER_NAME_MAX} characters` : `1 to ${OWN_CALLER_NAME_MAX} characters`}
+        </AppText>
+
+        <View style={styles.row}>
+          <Button label="Choose photo" disabled={busy} onPress={() => void controller.choosePhoto()} />
+          <View style={styles.gap} />
+          <Button label="Take photo" disabled={busy} onPress={() => void controller.takePhoto()} />
+        </View>
+
+        <View style={styles.row}>
+          <Button label="Choose video" disabled={busy} onPress={() => void controller.chooseVideo()} />
+          {video ? (
+            <>
+              <View style={styles.gap} />
+              <Button label="Remove video" disabled={busy} color={palette.errorRed} onPress={() => controller.removeVideo()} />
+            </>
+          ) : null}
+        </View>
+        <AppText style={styles.hint}>{video ? 'Video chosen' : 'No video: the photo fills the call'}</AppText>
+
+        {atLimit ? <AppText style={[styles.hint, styles.error]}>{`At most ${OWN_CALLER_LIMIT} callers of your own`}</AppText> : null}
+
+        <View style={styles.row}>
+          <Button
+            label="Save"
+            filled
+            disabled={!controller.canSave || atLimit}
+            onPress={() => void controller.save()}
+          />
+        </View>
+
+        {editing ? (
+          <View style={styles.row}>
+            <Button label="Delete caller" color={palette.errorRed} disabled={busy} onPress={() => controller.askDelete()} />
+          </View>
+        ) : null}
+
+        <AppText style={styles.note}>Photos and videos stay on this device.</AppText>
+      </ScrollView>
+
+      {confirming ? (
+        <View style={styles.scrim}>
+          <View accessibilityRole="alert" style={styles.dialog}>
+            <AppText style={styles.dialogTitle}>Delete caller</AppText>
+            <AppText style={styles.dialogText}>{`Delete ${editing?.name ?? 'this caller'} and their photo and video?`}</AppText>
+            <View style={styles.dialogRow}>
+              <Button label="Cancel" onPress={() => controller.cancelDelete()} />
+              <View style={styles.gap} />
+              <Button label="Delete" color={palette.errorRed} filled onPress={() => void controller.confirmDelete()} />
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { alignItems: 'center', padding: 16 },
+  preview: {
+    width: 128,
+    height: 128,
+    borderRadius: 64,
+    overflow: 'hidden',
+    backgroundColor: palette.portraitBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fill: { width: '100%', height: '100%' },
+  input: {
+    marginTop: 24,
+    alignSelf: 'stretch',
+    height: 48,
+    borderWidth: 1,
+    borderColor: themeData.colors.grey,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    fontFamily: themeData.fontFamily,
+    color: themeData.colors.text,
+  },
+  hint: { ...themeData.text.bodyMedium, color: themeData.colors.grey, marginTop: 4, alignSelf: 'flex-start' },
+  error: { color: palette.errorRed },
+  row: { flexDirection: 'row', marginTop: 16, alignSelf: 'stretch', justifyContent: 'center' },
+  gap: { width: 12 },
+  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 24, borderWidth: 1 },
+  buttonLabel: { ...themeData.text.titleMedium },
+  pressed: { opacity: 0.7 },
+  note: { ...themeData.text.bodyMedium, color: themeData.colors.grey, marginTop: 24 },
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: palette.overlayDark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { width: 300, padding: 24, borderRadius: 16, backgroundColor: themeData.colors.background },
+  dialogTitle: { ...themeData.text.titleLarge, color: themeData.colors.text },
+  dialogText: { ...themeData.text.bodyMedium, color: themeData.colors.text, marginTop: 12 },
+  dialogRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
+});

@@ -1,0 +1,63 @@
+import type { OwnMedia, OwnMediaSource } from '../own_media.types';
+
+export type { OwnMedia, OwnMediaSource } from '../own_media.types';
+
+/** The kept files, by name: what was copied in from where. */
+export const keptFiles = new Map<string, string>();
+// Sources handed out and not yet released, one entry per opening.
+const open: { uri: string }[] = [];
+
+/** The addresses in use now, sorted; a file shown twice is listed twice. */
+export function openSources(): string[] {
+  return open.map((source) => source.uri).sort();
+}
+let failNextKeep: Error | null = null;
+let keepsBeforeFailure = 0;
+
+/** The next copy fails with `error`, after `after` successful ones (a full disk on the video, say). */
+export function failKeep(error: Error, after = 0): void {
+  failNextKeep = error;
+  keepsBeforeFailure = after;
+}
+
+export const ownMedia: OwnMedia = {
+  async keep(sourceUri, name) {
+    if (failNextKeep) {
+      if (keepsBeforeFailure === 0) {
+        const error = failNextKeep;
+        failNextKeep = null;
+        throw error;
+      }
+      keepsBeforeFailure -= 1;
+    }
+    keptFiles.set(name, sourceUri);
+  },
+
+  async remove(name) {
+    keptFiles.delete(name);
+  },
+
+  async has(name) {
+    return keptFiles.has(name);
+  },
+
+  async open(name): Promise<OwnMediaSource | undefined> {
+    if (!keptFiles.has(name)) return undefined;
+    const entry = { uri: `kept://${name}` };
+    open.push(entry);
+    return {
+      uri: entry.uri,
+      release: () => {
+        const index = open.indexOf(entry);
+        if (index >= 0) open.splice(index, 1);
+      },
+    };
+  },
+};
+
+export function resetOwnMedia(): void {
+  keptFiles.clear();
+  open.length = 0;
+  failNextKeep = null;
+  keepsBeforeFailure = 0;
+}
