@@ -1,6 +1,20 @@
 // Every adapter module against its contract. `npm run typecheck` checks the code twice, so these imports name the
 // native modules in one pass and their .web twins in the other; testing/contracts.ts holds the fakes to the same
 // contracts. A new adapter adds its line to AdapterContracts and to PlatformModules.
+import type { ReactNode } from 'react';
+
+import type * as CallVideoModule from './call_video';
+import type { CallVideoService } from './call_video.types';
+import type * as CameraModule from './camera';
+import type { CameraService } from './camera.types';
+import type * as CameraPermissionModule from './camera_permission';
+import type { CameraPermission } from './camera_permission.types';
+import type * as NotificationsModule from './notifications';
+import type { Notifications } from './notifications.types';
+import type * as GestureRootModule from './gesture_root';
+import type { GestureRootProps } from './gesture_root.types';
+import type * as SafeAreaModule from './safe_area';
+import type { InitialSafeAreaInsets } from './safe_area.types';
 import type * as AdViews from './ad_views';
 import type { AdViewsModule } from './ad_views.types';
 import type * as AdsSdkModule from './ads_sdk';
@@ -39,6 +53,12 @@ import type { Vibration } from './vibration.types';
 /** What each adapter module exports, by module name. */
 export interface AdapterContracts {
   ad_views: AdViewsModule;
+  call_video: { callVideoService: CallVideoService };
+  camera: { cameraService: CameraService };
+  camera_permission: { cameraPermission: CameraPermission };
+  notifications: { notifications: Notifications };
+  gesture_root: { GestureRoot: (props: GestureRootProps) => ReactNode };
+  safe_area: { initialSafeAreaInsets: InitialSafeAreaInsets };
   ads_sdk: { adsSdk: AdsSdk };
   app_info: { appInfo: AppInfo };
   asset_bytes: { assetBytes: AssetBytes };
@@ -66,6 +86,12 @@ type Satisfies<Contract, Modules extends Contract> = Modules;
 /** Every adapter, as this platform's bundler resolves it. */
 export type PlatformModules = Satisfies<AdapterContracts, {
   ad_views: typeof AdViews;
+  call_video: typeof CallVideoModule;
+  camera: typeof CameraModule;
+  camera_permission: typeof CameraPermissionModule;
+  notifications: typeof NotificationsModule;
+  gesture_root: typeof GestureRootModule;
+  safe_area: typeof SafeAreaModule;
   ads_sdk: typeof AdsSdkModule;
   app_info: typeof AppInfoModule;
   asset_bytes: typeof AssetBytesModule;

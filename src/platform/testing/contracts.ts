@@ -1,5 +1,9 @@
 // The fakes that Jest installs in place of the adapters, held to the adapters' contracts (../contracts.ts).
 import type { Conforming } from '../contracts';
+import type * as FakeCallVideo from './fake_call_video';
+import type * as FakeCamera from './fake_camera';
+import type * as FakeCameraPermission from './fake_camera_permission';
+import type * as FakeNotifications from './fake_notifications';
 import type * as FakeAdViews from './fake_ad_views';
 import type * as FakeAdsSdk from './fake_ads_sdk';
 import type * as FakeAppInfo from './fake_app_info';
@@ -19,6 +23,10 @@ import type * as FakeVibration from './fake_vibration';
 
 export type FakeModules = Conforming<{
   ad_views: typeof FakeAdViews;
+  call_video: typeof FakeCallVideo;
+  camera: typeof FakeCamera;
+  camera_permission: typeof FakeCameraPermission;
+  notifications: typeof FakeNotifications;
   ads_sdk: typeof FakeAdsSdk;
   app_info: typeof FakeAppInfo;
   asset_bytes: typeof FakeAssetBytes;
