@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Animated, Easing, Image, type ImageSourcePropType, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
