@@ -3,66 +3,13 @@
 //   2. time from "Accept" to the first advancing frame of the call video, as a ratio against a bare <video>
 //      element playing the same file in the same page after the same wait (target: at most 1.5).
 // Timings are printed, never asserted. BENCH_DIST=<dir> reuses an exported build instead of exporting one.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { exportBuild, launchChromium, median, ms, serve } from './support.mjs';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
-
-const ROOT = new URL('..', import.meta.url).pathname;
 const TRIALS = 5;
 // How long the call rings before it is accepted, and how long the bare element gets to load: the same.
 const RING_MS = 1500;
 const FRAME_TARGET = 3;
 const RATIO_TARGET = 1.5;
-
-function exportBuild() {
-  if (process.env.BENCH_DIST) {
-    const dir = join(ROOT, process.env.BENCH_DIST);
-    if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no web build`);
-    return dir;
-  }
-  const dir = join(ROOT, 'dist-bench-call');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  if (result.status !== 0) throw new Error('web export failed');
-  return dir;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function serve(dir) {
-  const port = await freePort();
-  const server = spawn(process.execPath, [join(ROOT, 'e2e/static_server.mjs'), dir, String(port)], {
-    stdio: 'ignore',
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, server };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error('static server did not start');
-}
 
 // Runs in the page before the app: a frame counter, and the frame at which the ringing view is first laid out.
 function pageProbes() {
@@ -161,21 +108,9 @@ async function bareElementToFirstFrame(page, src) {
   );
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const ms = (value) => `${value.toFixed(1)} ms`;
-
 async function main() {
-  const dir = exportBuild();
-  const { url, server } = await serve(dir);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [...chromiumArgs, '--use-fake-ui-for-media-stream'],
-  });
+  const { url, server } = await serve(exportBuild('dist-bench-call'));
+  const browser = await launchChromium(['--use-fake-ui-for-media-stream']);
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript(pageProbes);

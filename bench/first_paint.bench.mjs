@@ -5,17 +5,12 @@
 //      text (target: at most 1.5);
 //   3. the total size of every exported script, against the one-bundle build this started from (at most +5 %).
 // Timings are printed, never asserted. BENCH_DIST=<dir> reuses an exported build of the app instead of exporting one.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { exportTo, launchChromium, median, ms, reusedBuild, ROOT, serve } from './support.mjs';
 
-import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
-
-const ROOT = new URL('..', import.meta.url).pathname;
 const TRIALS = 9;
 const SIZE_TARGET = 1.8;
 const TIME_TARGET = 1.5;
@@ -23,65 +18,11 @@ const GROWTH_TARGET = 1.05;
 // Every script of the web build before it was split, in bytes (commit 20d60c1).
 const SINGLE_BUNDLE_BYTES = 2_394_645;
 
-function exportTo(projectDir, outDir, command) {
-  const result = spawnSync(command[0], command.slice(1), {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', WEB_EXPORT_DIR: outDir },
-  });
-  if (result.status !== 0) throw new Error(`web export of ${projectDir} failed`);
-  return outDir;
-}
-
 function exportBuilds() {
-  let app;
-  if (process.env.BENCH_DIST) {
-    app = join(ROOT, process.env.BENCH_DIST);
-    if (!existsSync(join(app, 'index.html'))) throw new Error(`${app} holds no web build`);
-  } else {
-    const dir = join(ROOT, 'dist-bench-paint');
-    app = exportTo(ROOT, dir, ['node', 'scripts/export-web.mjs', dir]);
-  }
-  const blankDir = join(ROOT, 'dist-bench-blank');
-  const blank = exportTo(join(ROOT, 'bench/blank'), blankDir, [
-    'npx',
-    'expo',
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    blankDir,
-  ]);
+  const dir = join(ROOT, 'dist-bench-paint');
+  const app = reusedBuild() ?? exportTo(ROOT, dir, ['node', 'scripts/export-web.mjs', dir]);
+  const blank = exportTo(join(ROOT, 'bench/blank'), join(ROOT, 'dist-bench-blank'));
   return { app, blank };
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function serve(dir) {
-  const port = await freePort();
-  const server = spawn(process.execPath, [join(ROOT, 'e2e/static_server.mjs'), dir, String(port)], {
-    stdio: 'ignore',
-  });
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, server };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error('static server did not start');
 }
 
 // Runs in the page before any script: the time of the first animation frame in which the element the selector
@@ -140,20 +81,13 @@ function scriptFiles(dir) {
     .map((name) => join(js, name));
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const ms = (value) => `${value.toFixed(1)} ms`;
 
 async function main() {
   const builds = exportBuilds();
   const app = await serve(builds.app);
   const blank = await serve(builds.blank);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const browser = await launchChromium();
   try {
     const appRuns = [];
     const blankRuns = [];

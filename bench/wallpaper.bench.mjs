@@ -4,63 +4,16 @@
 //   2. bytes of the pictures loaded to show the first screen of the largest category's grid, as a ratio to
 //      the same grid built from the full pictures (target: at most 0.2).
 // Timings are printed, never asserted. BENCH_DIST=<dir> reuses an exported build instead of exporting one.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
 import ts from 'typescript';
 
-import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
+import { exportBuild, launchChromium, median, ROOT, serve } from './support.mjs';
 
-const ROOT = new URL('..', import.meta.url).pathname;
 const TRIALS = 5;
 const BYTES_TARGET = 0.2;
 const VIEWPORT = { width: 390, height: 844 };
-
-function exportBuild() {
-  if (process.env.BENCH_DIST) {
-    const dir = join(ROOT, process.env.BENCH_DIST);
-    if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no web build`);
-    return dir;
-  }
-  const dir = join(ROOT, 'dist-bench-wallpaper');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
-  });
-  if (result.status !== 0) throw new Error('web export failed');
-  return dir;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function serve(dir) {
-  const port = await freePort();
-  const server = spawn(process.execPath, [join(ROOT, 'e2e/static_server.mjs'), dir, String(port)], { stdio: 'ignore' });
-  const url = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, server };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error('static server did not start');
-}
 
 /** The app's own catalogue (src/app/data/config/wallpaper.ts, which imports only a type). */
 async function catalogue() {
@@ -68,12 +21,6 @@ async function catalogue() {
   const js = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } });
   const module = await import(`data:text/javascript;base64,${Buffer.from(js.outputText).toString('base64')}`);
   return module.wallpaperCategoryItem;
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 // Runs in the page: the moment of the tap, and the first frame on which the named cell is laid out.
@@ -142,9 +89,8 @@ async function main() {
   const categories = await catalogue();
   const largest = categories.reduce((best, c) => (c.wallpapers.length > best.wallpapers.length ? c : best));
   const names = categories.flatMap((c) => c.wallpapers);
-  const dir = exportBuild();
-  const { url, server } = await serve(dir);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const { url, server } = await serve(exportBuild('dist-bench-wallpaper'));
+  const browser = await launchChromium();
   try {
     const few = await favouritesFirstRow(browser, url, names, 10);
     const many = await favouritesFirstRow(browser, url, names, 10_000);

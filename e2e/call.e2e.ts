@@ -1,6 +1,7 @@
 import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
+import { ringLumea1, watchConsole } from './support';
 
 // Run with: E2E_DIST=dist-call E2E_PORT=4203 npm run e2e -- e2e/call.e2e.ts
 
@@ -54,14 +55,6 @@ async function expectPlaying(page: Page, testId: string) {
   const first = await media(page, testId);
   expect(first?.paused).toBe(false);
   await expect.poll(async () => (await media(page, testId))?.currentTime ?? 0).toBeGreaterThan(first!.currentTime);
-}
-
-function watchConsole(page: Page) {
-  const lines: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => errors.push(error.message));
-  return { lines, errors };
 }
 
 async function openPickerFromHome(page: Page) {
@@ -228,9 +221,7 @@ test('a ring the browser refused to autoplay starts at the next touch', async ({
       return play.call(this);
     };
   });
-  await page.goto('/videocall');
-  await page.getByRole('button', { name: 'Call Lumea 1' }).click();
-  await expect(page.getByText('Incomming call', { exact: true })).toBeVisible();
+  await ringLumea1(page);
   expect((await media(page, 'ringtone'))?.paused).toBe(true);
   await page.getByText('Incomming call', { exact: true }).click();
   await expectPlaying(page, 'ringtone');

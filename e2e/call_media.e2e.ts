@@ -1,20 +1,7 @@
-import { type Browser, chromium, expect, type Page, type Route, test } from '@playwright/test';
+import { type Browser, chromium, expect, type Route, test } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
-
-function watchConsole(page: Page) {
-  const lines: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => errors.push(error.message));
-  return { lines, errors };
-}
-
-async function ringLumea1(page: Page) {
-  await page.goto('/videocall');
-  await page.getByRole('button', { name: 'Call Lumea 1' }).click();
-  await expect(page.getByText('Incomming call', { exact: true })).toBeVisible();
-}
+import { ringLumea1, watchConsole } from './support';
 
 const CALL_VIDEO = /\/videocall\/lumea_1\b[^/]*\.mp4/;
 const PORTRAIT = /\/avatars\/lumea_1\b[^/]*\.jpeg/;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { contactList } from '@/app/data/config/contact';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
@@ -8,7 +8,8 @@ import { BackPriority, navigation, navigationRef } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import type { PageOpening } from '@/platform/page_scope';
 
-import { AppFrame, resetAppFrameForTests } from './app_frame';
+import { resetAppFrameForTests } from './app_frame';
+import { advance, fakeTimersInEachTest, renderApp } from './testing/app_harness';
 
 // The coloring page breaks while rendering when a test asks it to.
 const mockBreakColoringPage = { on: false };
@@ -29,24 +30,26 @@ jest.mock('@/app/modules/coloring_book/views/coloring_book_view', () => {
 
 async function startApp() {
   resetAppFrameForTests();
-  render(<AppFrame />);
-  await act(async () => {});
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+  await renderApp();
 }
 
 function stackNames(): string[] {
   return navigationRef.getRootState()!.routes.map((route) => route.name);
 }
 
-beforeEach(() => jest.useFakeTimers());
+/** Stands in for a message box that takes the next back step, and only that one; returns its removal. */
+function boxTakingOneBack(): () => void {
+  let boxShowing = true;
+  return navigation.addBackInterceptor(BackPriority.messageBox, () => {
+    const had = boxShowing;
+    boxShowing = false;
+    return had;
+  });
+}
+
+fakeTimersInEachTest();
 afterEach(() => {
   mockBreakColoringPage.on = false;
-  jest.useRealTimers();
 });
 
 describe('application frame', () => {
@@ -105,12 +108,7 @@ describe('application frame', () => {
     await startApp();
     await advance(3000);
     act(() => navigation.open('/videocall'));
-    let boxShowing = true;
-    const remove = navigation.addBackInterceptor(BackPriority.messageBox, () => {
-      const had = boxShowing;
-      boxShowing = false;
-      return had;
-    });
+    const remove = boxTakingOneBack();
     act(() => navigation.back());
     expect(stackNames()).toEqual(['/splash', '/home', '/videocall']);
     act(() => navigation.back());
@@ -148,12 +146,7 @@ describe('application frame', () => {
     const first = mockSeenOpenings[mockSeenOpenings.length - 1];
     expect(first?.alive).toBe(true);
 
-    let boxShowing = true;
-    const remove = navigation.addBackInterceptor(BackPriority.messageBox, () => {
-      const had = boxShowing;
-      boxShowing = false;
-      return had;
-    });
+    const remove = boxTakingOneBack();
     act(() => navigation.back());
     expect(first?.alive).toBe(true);
     act(() => navigation.back());

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { fakeTimersInEachTest } from '@/app/testing/app_harness';
 import { loadingOverlay } from '@/platform/loading_overlay';
 import { LoadingOverlayHost } from './loading_overlay_host';
 
@@ -9,13 +10,7 @@ function advance(ms: number) {
   });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('loadingOverlay', () => {
   it('shows the success notice, resolves once it is drawn, hides it 2 s later', async () => {

@@ -1,23 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openUrl } from '@/app/services/launcher';
+import { fakeTimersInEachTest, renderMessageBoxHost } from '@/app/testing/app_harness';
 
 import { messageBox } from '@/platform/message_box';
-import { MessageBoxHost } from './message_box_host';
 import { setUrlLauncherAnswer } from '@/platform/testing/fake_url_launcher';
 import { palette } from '@/ui/theme';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-
-function renderHost() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <MessageBoxHost />
-    </SafeAreaProvider>,
-  );
-}
 
 function advance(ms: number) {
   act(() => {
@@ -33,17 +22,11 @@ function shownText(): string | null {
     .join(' / ')}`;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('messageBox', () => {
   it('two refusals show two boxes one after the other, 3 s each with a 1 s slide-out between', async () => {
-    renderHost();
+    renderMessageBoxHost();
     setUrlLauncherAnswer(false);
     await act(() => openUrl('https://example.com/a'));
     await act(() => openUrl('https://example.com/a'));
@@ -70,7 +53,7 @@ describe('messageBox', () => {
   });
 
   it('keeps the callers’ order; grey unless a colour is given', () => {
-    renderHost();
+    renderMessageBoxHost();
     act(() => {
       messageBox.show({ title: 'First', text: 'plain' });
       messageBox.show({ title: 'Second', text: 'green', backgroundColor: '#4CAF50' });
@@ -84,7 +67,7 @@ describe('messageBox', () => {
   });
 
   it('dismiss ends only the showing box; the next one follows its slide-out', () => {
-    renderHost();
+    renderMessageBoxHost();
     expect(messageBox.dismiss()).toBe(false);
     act(() => {
       messageBox.show({ title: 'First', text: '1' });
@@ -107,7 +90,7 @@ describe('messageBox', () => {
   });
 
   it('is announced to screen readers', () => {
-    renderHost();
+    renderMessageBoxHost();
     act(() => messageBox.show({ title: 'Error', text: 'Cannot open url' }));
     const box = screen.getByRole('alert');
     expect(box.props.accessibilityLiveRegion).toBe('assertive');

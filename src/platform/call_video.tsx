@@ -1,36 +1,20 @@
 import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 
-import {
-  type CallVideo,
-  type CallVideoListener,
-  type CallVideoService,
-  type CallVideoSource,
-  type CallVideoState,
-  CallVideoStateSignal,
-  type CallVideoViewProps,
-} from './call_video.types';
+import { type CallVideo, CallVideoBase, type CallVideoService, type CallVideoSource, type CallVideoViewProps } from './call_video.types';
 
-export type { CallVideo, CallVideoSource, CallVideoState };
+export type { CallVideo, CallVideoSource, CallVideoState } from './call_video.types';
 
-class ExpoCallVideo implements CallVideo {
+class ExpoCallVideo extends CallVideoBase implements CallVideo {
   // The native player starts loading its source as soon as it is created.
   readonly player: VideoPlayer;
-  private readonly signal = new CallVideoStateSignal();
   private released = false;
 
   constructor(source: CallVideoSource) {
+    super();
     this.player = createVideoPlayer(source);
     this.player.addListener('statusChange', ({ status, error }) => {
       if (status === 'error') this.signal.set('failed', error?.message);
     });
-  }
-
-  get state(): CallVideoState {
-    return this.signal.state;
-  }
-
-  onStateChange(listener: CallVideoListener): () => void {
-    return this.signal.subscribe(listener);
   }
 
   /** The view has drawn the first frame. */

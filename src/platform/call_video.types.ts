@@ -59,3 +59,16 @@ export class CallVideoStateSignal {
     this.listeners.clear();
   }
 }
+
+/** What every player does alike: it holds its state in a signal and reports the signal's changes. */
+export abstract class CallVideoBase implements Pick<CallVideo, 'state' | 'onStateChange'> {
+  protected readonly signal = new CallVideoStateSignal();
+
+  get state(): CallVideoState {
+    return this.signal.state;
+  }
+
+  onStateChange(listener: CallVideoListener): () => void {
+    return this.signal.subscribe(listener);
+  }
+}

@@ -1,38 +1,22 @@
 import { createVideoPlayer, VideoView } from 'expo-video';
 import { type ComponentProps, useEffect, useRef } from 'react';
 
-import {
-  type CallVideo,
-  type CallVideoListener,
-  type CallVideoService,
-  type CallVideoSource,
-  type CallVideoState,
-  CallVideoStateSignal,
-  type CallVideoViewProps,
-} from './call_video.types';
+import { type CallVideo, CallVideoBase, type CallVideoService, type CallVideoSource, type CallVideoViewProps } from './call_video.types';
 
-export type { CallVideo, CallVideoSource, CallVideoState };
+export type { CallVideo, CallVideoSource, CallVideoState } from './call_video.types';
 
 // On the web the player is a <video> element that exists only while its view is mounted, so a play() asked
 // before the view is there is kept and carried out when it arrives.
-class WebCallVideo implements CallVideo {
+class WebCallVideo extends CallVideoBase implements CallVideo {
   readonly player: ReturnType<typeof createVideoPlayer>;
   element: HTMLVideoElement | null = null;
   private wantsPlay = false;
   private released = false;
-  private readonly signal = new CallVideoStateSignal();
   private unlisten: (() => void) | null = null;
 
   constructor(source: CallVideoSource) {
+    super();
     this.player = createVideoPlayer(source);
-  }
-
-  get state(): CallVideoState {
-    return this.signal.state;
-  }
-
-  onStateChange(listener: CallVideoListener): () => void {
-    return this.signal.subscribe(listener);
   }
 
   private watch(element: HTMLVideoElement): void {

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppFrame, resetAppFrameForTests } from '@/app/app_frame';
+import { resetAppFrameForTests } from '@/app/app_frame';
 import { contactList } from '@/app/data/config/contact';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
+import { advance, fakeTimersInEachTest, renderApp } from '@/app/testing/app_harness';
 import { navigationRef } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 
@@ -24,22 +25,14 @@ async function startApp(initialUrl: string | null) {
     return { remove: () => (deliver = null) };
   }) as unknown as typeof Linking.addEventListener);
   resetAppFrameForTests();
-  render(<AppFrame />);
-  await act(async () => {});
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+  await renderApp();
 }
 
 const stack = () =>
   navigationRef.getRootState()!.routes.map((route) => (route.params ? [route.name, route.params] : route.name));
 
-beforeEach(() => jest.useFakeTimers());
+fakeTimersInEachTest();
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

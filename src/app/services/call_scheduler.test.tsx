@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { AppFrame, resetAppFrameForTests } from '@/app/app_frame';
+import { resetAppFrameForTests } from '@/app/app_frame';
 import { contactList } from '@/app/data/config/contact';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { Routes } from '@/app/routes/app_routes';
+import { advance, renderApp, routeNames, tap } from '@/app/testing/app_harness';
 import { keyValueStore } from '@/platform/key_value_store';
 import { messageBox, resetMessageBoxForTests } from '@/platform/message_box';
-import { navigation, navigationRef } from '@/platform/navigation';
+import { navigation } from '@/platform/navigation';
 import { CALL_NOTIFICATION_BODY } from '@/platform/notifications.types';
 import { registry } from '@/platform/registry';
 import { seedKeyValueStore } from '@/platform/testing';
@@ -25,16 +26,9 @@ import { callScheduler, PROMPT_AFTER_BOX_MS } from './call_scheduler';
 
 const LUMEA_5 = contactList[4];
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 /** Starts the app and waits out the splash page. */
 async function startApp() {
-  render(<AppFrame />);
-  await act(async () => {});
+  await renderApp();
   await advance(3000);
   await advance(1000);
   expect(navigation.currentRouteName()).toBe(Routes.HOME);
@@ -44,11 +38,6 @@ async function open(route: typeof Routes.VIDEOCALL | typeof Routes.COLORING_BOOK
   await act(async () => navigation.open(route));
   await advance(1000);
   expect(navigation.currentRouteName()).toBe(route);
-}
-
-async function tap(label: string) {
-  fireEvent.press(screen.getByLabelText(label));
-  await act(async () => {});
 }
 
 /** Opens the picker, chooses the delay (answering the first prompt as told) and taps a portrait. */
@@ -63,10 +52,6 @@ async function scheduleFromPicker(delayLabel: string, name = 'Lumea 5', answer: 
 function stripText(): string | null {
   const line = screen.queryByText(/ calls in \d+:\d\d$/);
   return line ? String(line.props.children) : null;
-}
-
-function routeNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 function storedPendingCall(): unknown {
@@ -339,8 +324,7 @@ describe('restart', () => {
 
   it('a pending call still ahead resumes its countdown and rings', async () => {
     await seedKeyValueStore({ pending_call: JSON.stringify(call(Date.now() + 24_000)) });
-    render(<AppFrame />);
-    await act(async () => {});
+    await renderApp();
     expect(stripText()).toBe('Lumea 3 calls in 0:24');
     await advance(4000);
     expect(stripText()).toBe('Lumea 3 calls in 0:20');
@@ -362,8 +346,7 @@ describe('restart', () => {
   it('started by a tap on its notification: start-up runs, then the call page opens', async () => {
     await seedKeyValueStore({ pending_call: JSON.stringify(call(Date.now() - 5000)) });
     launchFromNotification('call-1');
-    render(<AppFrame />);
-    await act(async () => {});
+    await renderApp();
     expect(navigation.currentRouteName()).toBe(Routes.SPLASH);
     await advance(3000);
     await advance(1000);

@@ -1,35 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
 import { moreAppsUrl, privacyPolicyUrl } from '@/app/data/config/const';
+import { fakeTimersInEachTest, renderMessageBoxHost } from '@/app/testing/app_harness';
 import { messageBox } from '@/platform/message_box';
-import { MessageBoxHost } from '@/app/message_box_host';
 import { failUrlLauncher, openedUrls, setUrlLauncherAnswer } from '@/platform/testing/fake_url_launcher';
 
 import { openUrl } from './launcher';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
-
-function renderHost() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <MessageBoxHost />
-    </SafeAreaProvider>,
-  );
-}
-
 // The message box slides in on timers: fake ones keep its animation inside the test.
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeTimersInEachTest();
 
 describe('openUrl', () => {
   it.each([moreAppsUrl, privacyPolicyUrl])('opens %s without a message box', async (address) => {
-    renderHost();
+    renderMessageBoxHost();
     await act(() => openUrl(address));
     expect(openedUrls).toEqual([address]);
     expect(messageBox.isShowing()).toBe(false);
@@ -37,7 +20,7 @@ describe('openUrl', () => {
   });
 
   it('shows "Error" / "Cannot open url" when the platform refuses', async () => {
-    renderHost();
+    renderMessageBoxHost();
     setUrlLauncherAnswer(false);
     await act(() => openUrl(moreAppsUrl));
     const box = screen.getByRole('alert');
@@ -51,7 +34,7 @@ describe('openUrl', () => {
     'intent://scan/#Intent;scheme=zxing;end',
     'mailto:someone@example.com',
   ])('refuses %s without handing it to the platform', async (address) => {
-    renderHost();
+    renderMessageBoxHost();
     await act(() => openUrl(address));
     expect(openedUrls).toEqual([]);
     expect(screen.getByRole('alert')).toHaveTextContent('ErrorCannot open url');
@@ -61,7 +44,7 @@ describe('openUrl', () => {
     ['text that is no address', 'play store', () => {}, []],
     ['a launcher that raises', moreAppsUrl, () => failUrlLauncher(new Error('no browser')), [moreAppsUrl]],
   ])('%s ends the routine with its error and no message box', async (_label, address, arrange, opened) => {
-    renderHost();
+    renderMessageBoxHost();
     arrange();
     await expect(openUrl(address)).rejects.toThrow();
     expect(openedUrls).toEqual(opened);

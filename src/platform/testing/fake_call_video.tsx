@@ -1,34 +1,19 @@
 import { View } from 'react-native';
 
-import {
-  type CallVideo,
-  type CallVideoListener,
-  type CallVideoService,
-  type CallVideoSource,
-  type CallVideoState,
-  CallVideoStateSignal,
-  type CallVideoViewProps,
-} from '../call_video.types';
+import { type CallVideo, CallVideoBase, type CallVideoService, type CallVideoSource, type CallVideoViewProps } from '../call_video.types';
 import { callMediaLog } from './call_media_log';
 import { type Deferred, deferred } from './deferred';
 
-export type { CallVideo, CallVideoSource, CallVideoState };
+export type { CallVideo, CallVideoSource, CallVideoState } from '../call_video.types';
 
-export class FakeCallVideo implements CallVideo {
+export class FakeCallVideo extends CallVideoBase implements CallVideo {
   loop = false;
   playing = false;
   released = false;
   private readonly looping: Deferred<void>[] = [];
-  private readonly signal = new CallVideoStateSignal();
 
-  constructor(readonly source: CallVideoSource) {}
-
-  get state(): CallVideoState {
-    return this.signal.state;
-  }
-
-  onStateChange(listener: CallVideoListener): () => void {
-    return this.signal.subscribe(listener);
+  constructor(readonly source: CallVideoSource) {
+    super();
   }
 
   /** The player has a frame to show. */

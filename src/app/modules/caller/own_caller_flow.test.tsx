@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { AppFrame, resetAppFrameForTests } from '@/app/app_frame';
+import { resetAppFrameForTests } from '@/app/app_frame';
 import { OWN_CALLER_LIMIT, type OwnCaller } from '@/app/data/models/own_caller';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { Routes } from '@/app/routes/app_routes';
+import { advance, openPicker, renderApp, tap } from '@/app/testing/app_harness';
 import { keyValueStore } from '@/platform/key_value_store';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
@@ -22,26 +23,6 @@ import { failKeep, keptFiles, openSources } from '@/platform/testing/fake_own_me
 import { OWN_CALLERS_KEY, OwnCallersController } from './controllers/own_callers_controller';
 
 const { width: W } = Dimensions.get('window');
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-async function openPicker() {
-  render(<AppFrame />);
-  await act(async () => {});
-  await advance(3000); // the splash page
-  await act(async () => navigation.open(Routes.VIDEOCALL));
-  await advance(1000);
-  expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
-}
-
-async function tap(label: string) {
-  fireEvent.press(screen.getByLabelText(label));
-  await act(async () => {});
-}
 
 async function openAddPage() {
   await openPicker();
@@ -418,8 +399,7 @@ describe('delayed calls from own callers', () => {
       pending_call: JSON.stringify({ id: 'call-1', callerId: 'own:ann1', name: 'Ann', dueMs: Date.now() - 5000, delaySec: 30 }),
     });
     launchFromNotification('call-1');
-    render(<AppFrame />);
-    await act(async () => {});
+    await renderApp();
     await advance(3000);
     await advance(1000);
     expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { AppFrame, resetAppFrameForTests } from '@/app/app_frame';
+import { resetAppFrameForTests } from '@/app/app_frame';
 import { contactList } from '@/app/data/config/contact';
 import { Routes } from '@/app/routes/app_routes';
+import { advance, openPicker, routeNames, tap } from '@/app/testing/app_harness';
 import { messageBox } from '@/platform/message_box';
 import { navigation, navigationRef } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
@@ -16,30 +17,10 @@ import { MakecallController } from './controllers/makecall_controller';
 
 const { width: W } = Dimensions.get('window');
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-async function openPicker() {
-  render(<AppFrame />);
-  await act(async () => {});
-  await advance(3000); // the splash page
-  await act(async () => navigation.open(Routes.VIDEOCALL));
-  await advance(1000);
-  expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
-}
-
 function swipeTo(page: number) {
   fireEvent.scroll(screen.getByTestId('contact-pager'), {
     nativeEvent: { contentOffset: { x: page * W, y: 0 }, contentSize: { width: 0, height: 0 }, layoutMeasurement: {} },
   });
-}
-
-async function tap(label: string) {
-  fireEvent.press(screen.getByLabelText(label));
-  await act(async () => {});
 }
 
 async function call(name: string) {
@@ -55,7 +36,7 @@ async function backToPicker(action: () => Promise<void>) {
 }
 
 function callPagesOpen(): number {
-  return (navigationRef.getRootState()?.routes ?? []).filter((route) => route.name === Routes.MAKECALL).length;
+  return routeNames().filter((name) => name === Routes.MAKECALL).length;
 }
 
 function selectedDot(): string | undefined {

@@ -1,6 +1,7 @@
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { AdCard } from '@/app/modules/wallpaper/widget/ad_card';
+import { GridList } from '@/app/modules/wallpaper/widget/grid_list';
 import { type GridHalf, type GridRow, wallpaperGridRows } from '@/app/modules/wallpaper/widget/grid_rows';
 import { WallpaperItemWidget } from '@/app/modules/wallpaper/widget/wallpaper_item_widget';
 import { useObservable } from '@/platform/observable';
@@ -12,8 +13,6 @@ interface Props {
   controller: WallpaperController;
   onOpen: () => void | Promise<void>;
 }
-
-const rowKey = (_row: GridRow<GridHalf>, index: number) => String(index);
 
 /** The wallpaper grid: two cells a row, "ads_small" halves and full-width "ads_big" rows. */
 export function WallpaperGridView({ controller, onOpen }: Props) {
@@ -43,24 +42,10 @@ export function WallpaperGridView({ controller, onOpen }: Props) {
       </View>
     );
 
-  // Rows are mounted as they scroll near the screen: a long category costs what a short one does.
-  return (
-    <FlatList
-      testID="wallpaper-grid"
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      data={wallpaperGridRows(entries)}
-      keyExtractor={rowKey}
-      renderItem={renderRow}
-      initialNumToRender={6}
-      windowSize={5}
-    />
-  );
+  return <GridList testID="wallpaper-grid" data={wallpaperGridRows(entries)} renderItem={renderRow} />;
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { padding: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
 });

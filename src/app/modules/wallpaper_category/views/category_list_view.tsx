@@ -1,8 +1,9 @@
-import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/app/data/models/category';
 import { AdCard } from '@/app/modules/wallpaper/widget/ad_card';
 import { cardStyle } from '@/app/modules/wallpaper/widget/card_style';
+import { GridList } from '@/app/modules/wallpaper/widget/grid_list';
 import { categoryRows, type GridRow } from '@/app/modules/wallpaper/widget/grid_rows';
 import { WallpaperPicture } from '@/app/modules/wallpaper/widget/wallpaper_picture';
 import { Routes } from '@/app/routes/app_routes';
@@ -36,8 +37,6 @@ function CategoryCell({ category }: { category: Category }) {
   );
 }
 
-const rowKey = (_row: GridRow<Category>, index: number) => String(index);
-
 /** The catalogue, two categories a row; a pair naming "ads_big" is one full-width ad. */
 export function CategoryListView({ controller }: { controller: WallpaperCategoryController }) {
   useControllerUpdates(controller);
@@ -54,23 +53,10 @@ export function CategoryListView({ controller }: { controller: WallpaperCategory
         <View style={styles.half}>{row.right ? <CategoryCell category={row.right} /> : null}</View>
       </View>
     );
-  return (
-    <FlatList
-      testID="category-list"
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      data={categoryRows(categories)}
-      keyExtractor={rowKey}
-      renderItem={renderRow}
-      initialNumToRender={6}
-      windowSize={5}
-    />
-  );
+  return <GridList testID="category-list" data={categoryRows(categories)} renderItem={renderRow} />;
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { padding: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
   place: { padding: 4 },

@@ -1,8 +1,9 @@
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { wallpaperItemAspectRatio } from '@/app/data/config/const';
 import { AD_MARKER } from '@/app/data/config/wallpaper';
 import { AdCard } from '@/app/modules/wallpaper/widget/ad_card';
+import { GRID_INSET, GridList } from '@/app/modules/wallpaper/widget/grid_list';
 import { pairs } from '@/app/modules/wallpaper/widget/grid_rows';
 import { WallpaperItemWidget } from '@/app/modules/wallpaper/widget/wallpaper_item_widget';
 import { useObservable } from '@/platform/observable';
@@ -11,7 +12,8 @@ import { useScreenSize } from '@/platform/screen';
 
 import type { WallpaperCategoryController } from '../controllers/wallpaper_category_controller';
 
-const INSET = 4;
+/** The margin a wallpaper cell keeps around its card. */
+const CARD_MARGIN = 4;
 const COLUMNS = 2;
 /** Width over height of a favourites cell. */
 const CELL_RATIO = 2 / 3;
@@ -21,17 +23,15 @@ interface Props {
   onOpen: () => void | Promise<void>;
 }
 
-const rowKey = (_row: string[], index: number) => String(index);
-
 /** The favourites, two a row in 2:3 cells, oldest first; "ads" is an ad cell. */
 export function FavoriteGridView({ controller, onOpen }: Props) {
   useControllerUpdates(controller);
   const entries = useObservable(controller.favoriteList);
   const { width } = useScreenSize();
-  const cellWidth = (width - 2 * INSET) / COLUMNS;
+  const cellWidth = (width - 2 * GRID_INSET) / COLUMNS;
   const cellHeight = cellWidth / CELL_RATIO;
   // The 9:16 card (plus its margin) fitted to the cell's height.
-  const itemWidth = (cellHeight - 2 * INSET) * wallpaperItemAspectRatio + 2 * INSET;
+  const itemWidth = (cellHeight - 2 * CARD_MARGIN) * wallpaperItemAspectRatio + 2 * CARD_MARGIN;
   // The viewer steps through the favourites shown here, never the ad cell.
   const stepNames = () => controller.favoriteList.value;
 
@@ -49,25 +49,18 @@ export function FavoriteGridView({ controller, onOpen }: Props) {
     <View style={styles.row}>{row.map((entry, index) => <View key={index}>{cell(entry)}</View>)}</View>
   );
 
-  // Rows of two, mounted as they scroll near the screen: thousands of favourites cost what a screenful does.
+  // Rows of two, of one height: thousands of favourites cost what a screenful does.
   return (
-    <FlatList
+    <GridList
       testID="favorite-grid"
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
       data={pairs(entries)}
-      keyExtractor={rowKey}
       renderItem={renderRow}
-      getItemLayout={(_data, index) => ({ length: cellHeight, offset: INSET + cellHeight * index, index })}
-      initialNumToRender={6}
-      windowSize={5}
+      getItemLayout={(_data, index) => ({ length: cellHeight, offset: GRID_INSET + cellHeight * index, index })}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { padding: INSET },
   row: { flexDirection: 'row' },
   cell: { overflow: 'hidden', justifyContent: 'center' },
   fill: { flex: 1 },
