@@ -10,11 +10,11 @@ const shared = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/.*))',
   ],
   clearMocks: true,
-  // A hang guard, not a timing: a loaded machine can take a few seconds over a file's first render.
-  testTimeout: 15000,
 };
 
 module.exports = {
+  // A hang guard, not a timing: a loaded machine can take a few seconds over a file's first render.
+  testTimeout: 15000,
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },
