@@ -12,10 +12,20 @@ jest.mock('@/platform/orientation', () => require('@/platform/testing/fake_orien
 jest.mock('@/platform/ads_sdk', () => require('@/platform/testing/fake_ads_sdk'));
 
 // eslint-disable-next-line import/first
+import { resetLoadingOverlayForTests } from '@/platform/loading_overlay';
+// eslint-disable-next-line import/first
+import { resetMessageBoxForTests } from '@/platform/message_box';
+// eslint-disable-next-line import/first
 import { resetPlatformFakes } from '@/platform/testing';
 
 beforeEach(async () => {
   await resetPlatformFakes();
+});
+
+// A message box or notice shown on real timers by a file's last test would keep its worker alive past the run.
+afterAll(() => {
+  resetMessageBoxForTests();
+  resetLoadingOverlayForTests();
 });
 
 // Icons load their font on first use and redraw once it is in, after a test that does not wait has ended.
