@@ -33,18 +33,11 @@ function routeScreen(route: AppRoute): FunctionComponent<ScreenProps> {
   function RouteScreen({ route: navRoute, navigation: stack }: ScreenProps) {
     const [openInstead] = useState(() => {
       registry.setCurrentRoute(navRoute.key);
-      boundRoutes.add(navRoute.key);
       route.binding.dependencies();
       return route.fallback?.(navRoute.params) ?? null;
     });
     const [opening] = useState(() => new PageOpening(navRoute.key));
-    useEffect(
-      () => () => {
-        boundRoutes.delete(navRoute.key);
-        registry.routeDisposed(navRoute.key);
-      },
-      [navRoute.key],
-    );
+    useEffect(() => () => registry.routeDisposed(navRoute.key), [navRoute.key]);
     useEffect(
       () =>
         stack.addListener('beforeRemove', (event) => {
@@ -70,9 +63,6 @@ function routeScreen(route: AppRoute): FunctionComponent<ScreenProps> {
 
 const screens = AppPages.routes.map((route) => ({ name: route.name, component: routeScreen(route) }));
 
-// Routes whose binding ran and whose page has not been disposed yet.
-const boundRoutes = new Set<string>();
-
 // After a page broke, the pages are rebuilt with home alone (a typed address must not reopen the broken page).
 const HOME_ONLY: InitialState = { index: 0, routes: [{ name: Routes.HOME }] };
 
@@ -91,8 +81,7 @@ export function AppFrame() {
   const [rebuild, setRebuild] = useState(0);
   const backToHome = useCallback(() => {
     // A page that threw while first drawn never ran its disposal.
-    for (const key of boundRoutes) registry.routeDisposed(key);
-    boundRoutes.clear();
+    registry.disposeAllRoutes();
     setRebuild((count) => count + 1);
   }, []);
   if (!fontsLoaded && !fontError) return null;
@@ -133,5 +122,4 @@ export function AppFrame() {
 /** Lets tests start a fresh run. */
 export function resetAppFrameForTests(): void {
   rootBound = false;
-  boundRoutes.clear();
 }

@@ -28,6 +28,10 @@ export interface Navigation {
   /** Closes the top page itself, leaving a showing message box where it is (a page done with its work). */
   closePage(): void;
   currentRouteName(): string | undefined;
+  /** The key of the page in view: tells two openings of one route apart. */
+  currentRouteKey(): string | undefined;
+  /** Calls the listener after every change of the page stack; returns the unsubscribe. */
+  onRouteChange(listener: () => void): () => void;
   addBackInterceptor(priority: number, run: BackInterceptor): () => void;
 }
 
@@ -59,6 +63,14 @@ export const navigation: Navigation = {
 
   currentRouteName() {
     return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  },
+
+  currentRouteKey() {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  },
+
+  onRouteChange(listener) {
+    return navigationRef.addListener('state', listener);
   },
 
   addBackInterceptor(priority, run) {

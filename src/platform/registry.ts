@@ -96,6 +96,11 @@ export class Registry {
     });
   }
 
+  /** Every route's page is gone at once (the pages are rebuilt): their controllers go as with routeDisposed. */
+  disposeAllRoutes(): void {
+    for (const key of [...this.links.keys()]) this.routeDisposed(key);
+  }
+
   /** Forgets everything (tests). */
   reset(): void {
     this.entries.clear();

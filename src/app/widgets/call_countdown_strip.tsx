@@ -1,11 +1,11 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useReducer } from 'react';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette, themeData } from '@/ui/theme';
 import { callScheduler } from '@/app/services/call_scheduler';
-import { navigationRef } from '@/platform/navigation';
+import { navigation } from '@/platform/navigation';
 import { Observable, useObservable } from '@/platform/observable';
 
 import { AppText } from '@/ui/app_text';
@@ -44,15 +44,10 @@ function StripBody({ bottomInset = 0 }: { bottomInset?: number }) {
   );
 }
 
-function currentRouteKey(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
-}
-
-// Read at every render: the first page is in place before any state change is reported.
+// Read at every render (the first page is in place before any change is reported); a change of stack that
+// leaves the page in view alone re-renders nothing.
 function useCurrentRouteKey(): string | undefined {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => navigationRef.addListener('state', rerender), []);
-  return currentRouteKey();
+  return useSyncExternalStore(navigation.onRouteChange, navigation.currentRouteKey);
 }
 
 /** The countdown of a pending call, placed by a page right above its foot banner. */
