@@ -30,7 +30,6 @@ const PLATFORM_LIBRARIES = [
   'expo-application',
   'expo-asset',
   'expo-audio',
-  'expo-av',
   'expo-camera',
   'expo-file-system',
   'expo-image-picker',

@@ -153,7 +153,7 @@ try {
   );
   const devClient = cli(cli.resolve('@expo/cli/build/src/start/detectDevClient.js'));
   check(devClient.hasDirectDevClientDependency(work), 'start: targets the development build (expo-dev-client)');
-  const install = spawnSync('npx', ['expo', 'install', '--check'], { cwd: work, encoding: 'utf8', env: { ...process.env, CI: '1' } });
+  const install = spawnSync('npx', ['expo', 'install', '--check'], { cwd: work, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } });
   check(install.status === 0, `expo install --check: every dependency accepted${install.status === 0 ? '' : ` (${(install.stdout + install.stderr).trim()})`}`);
   const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
   const rnEngines = JSON.parse(readFileSync(join(ROOT, 'node_modules/react-native/package.json'), 'utf8')).engines?.node;

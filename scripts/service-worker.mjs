@@ -7,8 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
-export const SERVICE_WORKER_FILE = 'sw.js';
-export const VIDEO_CACHE = 'call-videos';
+const SERVICE_WORKER_FILE = 'sw.js';
+const VIDEO_CACHE = 'call-videos';
 
 // Inlined into the exported index.html only: the dev server's page never registers a worker.
 const registration = readFileSync(new URL('./service-worker-registration.js', import.meta.url), 'utf8');
@@ -29,6 +29,7 @@ export async function buildServiceWorker(dir) {
       'assets/assets/avatars/*',
       'assets/assets/sounds/*',
       'assets/assets/wallpapers/*',
+      'assets/assets/wallpapers_thumbs/*',
       'assets/assets/coloring_book/*',
     ],
     // The export keeps library assets under assets/node_modules/, which Workbox skips by default.

@@ -28,7 +28,7 @@ function bindUiEngine(): void {
 }
 
 /** A start-up step that failed, named so the console says where start-up stopped. */
-export class StartupStepError extends Error {
+class StartupStepError extends Error {
   override name = 'StartupStepError';
 
   constructor(

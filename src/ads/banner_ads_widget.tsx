@@ -7,7 +7,7 @@ import { log } from '@/platform/logging';
 import { AdErrorBoundary } from './ad_error_boundary';
 import { BannerAdSlot, useBannerAd } from './use_banner_ad';
 
-export { type AdSize, BANNER_SIZE } from './banner_size';
+export { BANNER_SIZE } from './banner_size';
 
 const EVENTS = {
   loaded: (banner: { adUnitId: string }) => log.debug('main banner id =  ' + banner.adUnitId),

@@ -5,7 +5,7 @@ import type { AdSize } from '@/platform/ad_views.types';
 
 import { useUnsupportedPlatformLine } from './unsupported_platform';
 
-export { type AdSize, BANNER_SIZE } from './banner_size';
+export { BANNER_SIZE } from './banner_size';
 
 /** No ad SDK in a browser: the banner's place, empty, at its size. */
 export function BannerAdsWidget({ size }: { size: AdSize }) {

@@ -63,7 +63,7 @@ export function BannerAdSlot({ banner, loaded }: { banner: BannerHandle; loaded:
   return (
     <View
       testID={loaded ? 'banner-ad' : undefined}
-      style={loaded ? { width: banner.size.width, height: banner.size.height } : HIDDEN}
+      style={loaded ? banner.size : HIDDEN}
     >
       <BannerAdView banner={banner} />
     </View>

@@ -6,7 +6,7 @@ import { palette } from '@/ui/palette';
 import { ScreenFrame } from '@/platform/screen';
 
 /** The splash page's background, as themeData.colors.background. */
-export const PLACEHOLDER_BACKGROUND = palette.pageBackground;
+const PLACEHOLDER_BACKGROUND = palette.pageBackground;
 
 // The frame, its navigation and every page are one chunk, fetched once start-up is done; the first paint
 // carries only start-up and this placeholder. One chunk, because the web export moves every module that two

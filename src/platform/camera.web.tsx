@@ -38,7 +38,7 @@ function mediaDevices(): MediaDevices {
 const FACING_MODES: Record<string, CameraFacing> = { user: 'front', environment: 'back' };
 
 /** Which way a video input looks: from its capabilities where the browser gives them, else from its label. */
-export function facingOf(device: MediaDeviceInfo): CameraFacing | undefined {
+function facingOf(device: MediaDeviceInfo): CameraFacing | undefined {
   const capabilities = (device as Partial<InputDeviceInfo>).getCapabilities?.();
   for (const mode of capabilities?.facingMode ?? []) {
     if (FACING_MODES[mode]) return FACING_MODES[mode];
@@ -62,7 +62,7 @@ async function availableCameras(): Promise<CameraDescription[]> {
 }
 
 // An inset about 150 high needs no more than 720p; the long side stays within 1280 whichever way it is held.
-export const INSET_CONSTRAINTS = { width: { ideal: 1280, max: 1280 }, height: { ideal: 720, max: 1280 } };
+const INSET_CONSTRAINTS = { width: { ideal: 1280, max: 1280 }, height: { ideal: 720, max: 1280 } };
 
 function stopAll(stream: MediaStream | null): void {
   stream?.getTracks().forEach((track) => track.stop());

@@ -145,9 +145,7 @@ export class KeyValueStore {
   }
 
   set<K extends StructuredKey>(key: StoreKey<K>, value: StoredValues[K]): void {
-    this.entries.set(key.name, value);
-    const json = JSON.stringify(value);
-    this.enqueue(() => this.backend.setItem(key.name, json));
+    this.write(key.name, value);
   }
 
   remove(key: StoredKey): void {
@@ -168,7 +166,7 @@ export class KeyValueStore {
     return undefined;
   }
 
-  private write(key: string, value: Value): void {
+  private write(key: string, value: unknown): void {
     this.entries.set(key, value);
     const json = JSON.stringify(value);
     this.enqueue(() => this.backend.setItem(key, json));

@@ -3,6 +3,7 @@ import {
   type NotificationPermission,
   type Notifications,
 } from './notifications.types';
+import { clock } from './clock';
 
 export type { CallNotificationRequest, NotificationPermission, Notifications };
 
@@ -58,7 +59,7 @@ export const notifications: Notifications = {
     clearTimeout(timers.get(request.callId));
     timers.set(
       request.callId,
-      setTimeout(() => show(request), Math.max(0, request.dueMs - Date.now())),
+      setTimeout(() => show(request), Math.max(0, request.dueMs - clock.nowMs())),
     );
   },
 

@@ -5,8 +5,8 @@ import type { OwnMedia, OwnMediaSource } from './own_media.types';
 export type { OwnMedia, OwnMediaSource } from './own_media.types';
 
 /** The IndexedDB database and object store holding the files, by name. */
-export const OWN_MEDIA_DATABASE = 'lumea_own_callers';
-export const OWN_MEDIA_STORE = 'files';
+const OWN_MEDIA_DATABASE = 'lumea_own_callers';
+const OWN_MEDIA_STORE = 'files';
 
 let store: ReturnType<typeof createStore> | undefined;
 

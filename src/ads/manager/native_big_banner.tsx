@@ -14,7 +14,6 @@ import { defaultTemplateStyle, type NativeTemplateStyle, TEMPLATE_ACTION } from 
 import { PosterBanner } from './poster_banner';
 
 export type { NativeTemplateStyle } from './native_template_style';
-export { defaultTemplateStyle, gridTemplateStyle } from './native_template_style';
 
 /** The same for every native ad. */
 export const NATIVE_AD_LOAD_OPTIONS: Readonly<NativeAdLoadOptions> = Object.freeze({

@@ -5,7 +5,6 @@ import { useUnsupportedPlatformLine } from '@/ads/unsupported_platform';
 import type { NativeTemplateStyle } from './native_template_style';
 
 export type { NativeTemplateStyle } from './native_template_style';
-export { defaultTemplateStyle, gridTemplateStyle } from './native_template_style';
 
 /** No ad SDK in a browser: the slot stays an empty box of its height. */
 export function NativeBigBanner({ height }: { height: number; templateStyle?: NativeTemplateStyle }) {

@@ -1,5 +1,5 @@
 import { isRingDelay } from '@/app/data/config/ring_delay';
-import type { KeyValueStore, StoredKey } from '@/platform/key_value_store';
+import type { KeyValueStore } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
 
 /** A call that rings later: who calls, and when. */
@@ -16,32 +16,17 @@ export interface PendingCall {
   readonly delaySec: number;
 }
 
-/** A key of the store with the type of its value. */
-export interface StoreKey<T> {
-  readonly name: StoredKey;
-  read(store: KeyValueStore): T | undefined;
-  write(store: KeyValueStore, value: T): void;
-}
-
 /** The picker's delay choice, in seconds. */
-export const ringDelayKey: StoreKey<number> = {
-  name: 'ring_delay',
-  read(store) {
+export const ringDelayKey = {
+  read(store: KeyValueStore): number | undefined {
     const seconds = store.getInt('ring_delay');
     if (seconds === undefined || isRingDelay(seconds)) return seconds;
     log.debug(`ring_delay: ${seconds} is not a delay of the picker; ringing now`);
     return undefined;
   },
-  write(store, seconds) {
+  write(store: KeyValueStore, seconds: number): void {
     store.setInt('ring_delay', seconds);
   },
-};
-
-/** Set once the user has been asked to allow notifications, whatever the answer. */
-export const notificationsAskedKey: StoreKey<boolean> = {
-  name: 'notifications_asked',
-  read: (store) => store.getBool('notifications_asked'),
-  write: (store, asked) => store.setBool('notifications_asked', asked),
 };
 
 function isPendingCall(value: unknown): value is PendingCall {
@@ -60,9 +45,8 @@ function isPendingCall(value: unknown): value is PendingCall {
 }
 
 /** The pending call, kept as JSON text; a value of another shape is cleared when read. */
-export const pendingCallKey: StoreKey<PendingCall> & { clear(store: KeyValueStore): void } = {
-  name: 'pending_call',
-  read(store) {
+export const pendingCallKey = {
+  read(store: KeyValueStore): PendingCall | undefined {
     if (!store.has('pending_call')) return undefined;
     const text = store.getString('pending_call');
     let value: unknown = text;
@@ -81,10 +65,10 @@ export const pendingCallKey: StoreKey<PendingCall> & { clear(store: KeyValueStor
     store.remove('pending_call');
     return undefined;
   },
-  write(store, call) {
+  write(store: KeyValueStore, call: PendingCall): void {
     store.setString('pending_call', JSON.stringify(call));
   },
-  clear(store) {
+  clear(store: KeyValueStore): void {
     store.remove('pending_call');
   },
 };

@@ -13,7 +13,7 @@ import { type NotificationPermission, notifications } from '@/platform/notificat
 import { Observable } from '@/platform/observable';
 import { registry } from '@/platform/registry';
 
-import { notificationsAskedKey, type PendingCall, pendingCallKey, ringDelayKey } from './call_schedule_store';
+import { type PendingCall, pendingCallKey, ringDelayKey } from './call_schedule_store';
 
 export type { PendingCall };
 
@@ -166,9 +166,7 @@ export class CallScheduler {
   private setPending(call: PendingCall): void {
     this.pending.value = call;
     pendingCallKey.write(keyValueStore(), call);
-    notifications
-      .schedule({ callId: call.id, title: call.name, body: CALL_NOTIFICATION_BODY, dueMs: call.dueMs })
-      .catch(report);
+    notify(call);
   }
 
   private clearPending(): void {
@@ -259,23 +257,26 @@ export class CallScheduler {
 
   private async askPermissionOnce(): Promise<void> {
     const store = keyValueStore();
-    if (notificationsAskedKey.read(store)) return;
+    if (store.getBool('notifications_asked')) return;
     const current = await notifications.permission();
     this.permission.value = current;
     if (current !== 'undetermined') return;
-    notificationsAskedKey.write(store, true);
+    store.setBool('notifications_asked', true);
     messageBox.show({ title: 'Notifications', text: NOTIFICATIONS_EXPLAINED });
     await new Promise((resolve) => setTimeout(resolve, PROMPT_AFTER_BOX_MS));
     const answer = await notifications.requestPermission();
     this.permission.value = answer;
     const call = this.pending.value;
     // A call scheduled while the prompt was up gets its notification now.
-    if (answer === 'granted' && call) {
-      notifications
-        .schedule({ callId: call.id, title: call.name, body: CALL_NOTIFICATION_BODY, dueMs: call.dueMs })
-        .catch(report);
-    }
+    if (answer === 'granted' && call) notify(call);
   }
+}
+
+/** The call's notification, for when the app is out of sight at its time. */
+function notify(call: PendingCall): void {
+  notifications
+    .schedule({ callId: call.id, title: call.name, body: CALL_NOTIFICATION_BODY, dueMs: call.dueMs })
+    .catch(report);
 }
 
 export const callScheduler = new CallScheduler();

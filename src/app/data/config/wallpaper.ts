@@ -15,7 +15,7 @@ export const wallpaperCategoryItem: Category[] = [
 
 export const WALLPAPER_FOLDER = 'assets/wallpapers/';
 /** Small copies for grids and category cells, under the same file name as the full picture. */
-export const WALLPAPER_THUMBNAIL_FOLDER = 'assets/wallpapers_thumbs/';
+const WALLPAPER_THUMBNAIL_FOLDER = 'assets/wallpapers_thumbs/';
 
 /** Names that stand for ad slots in a list of wallpaper names. */
 export const AD_MARKER = 'ads';

@@ -5,7 +5,7 @@ import { AppText } from '@/ui/app_text';
 import { CupertinoSpinner } from '@/ui/cupertino_spinner';
 
 /** Shown in the picture's place when it cannot be loaded or decoded. */
-export const PICTURE_UNAVAILABLE_TEXT = 'Picture unavailable';
+const PICTURE_UNAVAILABLE_TEXT = 'Picture unavailable';
 
 /** The coloring picture's stand-in: a spinner while it is decoded, a message when it cannot be shown. */
 export function picturePlaceholder(state: FloodFillPlaceholderState) {

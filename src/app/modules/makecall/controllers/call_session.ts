@@ -24,12 +24,12 @@ import type { MakecallController } from './makecall_controller';
 export const RING_VIBRATION: readonly number[] = [0, 1000, 1000];
 
 /** How long after accept the call video may take to show its first frame before the portrait stands in. */
-export const VIDEO_FRAME_WAIT_MS = 3000;
+const VIDEO_FRAME_WAIT_MS = 3000;
 
-export const CAMERA_UNAVAILABLE = 'Camera unavailable';
+const CAMERA_UNAVAILABLE = 'Camera unavailable';
 
 /** Why there is no camera picture, as the message box says it. */
-export const CameraProblem = {
+const CameraProblem = {
   refused: 'Camera access was refused.',
   noFront: 'This device has no front camera.',
   none: 'No camera was found.',

@@ -4,7 +4,7 @@ import { wallpaperPath, wallpaperThumbnailPath } from '@/app/data/config/wallpap
 import { assetModule } from '@/platform/assets';
 
 /** The packaged module to show: the thumbnail where asked for and packaged, else the full picture. */
-export function wallpaperSource(name: string, thumbnail: boolean): number | undefined {
+function wallpaperSource(name: string, thumbnail: boolean): number | undefined {
   return (thumbnail ? assetModule(wallpaperThumbnailPath(name)) : undefined) ?? assetModule(wallpaperPath(name));
 }
 

@@ -21,7 +21,7 @@ import { ActionMenu } from './action_menu';
 import { FullHeightPicture } from './full_height_picture';
 
 /** Positions to mount: the current one and one each side, ready for the next step; none when nothing shows. */
-export function pictureWindow(count: number, current: number): number[] {
+function pictureWindow(count: number, current: number): number[] {
   if (current < 0) return [];
   return [current - 1, current, current + 1].filter((index) => index >= 0 && index < count);
 }
