@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { OwnMedia, OwnMediaSource } from './own_media.types';
+import { isKeptFileName, type OwnMedia, type OwnMediaSource } from './own_media.types';
 
 export type { OwnMedia, OwnMediaSource } from './own_media.types';
 
@@ -25,7 +25,7 @@ function folder(): NativeDirectory {
 }
 
 function kept(name: string): NativeFile {
-  if (!/^[\w.-]+$/.test(name)) throw new Error(`Not a kept file name: ${name}`);
+  if (!isKeptFileName(name)) throw new Error(`Not a kept file name: ${name}`);
   return new File(Paths.document, FOLDER, name) as unknown as NativeFile;
 }
 

@@ -1,3 +1,8 @@
+/** The names the app gives kept files: letters, digits, "_", "." and "-", never a path. */
+export function isKeptFileName(name: string): boolean {
+  return /^[\w.-]+$/.test(name);
+}
+
 /** A kept file, shown from `uri` until released. */
 export interface OwnMediaSource {
   readonly uri: string;

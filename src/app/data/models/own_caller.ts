@@ -1,4 +1,5 @@
 import type { OwnCallerRecord } from '@/platform/key_value_store';
+import { isKeptFileName } from '@/platform/own_media.types';
 
 import type { Contact } from './contact';
 
@@ -14,8 +15,6 @@ export const OWN_CALLER_LIMIT = 12;
 export const OWN_CALLER_NAME_MAX = 24;
 export const OWN_VIDEO_MAX_SECONDS = 60;
 
-const FILE_NAME = /^[\w.-]+$/;
-
 function isOwnCaller(value: unknown): value is OwnCaller {
   if (typeof value !== 'object' || value === null) return false;
   const { id, name, photo, video } = value as Record<string, unknown>;
@@ -24,9 +23,14 @@ function isOwnCaller(value: unknown): value is OwnCaller {
     id !== '' &&
     typeof name === 'string' &&
     typeof photo === 'string' &&
-    FILE_NAME.test(photo) &&
-    (video === undefined || (typeof video === 'string' && FILE_NAME.test(video)))
+    isKeptFileName(photo) &&
+    (video === undefined || (typeof video === 'string' && isKeptFileName(video)))
   );
+}
+
+/** The files the app keeps for the caller. */
+export function filesOf(caller: OwnCaller): string[] {
+  return caller.video ? [caller.photo, caller.video] : [caller.photo];
 }
 
 export function isOwnCallerList(value: unknown): value is OwnCaller[] {

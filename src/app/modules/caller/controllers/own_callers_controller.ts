@@ -1,6 +1,7 @@
 import { contactList } from '@/app/data/config/contact';
 import type { Contact } from '@/app/data/models/contact';
 import {
+  filesOf,
   isOwnCallerList,
   isOwnContact,
   newOwnId,
@@ -61,7 +62,6 @@ export class OwnCallersController extends Controller {
   private readonly deleteListeners = new Set<DeleteListener>();
   // The stored callers while their files are being checked.
   private unchecked: readonly OwnCaller[] = [];
-  private loaded = false;
   private merged: { from: readonly OwnCaller[]; contacts: readonly Contact[] } | null = null;
 
   override onStart(): void {
@@ -77,7 +77,7 @@ export class OwnCallersController extends Controller {
     if (!callerId.startsWith(OWN_CALLER_PREFIX)) return undefined;
     const id = callerId.slice(OWN_CALLER_PREFIX.length);
     // A call whose notification opened the app may ring before the check is done.
-    const caller = (this.loaded ? this.callers.value : this.unchecked).find((each) => each.id === id);
+    const caller = this.find(id) ?? this.unchecked.find((each) => each.id === id);
     return caller ? ownContact(caller) : undefined;
   }
 
@@ -89,23 +89,19 @@ export class OwnCallersController extends Controller {
   private async load(): Promise<void> {
     // A value of another shape is reported by the store and left there until the user saves a caller.
     const stored = keyValueStore().get(OWN_CALLERS_KEY);
-    if (!stored || stored.length === 0) {
-      this.loaded = true;
-      return;
-    }
+    if (!stored || stored.length === 0) return;
     this.unchecked = stored;
-    const usable: OwnCaller[] = [];
-    for (const caller of stored) {
-      const files = caller.video ? [caller.photo, caller.video] : [caller.photo];
-      const missing: string[] = [];
-      for (const file of files) {
-        if (!(await ownMedia.has(file).catch(() => false))) missing.push(file);
-      }
-      if (missing.length > 0) log.debug(`own caller ${caller.id} dropped: missing ${missing.join(', ')}`);
-      else usable.push(caller);
-    }
-    this.callers.value = usable;
-    this.loaded = true;
+    // Every file at once: the picker waits for the slowest check, not for their sum.
+    const missing = await Promise.all(
+      stored.map(async (caller) => {
+        const present = await Promise.all(filesOf(caller).map((file) => ownMedia.has(file).catch(() => false)));
+        return filesOf(caller).filter((_, index) => !present[index]);
+      }),
+    );
+    stored.forEach((caller, index) => {
+      if (missing[index].length > 0) log.debug(`own caller ${caller.id} dropped: missing ${missing[index].join(', ')}`);
+    });
+    this.callers.value = stored.filter((_, index) => missing[index].length === 0);
     this.unchecked = [];
   }
 
@@ -164,9 +160,7 @@ export class OwnCallersController extends Controller {
     keyValueStore().set(OWN_CALLERS_KEY, list);
     if (before) {
       // The record no longer names them: files replaced or dropped go.
-      const replaced = [before.photo, before.video].filter(
-        (file): file is string => file !== undefined && file !== caller.photo && file !== caller.video,
-      );
+      const replaced = filesOf(before).filter((file) => file !== caller.photo && file !== caller.video);
       await this.removeFiles(replaced);
     }
     return caller;
@@ -182,7 +176,7 @@ export class OwnCallersController extends Controller {
     keyValueStore().set(OWN_CALLERS_KEY, list);
     // Before the files go: a delayed call from them must not ring meanwhile.
     this.deleteListeners.forEach((listener) => listener(caller));
-    await this.removeFiles(caller.video ? [caller.photo, caller.video] : [caller.photo]);
+    await this.removeFiles(filesOf(caller));
   }
 
   /** Called after a caller has been deleted; returns the unsubscribe. */
