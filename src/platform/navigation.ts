@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, StackActions, useNavigation } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
 // The app declares its routes and their arguments in ReactNavigation.RootParamList (src/app/routes/).
@@ -27,6 +27,10 @@ export interface Navigation {
   back(): void;
   /** Closes the top page itself, leaving a showing message box where it is (a page done with its work). */
   closePage(): void;
+  /** Makes the route the only page (a page with nothing beneath it stepping back), without asking the interceptors. */
+  resetTo(name: RouteName): void;
+  /** True when a page lies beneath the one in view. */
+  canGoBack(): boolean;
   currentRouteName(): string | undefined;
   /** The key of the page in view: tells two openings of one route apart. */
   currentRouteKey(): string | undefined;
@@ -61,6 +65,20 @@ export const navigation: Navigation = {
     }
   },
 
+  resetTo(name) {
+    if (!navigationRef.isReady()) return;
+    skipIntercept = true;
+    try {
+      navigationRef.reset({ index: 0, routes: [{ name }] });
+    } finally {
+      skipIntercept = false;
+    }
+  },
+
+  canGoBack() {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
   currentRouteName() {
     return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
   },
@@ -91,6 +109,11 @@ export const navigation: Navigation = {
 export function interceptPageRemoval(): boolean {
   if (skipIntercept) return false;
   return runInterceptors();
+}
+
+/** True while the calling page is the one in view. */
+export function usePageInView(): boolean {
+  return useIsFocused();
 }
 
 /** Turns off the platform's swipe-back gesture for the page that calls it, e.g. when an edge swipe opens its menu. */

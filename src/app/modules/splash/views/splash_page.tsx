@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -6,12 +5,12 @@ import { themeData } from '@/ui/theme';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
 import { CupertinoSpinner } from '@/ui/cupertino_spinner';
-import { navigation } from '@/platform/navigation';
+import { navigation, usePageInView } from '@/platform/navigation';
 
 export const SPLASH_DELAY_MS = 3000;
 
 export function SplashPage(_props: PageProps<'/splash'>) {
-  const focused = useIsFocused();
+  const focused = usePageInView();
   const [due, setDue] = useState(false);
   const opened = useRef(false);
   useEffect(() => {

@@ -9,7 +9,7 @@ import type { PageProps } from '@/app/routes/page';
 import { AppText } from '@/ui/app_text';
 import { BannerFootBox } from '@/app/widgets/banner';
 import { TitleBar } from '@/app/widgets/title_bar';
-import { navigation, navigationRef } from '@/platform/navigation';
+import { navigation } from '@/platform/navigation';
 
 import { ContactWidget } from './contact_widget';
 import { RingDelayRow } from './ring_delay_row';
@@ -22,20 +22,15 @@ const PICKER_BACK_PRIORITY = 100;
  * beneath it, goes home instead.
  */
 function usePickerBackHome(): void {
-  useEffect(() => {
-    // The reset removes the picker, which asks the interceptors again: that removal is ours.
-    let goingHome = false;
-    return navigation.addBackInterceptor(PICKER_BACK_PRIORITY, () => {
-      if (goingHome || navigation.currentRouteName() !== Routes.VIDEOCALL || navigationRef.canGoBack()) return false;
-      goingHome = true;
-      try {
-        navigationRef.reset({ index: 0, routes: [{ name: Routes.HOME }] });
-      } finally {
-        goingHome = false;
-      }
-      return true;
-    });
-  }, []);
+  useEffect(
+    () =>
+      navigation.addBackInterceptor(PICKER_BACK_PRIORITY, () => {
+        if (navigation.currentRouteName() !== Routes.VIDEOCALL || navigation.canGoBack()) return false;
+        navigation.resetTo(Routes.HOME);
+        return true;
+      }),
+    [],
+  );
 }
 
 /** The contact picker: choose whose call to stage. */
