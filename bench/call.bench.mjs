@@ -112,7 +112,7 @@ async function main() {
   const { url, server } = await serve(exportBuild('dist-bench-call'));
   const browser = await launchChromium(['--use-fake-ui-for-media-stream']);
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     await page.addInitScript(pageProbes);
     await page.goto(`${url}/videocall`);
     await page.getByRole('button', { name: 'Call Lumea 5' }).waitFor();

@@ -9,7 +9,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportTo, launchChromium, median, ms, reusedBuild, ROOT, serve } from './support.mjs';
+import { exportBuild, exportTo, launchChromium, median, ms, ROOT, serve } from './support.mjs';
 
 const TRIALS = 9;
 const SIZE_TARGET = 1.8;
@@ -19,8 +19,7 @@ const GROWTH_TARGET = 1.05;
 const SINGLE_BUNDLE_BYTES = 2_394_645;
 
 function exportBuilds() {
-  const dir = join(ROOT, 'dist-bench-paint');
-  const app = reusedBuild() ?? exportTo(ROOT, dir, ['node', 'scripts/export-web.mjs', dir]);
+  const app = exportBuild('dist-bench-paint');
   const blank = exportTo(join(ROOT, 'bench/blank'), join(ROOT, 'dist-bench-blank'));
   return { app, blank };
 }
@@ -59,7 +58,7 @@ function gzipSize(dir, path) {
 }
 
 async function firstPaint(browser, url, selector, dir) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     await page.addInitScript(paintProbe, selector);

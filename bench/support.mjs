@@ -29,9 +29,10 @@ export function exportTo(projectDir, outDir, command = ['npx', 'expo', 'export',
   return outDir;
 }
 
-/** The app's web build: the one BENCH_DIST names, else a fresh `expo export` into `outName`. */
+/** The app's web build: the one BENCH_DIST names, else a fresh export as it ships into `outName`. */
 export function exportBuild(outName) {
-  return reusedBuild() ?? exportTo(ROOT, join(ROOT, outName));
+  const dir = join(ROOT, outName);
+  return reusedBuild() ?? exportTo(ROOT, dir, ['node', 'scripts/export-web.mjs', dir]);
 }
 
 function freePort() {

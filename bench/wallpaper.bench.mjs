@@ -42,7 +42,7 @@ function tapProbe() {
 /** Tap on "Favorite" to the first favourite on screen, in ms, with `count` favourites stored. */
 async function favouritesFirstRow(browser, url, names, count) {
   const stored = Array.from({ length: count }, (_, i) => names[i % names.length]);
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     await page.addInitScript((value) => window.localStorage.setItem('favorite', value), JSON.stringify(stored));
@@ -64,7 +64,7 @@ async function favouritesFirstRow(browser, url, names, count) {
 
 /** Bytes of wallpaper pictures loaded for the first screen of a category's grid, and those of their full pictures. */
 async function firstScreenBytes(browser, url, category) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     const loaded = [];

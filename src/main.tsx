@@ -8,6 +8,7 @@ import { configReader } from '@/platform/config_reader';
 import { openKeyValueStore } from '@/platform/key_value_store';
 import { Observable, useObservable } from '@/platform/observable';
 import { orientation } from '@/platform/orientation';
+import { messageOf } from '@/utils/error_text';
 
 // Nothing is drawn until start-up hands over the frame: a failed step leaves a blank screen.
 const frameReady = new Observable(false);
@@ -35,7 +36,7 @@ class StartupStepError extends Error {
     readonly step: string,
     override readonly cause: unknown,
   ) {
-    super(`Start-up stopped at "${step}": ${cause instanceof Error ? cause.message : String(cause)}`);
+    super(`Start-up stopped at "${step}": ${messageOf(cause)}`);
   }
 }
 

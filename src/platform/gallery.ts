@@ -3,6 +3,7 @@ import * as MediaLibrary from 'expo-media-library/legacy';
 
 import { assertPlainFileName } from './gallery_file_name';
 import type { Gallery } from './gallery.types';
+import { messageOf } from '@/utils/error_text';
 
 export type { Gallery, GallerySaveOptions, GallerySaveResult } from './gallery.types';
 
@@ -13,10 +14,6 @@ interface CacheFile {
   create(options: { overwrite: boolean }): void;
   write(content: Uint8Array): void;
   delete(): void;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 // The packaged pictures are stored as they are: re-encoding a JPEG at quality 100 only makes it bigger.

@@ -1,6 +1,7 @@
 import { createStore, del, get, set } from 'idb-keyval';
 
 import type { OwnMedia, OwnMediaSource } from './own_media.types';
+import { messageOf } from '@/utils/error_text';
 
 export type { OwnMedia, OwnMediaSource } from './own_media.types';
 
@@ -19,7 +20,7 @@ function reasonOf(error: unknown): string {
   if (error instanceof DOMException && error.name === 'QuotaExceededError') {
     return 'There is no room left in the browser for this file.';
   }
-  return error instanceof Error ? error.message : String(error);
+  return messageOf(error);
 }
 
 export const ownMedia: OwnMedia = {

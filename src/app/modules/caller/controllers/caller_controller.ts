@@ -5,12 +5,9 @@ import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
 import { Observable } from '@/platform/observable';
 import { Controller } from '@/platform/registry';
+import { messageOf } from '@/utils/error_text';
 
 import type { DraftFile, OwnCallersController } from './own_callers_controller';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function showError(text: string): void {
   messageBox.show({ title: 'Error', text });

@@ -17,6 +17,7 @@ import type { PickedMedia } from '@/platform/media_picker';
 import { ownMedia } from '@/platform/own_media';
 import { Observable } from '@/platform/observable';
 import { Controller, registry } from '@/platform/registry';
+import { messageOf } from '@/utils/error_text';
 
 export const OWN_CALLERS_KEY: StoreKey<'own_callers'> = {
   name: 'own_callers',
@@ -190,7 +191,7 @@ export class OwnCallersController extends Controller {
       try {
         await ownMedia.remove(file);
       } catch (error) {
-        log.debug(`own media ${file} was not removed: ${error instanceof Error ? error.message : String(error)}`);
+        log.debug(`own media ${file} was not removed: ${messageOf(error)}`);
       }
     }
   }

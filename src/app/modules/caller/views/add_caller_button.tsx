@@ -10,8 +10,7 @@ import { useOwnCallers } from './use_all_contacts';
 
 /** The picker's way to a caller of the user's own; at the limit it says so instead. */
 export function AddCallerButton() {
-  const callers = useOwnCallers();
-  const full = callers.length >= OWN_CALLER_LIMIT;
+  const full = useOwnCallers()?.atLimit ?? false;
   return (
     <Pressable
       accessibilityRole="button"

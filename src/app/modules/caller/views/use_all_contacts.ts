@@ -15,15 +15,14 @@ function ownCallers(): OwnCallersController | null {
   return registry.isRegistered(OwnCallersController) ? registry.find(OwnCallersController) : null;
 }
 
-/** The user's own callers, watched; none when the app has not registered them. */
-export function useOwnCallers(): readonly OwnCaller[] {
+/** The list of the user's own callers, re-rendering the caller when it changes; null when not registered. */
+export function useOwnCallers(): OwnCallersController | null {
   const [own] = useState(ownCallers);
-  return useObservable(own?.callers ?? none);
+  useObservable(own?.callers ?? none);
+  return own;
 }
 
 /** The picker's list: the packaged contacts, then the user's own callers. */
 export function useAllContacts(): readonly Contact[] {
-  const [own] = useState(ownCallers);
-  useObservable(own?.callers ?? none);
-  return own ? own.contacts() : contactList;
+  return useOwnCallers()?.contacts() ?? contactList;
 }

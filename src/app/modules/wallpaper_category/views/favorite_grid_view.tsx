@@ -35,8 +35,8 @@ export function FavoriteGridView({ controller, onOpen }: Props) {
   // The viewer steps through the favourites shown here, never the ad cell.
   const stepNames = () => controller.favoriteList.value;
 
-  const cell = (entry: string) => (
-    <View testID="favorite-cell" style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
+  const cell = (entry: string, index: number) => (
+    <View key={index} testID="favorite-cell" style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
       {entry === AD_MARKER ? (
         <AdCard style={styles.fill} />
       ) : (
@@ -46,7 +46,7 @@ export function FavoriteGridView({ controller, onOpen }: Props) {
   );
   // Made afresh at every render, so the rows on screen render again and their ad slots renew.
   const renderRow: ListRenderItem<string[]> = ({ item: row }) => (
-    <View style={styles.row}>{row.map((entry, index) => <View key={index}>{cell(entry)}</View>)}</View>
+    <View style={styles.row}>{row.map(cell)}</View>
   );
 
   // Rows of two, of one height: thousands of favourites cost what a screenful does.

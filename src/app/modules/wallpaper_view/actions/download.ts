@@ -1,6 +1,7 @@
 import { wallpaperPath } from '@/app/data/config/wallpaper';
 import { assetBytes } from '@/platform/asset_bytes';
 import { gallery } from '@/platform/gallery';
+import { isPlainFileName } from '@/platform/gallery_file_name';
 import { loadingOverlay } from '@/platform/loading_overlay';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
@@ -22,7 +23,7 @@ export interface ViewerPage {
  */
 export function galleryFileName(name: string): string {
   const mapped = name.replaceAll('/', '_');
-  if (name === '.' || name === '..' || mapped === '') {
+  if (!isPlainFileName(mapped)) {
     throw new Error(`Refusing to save ${JSON.stringify(name)}: not a plain file name`);
   }
   return 'wallpaper' + mapped;
