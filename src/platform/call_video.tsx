@@ -13,12 +13,12 @@ class ExpoCallVideo extends CallVideoBase implements CallVideo {
     super();
     this.player = createVideoPlayer(source);
     this.player.addListener('statusChange', ({ status, error }) => {
-      if (status === 'error') this.signal.set('failed', error?.message);
+      if (status === 'error') this.setState('failed', error?.message);
     });
   }
 
   /** The view has drawn the first frame. */
-  readonly onFirstFrame = (): void => this.signal.set('showing');
+  readonly onFirstFrame = (): void => this.setState('showing');
 
   async setLooping(loop: boolean): Promise<void> {
     if (!this.released) this.player.loop = loop;
@@ -31,7 +31,7 @@ class ExpoCallVideo extends CallVideoBase implements CallVideo {
   release(): void {
     if (this.released) return;
     this.released = true;
-    this.signal.clear();
+    this.clearListeners();
     try {
       this.player.release();
     } catch {

@@ -35,8 +35,8 @@ export interface CallVideoService {
   View: ComponentType<CallVideoViewProps>;
 }
 
-/** The state part of a call video, shared by the players. */
-export class CallVideoStateSignal {
+/** What every player does alike: it holds its state and tells its listeners when it changes. */
+export abstract class CallVideoBase implements Pick<CallVideo, 'state' | 'onStateChange'> {
   private current: CallVideoState = 'loading';
   private readonly listeners = new Set<CallVideoListener>();
 
@@ -44,31 +44,18 @@ export class CallVideoStateSignal {
     return this.current;
   }
 
-  set(state: CallVideoState, message?: string): void {
+  onStateChange(listener: CallVideoListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  protected setState(state: CallVideoState, message?: string): void {
     if (state === this.current) return;
     this.current = state;
     this.listeners.forEach((listener) => listener(state, message));
   }
 
-  subscribe(listener: CallVideoListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  clear(): void {
+  protected clearListeners(): void {
     this.listeners.clear();
-  }
-}
-
-/** What every player does alike: it holds its state in a signal and reports the signal's changes. */
-export abstract class CallVideoBase implements Pick<CallVideo, 'state' | 'onStateChange'> {
-  protected readonly signal = new CallVideoStateSignal();
-
-  get state(): CallVideoState {
-    return this.signal.state;
-  }
-
-  onStateChange(listener: CallVideoListener): () => void {
-    return this.signal.subscribe(listener);
   }
 }

@@ -21,8 +21,8 @@ class WebCallVideo extends CallVideoBase implements CallVideo {
 
   private watch(element: HTMLVideoElement): void {
     // A frame is at hand once the element has data for its current position.
-    const shown = () => this.signal.set('showing');
-    const failed = () => this.signal.set('failed', element.error?.message || 'the video could not be loaded');
+    const shown = () => this.setState('showing');
+    const failed = () => this.setState('failed', element.error?.message || 'the video could not be loaded');
     element.addEventListener('loadeddata', shown);
     element.addEventListener('error', failed);
     this.unlisten = () => {
@@ -71,7 +71,7 @@ class WebCallVideo extends CallVideoBase implements CallVideo {
     if (this.released) return;
     this.released = true;
     this.wantsPlay = false;
-    this.signal.clear();
+    this.clearListeners();
     try {
       this.element?.pause();
       this.player.release();

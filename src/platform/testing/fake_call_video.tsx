@@ -18,12 +18,12 @@ export class FakeCallVideo extends CallVideoBase implements CallVideo {
 
   /** The player has a frame to show. */
   showFrame(): void {
-    this.signal.set('showing');
+    this.setState('showing');
   }
 
   /** The player reports that the video cannot be loaded. */
   fail(message: string): void {
-    this.signal.set('failed', message);
+    this.setState('failed', message);
   }
 
   setLooping(loop: boolean): Promise<void> {
