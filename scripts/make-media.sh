@@ -302,9 +302,10 @@ make_ringtone() {
   # 15 ms linear ramps at each edge avoid clicks; starts and ends in silence
   local r=0.015
   local env="(clip(t/$r,0,1)*clip((0.4-t)/$r,0,1)+clip((t-0.6)/$r,0,1)*clip((1.0-t)/$r,0,1))"
+  local ring="0.32*(sin(2*PI*440*t)+sin(2*PI*480*t))*$env"
   local out=$ASSETS/sounds/ringtone.mp3
   "${FF[@]}" -f lavfi \
-    -i "aevalsrc=exprs='0.32*(sin(2*PI*440*t)+sin(2*PI*480*t))*$env':s=44100:d=3" \
+    -i "aevalsrc=exprs='$ring':s=44100:d=3" \
     -ac 1 -ar 44100 -c:a libmp3lame -b:a 96k -map_metadata -1 -fflags +bitexact -write_xing 1 "$out"
   made "$out"
 
@@ -313,7 +314,7 @@ make_ringtone() {
   local wav=$ASSETS/notifications/call_ring.wav
   rm -f "$wav"
   "${FF[@]}" -f lavfi \
-    -i "aevalsrc=exprs='0.32*(sin(2*PI*440*t)+sin(2*PI*480*t))*$env':s=16000:d=3" \
+    -i "aevalsrc=exprs='$ring':s=16000:d=3" \
     -af aloop=loop=4:size=48000 -ac 1 -ar 16000 -c:a pcm_s16le -map_metadata -1 -fflags +bitexact "$wav"
   made "$wav"
 }
@@ -481,7 +482,6 @@ make_catalogue() {
   done
   for pid in "${pids[@]}"; do wait "$pid"; done
   made "${out[@]}"
-  make_thumbnails
 }
 
 # A thumbnail of every wallpaper, same file name, for the grids and category cells.
@@ -614,4 +614,9 @@ for p in "${parts[@]}"; do
     *) echo "error: unknown part '$p' (avatars videos ringtone wallpapers catalogue thumbnails dog icons fixtures)" >&2; exit 2 ;;
   esac
 done
+# Redrawn wallpapers, of either set, get their thumbnails anew (once, after both).
+case " ${parts[*]} " in
+  *" thumbnails "*) ;;
+  *" wallpapers "* | *" catalogue "*) make_thumbnails ;;
+esac
 echo "done; total: $(du -sh "$ASSETS" | cut -f1) in assets/"
