@@ -91,10 +91,16 @@ const config: ExpoConfig = {
       },
     ],
     // Callers of the user's own: a photo from the library or the camera, a video from the library.
-    ['expo-image-picker', { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: false }],
+    [
+      'expo-image-picker',
+      { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: false },
+    ],
     ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
-    ['expo-notifications', { sounds: [CALL_NOTIFICATION_SOUND], icon: './assets/images/notification-icon.png', color: APP_COLOR }],
+    [
+      'expo-notifications',
+      { sounds: [CALL_NOTIFICATION_SOUND], icon: './assets/images/notification-icon.png', color: APP_COLOR },
+    ],
     'expo-font',
     'expo-screen-orientation',
     'expo-web-browser',

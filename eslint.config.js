@@ -47,7 +47,16 @@ const PLATFORM_LIBRARIES = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'node_modules/*', 'test-results/*', 'src/assets_index.ts', '**/*.json'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      'test-results/*',
+      'src/assets_index.ts',
+      '**/*.json',
+    ],
   },
   {
     rules: { 'import/no-unresolved': 'off' },

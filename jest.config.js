@@ -2,7 +2,9 @@
 const shared = {
   setupFilesAfterEnv: [
     '<rootDir>/jest.setup.ts',
-    ...['ads', 'home', 'call', 'wallpaper', 'coloring', 'notifications', 'caller'].map((area) => `<rootDir>/src/platform/testing/setup/${area}.ts`),
+    ...['ads', 'home', 'call', 'wallpaper', 'coloring', 'notifications', 'caller'].map(
+      (area) => `<rootDir>/src/platform/testing/setup/${area}.ts`,
+    ),
   ],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -1,5 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
+
 import { format } from 'util';
+
+import { resetLoadingOverlayForTests } from '@/platform/loading_overlay';
+import { resetMessageBoxForTests } from '@/platform/message_box';
+import { resetPlatformFakes } from '@/platform/testing';
 
 // Every platform adapter is replaced by its shared fake from src/platform/testing.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -10,13 +15,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@/platform/clock', () => require('@/platform/testing/fake_clock'));
 jest.mock('@/platform/orientation', () => require('@/platform/testing/fake_orientation'));
 jest.mock('@/platform/ads_sdk', () => require('@/platform/testing/fake_ads_sdk'));
-
-// eslint-disable-next-line import/first
-import { resetLoadingOverlayForTests } from '@/platform/loading_overlay';
-// eslint-disable-next-line import/first
-import { resetMessageBoxForTests } from '@/platform/message_box';
-// eslint-disable-next-line import/first
-import { resetPlatformFakes } from '@/platform/testing';
 
 beforeEach(async () => {
   await resetPlatformFakes();

@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
 
- 
 import { chromiumArgs, findChromium } from './e2e/chromium.mjs';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);

@@ -24,7 +24,9 @@ function pageProbes() {
       null,
     ).singleNodeValue;
     const accept = document.querySelector('[aria-label="Accept"]');
-    return Boolean(caption && accept && caption.getBoundingClientRect().height > 0 && accept.getBoundingClientRect().height > 0);
+    return Boolean(
+      caption && accept && caption.getBoundingClientRect().height > 0 && accept.getBoundingClientRect().height > 0,
+    );
   };
   const tick = () => {
     probe.frames += 1;
@@ -117,7 +119,9 @@ async function main() {
     await page.goto(`${url}/videocall`);
     await page.getByRole('button', { name: 'Call Lumea 5' }).waitFor();
     // The pager's own scrollTo takes React Native's arguments; the element's native one is wanted here.
-    await page.getByTestId('contact-pager').evaluate((el) => Element.prototype.scrollTo.call(el, { left: el.clientWidth }));
+    await page
+      .getByTestId('contact-pager')
+      .evaluate((el) => Element.prototype.scrollTo.call(el, { left: el.clientWidth }));
     await page.waitForTimeout(300);
 
     const frames = [];
@@ -134,9 +138,13 @@ async function main() {
     }
 
     const ratio = median(callMs) / median(bareMs);
-    console.log(`tap on a portrait to ringing view: ${frames.join(', ')} frames (median ${median(frames)}, worst ${Math.max(...frames)}; target: within ${FRAME_TARGET})`);
+    console.log(
+      `tap on a portrait to ringing view: ${frames.join(', ')} frames (median ${median(frames)}, worst ${Math.max(...frames)}; target: within ${FRAME_TARGET})`,
+    );
     console.log(`"Accept" to first advancing video frame: ${callMs.map(ms).join(', ')} (median ${ms(median(callMs))})`);
-    console.log(`bare <video> play() to first advancing frame: ${bareMs.map(ms).join(', ')} (median ${ms(median(bareMs))})`);
+    console.log(
+      `bare <video> play() to first advancing frame: ${bareMs.map(ms).join(', ')} (median ${ms(median(bareMs))})`,
+    );
     console.log(`ratio call / bare: ${ratio.toFixed(2)} (target: at most ${RATIO_TARGET})`);
   } finally {
     await browser.close();

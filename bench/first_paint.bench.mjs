@@ -30,8 +30,13 @@ function paintProbe(selector) {
   const probe = { paintAt: -1, scripts: [] };
   window.__paint = probe;
   const shown = () => {
-    const element = document.evaluate(selector, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
-      .singleNodeValue;
+    const element = document.evaluate(
+      selector,
+      document,
+      null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE,
+      null,
+    ).singleNodeValue;
     if (!element) return false;
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
@@ -91,11 +96,21 @@ async function main() {
     const appRuns = [];
     const blankRuns = [];
     // One untimed visit each first, so neither pays for the browser's own warm-up.
-    await firstPaint(browser, `${blank.url}/`, "//*[text()='Open up App.tsx to start working on your app!']", builds.blank);
+    await firstPaint(
+      browser,
+      `${blank.url}/`,
+      "//*[text()='Open up App.tsx to start working on your app!']",
+      builds.blank,
+    );
     await firstPaint(browser, `${app.url}/`, "//*[@aria-label='Loading']", builds.app);
     for (let trial = 0; trial < TRIALS; trial++) {
       blankRuns.push(
-        await firstPaint(browser, `${blank.url}/`, "//*[text()='Open up App.tsx to start working on your app!']", builds.blank),
+        await firstPaint(
+          browser,
+          `${blank.url}/`,
+          "//*[text()='Open up App.tsx to start working on your app!']",
+          builds.blank,
+        ),
       );
       appRuns.push(await firstPaint(browser, `${app.url}/`, "//*[@aria-label='Loading']", builds.app));
     }

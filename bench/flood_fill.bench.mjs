@@ -1,12 +1,12 @@
 // Times the coloring page's flood fill (src/utils/flood_fill.ts) against q-floodfill and against the memory
 // floor (Uint32Array.fill of as many pixels as the fill paints), all measured in this run.
-import { transformFileSync } from '@babel/core';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { performance } from 'node:perf_hooks';
+import { pathToFileURL } from 'node:url';
+import { transformFileSync } from '@babel/core';
 
 const require = createRequire(import.meta.url);
 const jpeg = require('jpeg-js');

@@ -3,7 +3,6 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
@@ -19,7 +18,11 @@ export function reusedBuild() {
 }
 
 /** Runs a web export of the project in `projectDir` into `outDir` and returns `outDir`. */
-export function exportTo(projectDir, outDir, command = ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', outDir]) {
+export function exportTo(
+  projectDir,
+  outDir,
+  command = ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', outDir],
+) {
   const result = spawnSync(command[0], command.slice(1), {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],

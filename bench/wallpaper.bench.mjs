@@ -6,7 +6,6 @@
 // Timings are printed, never asserted. BENCH_DIST=<dir> reuses an exported build instead of exporting one.
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-
 import ts from 'typescript';
 
 import { exportBuild, launchChromium, median, ROOT, serve } from './support.mjs';
@@ -18,7 +17,9 @@ const VIEWPORT = { width: 390, height: 844 };
 /** The app's own catalogue (src/app/data/config/wallpaper.ts, which imports only a type). */
 async function catalogue() {
   const source = readFileSync(join(ROOT, 'src/app/data/config/wallpaper.ts'), 'utf8');
-  const js = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 } });
+  const js = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
   const module = await import(`data:text/javascript;base64,${Buffer.from(js.outputText).toString('base64')}`);
   return module.wallpaperCategoryItem;
 }
@@ -27,16 +28,20 @@ async function catalogue() {
 function tapProbe() {
   const probe = { clickAt: 0, shownAt: 0, label: '' };
   window.__probe = probe;
-  document.addEventListener('click', () => {
-    probe.clickAt = performance.now();
-    probe.shownAt = 0;
-    const tick = (now) => {
-      const cell = document.querySelector(`[aria-label="${probe.label}"]`);
-      if (cell && cell.getBoundingClientRect().height > 0) probe.shownAt = now;
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, true);
+  document.addEventListener(
+    'click',
+    () => {
+      probe.clickAt = performance.now();
+      probe.shownAt = 0;
+      const tick = (now) => {
+        const cell = document.querySelector(`[aria-label="${probe.label}"]`);
+        if (cell && cell.getBoundingClientRect().height > 0) probe.shownAt = now;
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    true,
+  );
 }
 
 /** Tap on "Favorite" to the first favourite on screen, in ms, with `count` favourites stored. */
@@ -69,7 +74,9 @@ async function firstScreenBytes(browser, url, category) {
     const page = await context.newPage();
     const loaded = [];
     page.on('response', (response) => {
-      const match = /\/assets\/(wallpapers(?:_thumbs)?)\/([^/]+?)\.[0-9a-f]{32}\.(jpe?g|png)$/.exec(new URL(response.url()).pathname);
+      const match = /\/assets\/(wallpapers(?:_thumbs)?)\/([^/]+?)\.[0-9a-f]{32}\.(jpe?g|png)$/.exec(
+        new URL(response.url()).pathname,
+      );
       if (match) loaded.push({ folder: match[1], name: `${match[2]}.${match[3]}`, body: response.body() });
     });
     await page.goto(`${url}/wallpaper/${encodeURIComponent(category.name)}`);
@@ -79,7 +86,12 @@ async function firstScreenBytes(browser, url, category) {
     let shown = 0;
     for (const picture of loaded) shown += (await picture.body).length;
     const full = loaded.reduce((sum, p) => sum + statSync(join(ROOT, 'assets/wallpapers', p.name)).size, 0);
-    return { shown, full, pictures: loaded.length, thumbnails: loaded.filter((p) => p.folder === 'wallpapers_thumbs').length };
+    return {
+      shown,
+      full,
+      pictures: loaded.length,
+      thumbnails: loaded.filter((p) => p.folder === 'wallpapers_thumbs').length,
+    };
   } finally {
     await context.close();
   }
@@ -94,7 +106,9 @@ async function main() {
   try {
     const few = await favouritesFirstRow(browser, url, names, 10);
     const many = await favouritesFirstRow(browser, url, names, 10_000);
-    console.log(`favourites, tap on "Favorite" to the first row: 10 stored ${few.toFixed(1)} ms, 10,000 stored ${many.toFixed(1)} ms`);
+    console.log(
+      `favourites, tap on "Favorite" to the first row: 10 stored ${few.toFixed(1)} ms, 10,000 stored ${many.toFixed(1)} ms`,
+    );
     console.log(`  ratio 10,000 / 10: ${(many / few).toFixed(2)} (median of ${TRIALS})`);
 
     const bytes = await firstScreenBytes(browser, url, largest);
@@ -103,7 +117,9 @@ async function main() {
       `first screen of "${largest.name}" (${largest.wallpapers.length} wallpapers): ${bytes.pictures} pictures ` +
         `(${bytes.thumbnails} thumbnails), ${(bytes.shown / 1024).toFixed(1)} KB; as full pictures ${(bytes.full / 1024).toFixed(1)} KB`,
     );
-    console.log(`  ratio: ${ratio.toFixed(3)} (target: at most ${BYTES_TARGET}) ${ratio <= BYTES_TARGET ? 'ok' : 'OVER TARGET'}`);
+    console.log(
+      `  ratio: ${ratio.toFixed(3)} (target: at most ${BYTES_TARGET}) ${ratio <= BYTES_TARGET ? 'ok' : 'OVER TARGET'}`,
+    );
   } finally {
     await browser.close();
     server.kill();

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 // The picker's "Add your own caller" button is named "Add caller" on purpose (the name screen readers and
 // tests know it by); that one label-in-name finding is accepted, every other one fails.
@@ -11,9 +11,15 @@ async function expectNoSeriousFindings(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => !knownMismatch(violation.id, node.html)) }))
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.nodes.filter((node) => !knownMismatch(violation.id, node.html)),
+    }))
     .filter((violation) => violation.nodes.length > 0)
-    .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
   expect(serious).toEqual([]);
   return violations;
 }
@@ -36,7 +42,9 @@ async function ringing(page: Page) {
 }
 
 async function favourites(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('favorite', JSON.stringify(['wallpaper_1.jpg', 'wallpaper_3.jpg'])));
+  await page.addInitScript(() =>
+    window.localStorage.setItem('favorite', JSON.stringify(['wallpaper_1.jpg', 'wallpaper_3.jpg'])),
+  );
   await page.goto('/wallpaper-category');
   await page.getByRole('tab', { name: 'Favorite' }).click();
   await expect(page.getByRole('heading', { name: 'Favorite' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 // In a browser there is no ad SDK: every ad place must stay an empty box of its size and the
 // refusal must not surface as a page error or a console error.
@@ -69,7 +69,7 @@ test('/wallpaper-view: the banner placed directly keeps its empty 320 by 50 plac
   expect(errors).toEqual([]);
 });
 
-test('a category grid\'s ad slot stays an empty box of 300 and the tabs keep working', async ({ page }) => {
+test("a category grid's ad slot stays an empty box of 300 and the tabs keep working", async ({ page }) => {
   const errors = watchErrors(page);
   await page.goto('/wallpaper-category');
   await expect(page.getByTestId('banner-foot-box')).toBeVisible();
@@ -108,7 +108,9 @@ test('the ad places print their refusal to the console, once per place', async (
   expect(lines).toHaveLength(await page.getByTestId('banner-ads-widget').count());
 });
 
-test('a page with several ad places prints one plain line per place, and none more as it re-renders', async ({ page }) => {
+test('a page with several ad places prints one plain line per place, and none more as it re-renders', async ({
+  page,
+}) => {
   const lines: string[] = [];
   page.on('console', (message) => {
     if (message.text().includes('Unsupport Platform')) lines.push(`${message.type()}: ${message.text()}`);
@@ -117,7 +119,8 @@ test('a page with several ad places prints one plain line per place, and none mo
   await page.goto('/wallpaper/Forest');
   await expect(page.getByTestId('native-ad-slot').first()).toBeAttached();
   await page.waitForTimeout(500);
-  const places = (await page.getByTestId('banner-ads-widget').count()) + (await page.getByTestId('native-ad-slot').count());
+  const places =
+    (await page.getByTestId('banner-ads-widget').count()) + (await page.getByTestId('native-ad-slot').count());
   expect(places).toBeGreaterThan(1);
   expect(lines).toEqual(Array(places).fill('log: UnsupportedPlatformError: Unsupport Platform'));
 

@@ -1,4 +1,4 @@
-import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
+import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { ringLumea1, watchConsole } from './support';
@@ -22,7 +22,9 @@ async function recordCameraStreams(page: Page) {
 /** How many camera tracks the page opened, and how many of them still run. */
 async function cameraTracks(page: Page): Promise<{ opened: number; live: number }> {
   return page.evaluate(() => {
-    const tracks = (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.flatMap((s) => s.getVideoTracks());
+    const tracks = (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.flatMap((s) =>
+      s.getVideoTracks(),
+    );
     return { opened: tracks.length, live: tracks.filter((track) => track.readyState === 'live').length };
   });
 }
@@ -153,7 +155,9 @@ test('one call: picker, swipe to page 2, ring, accept with the camera inset, han
   expect(viewport.width - (box.x + box.width)).toBeCloseTo(64, 0);
   expect(viewport.height - (box.y + box.height)).toBeCloseTo(174, 0);
   // An inset this small is fed at most 1280x720, not the camera's largest picture.
-  const size = await page.getByTestId('camera-preview').evaluate((el: HTMLVideoElement) => [el.videoWidth, el.videoHeight]);
+  const size = await page
+    .getByTestId('camera-preview')
+    .evaluate((el: HTMLVideoElement) => [el.videoWidth, el.videoHeight]);
   expect(Math.max(...size)).toBeLessThanOrEqual(1280);
   expect(Math.min(...size)).toBeLessThanOrEqual(720);
 

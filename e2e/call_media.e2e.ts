@@ -1,4 +1,4 @@
-import { type Browser, chromium, expect, type Route, test } from '@playwright/test';
+import { chromium, expect, test, type Browser, type Route } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
 import { ringLumea1, watchConsole } from './support';
@@ -13,7 +13,10 @@ test.describe('with a single webcam', () => {
     const args = chromiumArgs.map((arg) =>
       arg.startsWith('--use-fake-device-for-media-stream') ? '--use-fake-device-for-media-stream=device-count=1' : arg,
     );
-    browser = await chromium.launch({ executablePath: findChromium(), args: [...args, '--use-fake-ui-for-media-stream'] });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [...args, '--use-fake-ui-for-media-stream'],
+    });
   });
 
   test.afterAll(async () => {
@@ -25,14 +28,20 @@ test.describe('with a single webcam', () => {
     const page = await context.newPage();
     const { lines, errors } = watchConsole(page);
     await ringLumea1(page);
-    expect(await page.evaluate(async () => (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === 'videoinput').length)).toBe(1);
+    expect(
+      await page.evaluate(
+        async () => (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === 'videoinput').length,
+      ),
+    ).toBe(1);
     await page.getByRole('button', { name: 'Accept' }).click();
     await expect(page.getByTestId('camera-inset')).toBeVisible();
     await expect
       .poll(() => page.getByTestId('camera-preview').evaluate((el: HTMLVideoElement) => el.videoWidth))
       .toBeGreaterThan(0);
     await expect(page.getByRole('switch', { name: 'Camera' })).toHaveAttribute('aria-checked', 'true');
-    expect(lines.filter((line) => line === 'User denied camera access.' || line === 'Handle other errors.')).toEqual([]);
+    expect(lines.filter((line) => line === 'User denied camera access.' || line === 'Handle other errors.')).toEqual(
+      [],
+    );
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -50,7 +59,8 @@ test.describe('when the call media cannot show', () => {
     expect(box.width).toBeGreaterThanOrEqual(390 - 1);
     await expect.poll(() => lines.some((line) => line.startsWith('Call video failed to load'))).toBe(true);
     // The portrait is sharp and slowly grows.
-    const look = () => portrait.evaluate((el) => ({ filter: getComputedStyle(el).filter, transform: getComputedStyle(el).transform }));
+    const look = () =>
+      portrait.evaluate((el) => ({ filter: getComputedStyle(el).filter, transform: getComputedStyle(el).transform }));
     const first = await look();
     expect(first.filter).toBe('none');
     await expect.poll(async () => (await look()).transform).not.toBe(first.transform);
@@ -59,7 +69,9 @@ test.describe('when the call media cannot show', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a call video that never answers: the portrait after 3 s, then the video takes over once it comes', async ({ page }) => {
+  test('a call video that never answers: the portrait after 3 s, then the video takes over once it comes', async ({
+    page,
+  }) => {
     const { lines } = watchConsole(page);
     const held: Route[] = [];
     let release = false;

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
 
 const FIXTURES = join(__dirname, 'fixtures');
 

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const AMBER = [255, 193, 7, 255];
 const CYAN = [0, 188, 212, 255];
@@ -122,7 +122,11 @@ test.describe('coloring book', () => {
       const sum = (p: number[]) => p[0] + p[1] + p[2];
       if (sum(pixel(original, cx, y)) < sum(pixel(original, lineX, y))) lineX = cx;
     }
-    expect(pixel(original, lineX, y).slice(0, 3).every((v) => v <= 100)).toBe(true);
+    expect(
+      pixel(original, lineX, y)
+        .slice(0, 3)
+        .every((v) => v <= 100),
+    ).toBe(true);
     await touch(canvas, lineX, y);
     const afterLine = await readPixels(canvas);
     expect(Buffer.from(afterLine.data).equals(Buffer.from(cyan.data))).toBe(true);
@@ -143,7 +147,8 @@ test.describe('coloring book', () => {
     const cdp = await context.newCDPSession(page);
     const at = (dy: number) => [{ x: box.x + x + 0.5, y: box.y + y + 0.5 + dy }];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-    for (const dy of [-10, -30, -60]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+    for (const dy of [-10, -30, -60])
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 
     expect(misfits(await readPixels(canvas), original, region, AMBER)).toBe(0);
@@ -165,7 +170,9 @@ test.describe('coloring book', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   });
 
-  test('a picture that cannot be loaded leaves a short message, and the colour buttons still work', async ({ page }) => {
+  test('a picture that cannot be loaded leaves a short message, and the colour buttons still work', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.route('**/*dog*', (route) => route.abort());

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 // Run with: E2E_DIST=dist-delay E2E_PORT=4206 npm run e2e -- e2e/delay.e2e.ts
 
@@ -86,7 +86,10 @@ test('a reload while a call is pending resumes the countdown', async ({ page }) 
   expect(after).toBeGreaterThan(20);
   await expect.poll(() => secondsLeft(page)).toBeLessThan(after);
   // The choice is kept too.
-  await expect(page.getByRole('radio', { name: 'Ring in 30 seconds', exact: true })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'Ring in 30 seconds', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   // A page without a foot banner shows it at its foot.
   await page.goto('/coloring_book');
   const strip = page.getByTestId('call-countdown-strip');
@@ -116,9 +119,9 @@ test.describe('in a browser that has not been asked about notifications', () => 
   test('asks once, after the box that says why; refused, the strip says to keep the app open', async ({ page }) => {
     await page.goto('/videocall');
     await page.getByRole('radio', { name: 'Ring in 10 seconds', exact: true }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { prompts: string[] }).prompts)).toEqual([
-      'after the box',
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { prompts: string[] }).prompts))
+      .toEqual(['after the box']);
     await page.getByRole('radio', { name: 'Ring in 30 seconds', exact: true }).click();
     await page.getByRole('button', { name: 'Call Lumea 5' }).click();
     await expect(page.getByText('Keep the app open', { exact: true })).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, type Page, test as base } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 // Every test fails on an uncaught error of the page; outside addresses never reach the network.
 const test = base.extend<{ checkedPage: Page }>({

@@ -1,9 +1,8 @@
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -77,7 +76,10 @@ test.describe('a new version', () => {
     next = mkdtempSync(join(tmpdir(), 'lumea-next-'));
     cpSync(root, next, { recursive: true });
     const index = join(next, 'index.html');
-    writeFileSync(index, readFileSync(index, 'utf8').replace('<head>', '<head><meta name="lumea-build" content="next" />'));
+    writeFileSync(
+      index,
+      readFileSync(index, 'utf8').replace('<head>', '<head><meta name="lumea-build" content="next" />'),
+    );
     const worker = spawnSync(process.execPath, ['scripts/service-worker.mjs', next], { stdio: 'ignore' });
     expect(worker.status).toBe(0);
   });
@@ -91,7 +93,14 @@ test.describe('a new version', () => {
     const server = spawn(process.execPath, ['e2e/static_server.mjs', dir, String(port)], { stdio: 'ignore' });
     servers.push(server);
     const url = `http://127.0.0.1:${port}`;
-    await expect.poll(() => fetch(url).then((r) => r.ok, () => false)).toBe(true);
+    await expect
+      .poll(() =>
+        fetch(url).then(
+          (r) => r.ok,
+          () => false,
+        ),
+      )
+      .toBe(true);
     return url;
   }
 

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
 
 const FAVORITES = ['wallpaper_1.jpg', 'wallpaper_3.jpg'];
 

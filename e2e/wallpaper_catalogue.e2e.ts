@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const ASSETS = join(__dirname, '..', 'assets');
 
@@ -38,8 +38,15 @@ test('from the categories to a favourite and a download', async ({ page }) => {
     ['Sky', 'Sea', 'Space', 'Forest'].map((name) => 'Open category ' + name),
   );
   for (const size of await pictureSizes(page.getByTestId('category-list'))) expect(size).toBe('360x640');
-  const covers = await categories.evaluateAll((nodes) => nodes.map((n) => n.querySelector('img')?.getAttribute('src') ?? ''));
-  expect(covers.map((src) => /wallpapers_thumbs\/([a-z]+_\d)\./.exec(src)?.[1])).toEqual(['sky_3', 'sea_2', 'space_4', 'forest_1']);
+  const covers = await categories.evaluateAll((nodes) =>
+    nodes.map((n) => n.querySelector('img')?.getAttribute('src') ?? ''),
+  );
+  expect(covers.map((src) => /wallpapers_thumbs\/([a-z]+_\d)\./.exec(src)?.[1])).toEqual([
+    'sky_3',
+    'sea_2',
+    'space_4',
+    'forest_1',
+  ]);
 
   // A category's grid: thumbnails and, after six of them, an ad place.
   await page.getByRole('button', { name: 'Open category Sea' }).click();

@@ -1,7 +1,7 @@
 // Generates the Android and iOS projects into a temporary folder (never into the repository) and checks
 // that what the app needs on a phone is wired in: orientation, permissions and their texts, ad app ids, name, ids.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -29,7 +29,11 @@ const ANDROID_ALLOWED = new Set([
   'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.RECEIVE_BOOT_COMPLETED',
 ]);
-const IOS_FORBIDDEN_KEYS = ['NSMicrophoneUsageDescription', 'NSLocationWhenInUseUsageDescription', 'NSContactsUsageDescription'];
+const IOS_FORBIDDEN_KEYS = [
+  'NSMicrophoneUsageDescription',
+  'NSLocationWhenInUseUsageDescription',
+  'NSContactsUsageDescription',
+];
 
 const failures = [];
 function check(ok, message) {
@@ -40,7 +44,8 @@ function check(ok, message) {
 // The .env is left out on purpose: the native projects must not depend on it.
 const work = mkdtempSync(join(tmpdir(), 'lumea-native-'));
 try {
-  for (const entry of ['app.config.ts', 'package.json', 'assets', 'plugins']) cpSync(join(ROOT, entry), join(work, entry), { recursive: true });
+  for (const entry of ['app.config.ts', 'package.json', 'assets', 'plugins'])
+    cpSync(join(ROOT, entry), join(work, entry), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'));
   const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
     cwd: work,
@@ -53,7 +58,11 @@ try {
   }
 
   // The permission texts the app config asks for, so a library's stock wording does not pass for ours.
-  const shown = spawnSync('npx', ['expo', 'config', '--type', 'prebuild', '--json'], { cwd: work, encoding: 'utf8', env: { ...process.env, CI: '1' } });
+  const shown = spawnSync('npx', ['expo', 'config', '--type', 'prebuild', '--json'], {
+    cwd: work,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1' },
+  });
   const appConfig = JSON.parse(shown.stdout);
   const plugins = appConfig.plugins ?? [];
   const pluginOptions = (name) => plugins.find((entry) => Array.isArray(entry) && entry[0] === name)?.[1] ?? {};
@@ -67,7 +76,9 @@ try {
   const manifest = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const activity = /<activity[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
   check(/android:screenOrientation="portrait"/.test(activity), 'Android: main activity is portrait only');
-  const permissions = [...manifest.matchAll(/<uses-permission(?![^>]*tools:node="remove")[^>]*android:name="([^"]+)"/g)].map((m) => m[1]);
+  const permissions = [
+    ...manifest.matchAll(/<uses-permission(?![^>]*tools:node="remove")[^>]*android:name="([^"]+)"/g),
+  ].map((m) => m[1]);
   check(permissions.includes('android.permission.CAMERA'), 'Android: camera permission');
   const unused = permissions.filter((p) => !ANDROID_ALLOWED.has(p));
   check(unused.length === 0, `Android: no unused permission${unused.length ? ` (found ${unused.join(', ')})` : ''}`);
@@ -98,24 +109,29 @@ try {
   const iosDir = readdirSync(join(work, 'ios')).find((name) => existsSync(join(work, 'ios', name, 'Info.plist')));
   const plist = readFileSync(join(work, 'ios', iosDir, 'Info.plist'), 'utf8');
   const plistValue = (key) => new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
-  const orientations = /<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  const orientations =
+    /<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
   const listed = [...orientations.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]).sort();
   check(
-    JSON.stringify(listed) === JSON.stringify(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']),
+    JSON.stringify(listed) ===
+      JSON.stringify(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']),
     `iOS: portrait orientations only (${listed.join(', ')})`,
   );
-  check(Boolean(cameraText) && plistValue('NSCameraUsageDescription') === cameraText, 'iOS: camera permission with our text');
+  check(
+    Boolean(cameraText) && plistValue('NSCameraUsageDescription') === cameraText,
+    'iOS: camera permission with our text',
+  );
   check(
     Boolean(photoAddText) && plistValue('NSPhotoLibraryAddUsageDescription') === photoAddText,
     'iOS: photo-library add permission with our text',
   );
   check(
     Boolean(pickerPhotosText) && plistValue('NSPhotoLibraryUsageDescription') === pickerPhotosText,
-    'iOS: photo-library permission with the image picker\'s text',
+    "iOS: photo-library permission with the image picker's text",
   );
   check(
     Boolean(pickerCameraText) && plistValue('NSCameraUsageDescription') === pickerCameraText,
-    'iOS: camera permission with the image picker\'s text',
+    "iOS: camera permission with the image picker's text",
   );
   for (const key of IOS_FORBIDDEN_KEYS) check(plistValue(key) === undefined, `iOS: no ${key}`);
   const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
@@ -128,7 +144,10 @@ try {
   const project = readFileSync(join(work, 'ios', pbx, 'project.pbxproj'), 'utf8');
   check(project.includes(`PRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}";`), `iOS: bundle id ${APP_ID}`);
   // iOS lays a page out right to left only for a language the app is localised in.
-  const regions = (/knownRegions = \(([^)]*)\)/.exec(project)?.[1] ?? '').split(',').map((r) => r.trim()).filter(Boolean);
+  const regions = (/knownRegions = \(([^)]*)\)/.exec(project)?.[1] ?? '')
+    .split(',')
+    .map((r) => r.trim())
+    .filter(Boolean);
   check(
     regions.length > 0 && regions.every((r) => ['en', 'Base'].includes(r)),
     `iOS: English only, so left to right (${regions.join(', ')})`,
@@ -148,30 +167,54 @@ try {
   }
   const routerDir = join(ROOT, routerRoot);
   check(
-    !said.some((line) => line.includes('root directory for Expo Router')) && !(existsSync(routerDir) && statSync(routerDir).isDirectory()),
+    !said.some((line) => line.includes('root directory for Expo Router')) &&
+      !(existsSync(routerDir) && statSync(routerDir).isDirectory()),
     `start: no Expo Router root taken from the source tree (root "${routerRoot}"${said.length ? `, said: ${said.join(' / ')}` : ''})`,
   );
   const devClient = cli(cli.resolve('@expo/cli/build/src/start/detectDevClient.js'));
   check(devClient.hasDirectDevClientDependency(work), 'start: targets the development build (expo-dev-client)');
-  const install = spawnSync('npx', ['expo', 'install', '--check'], { cwd: work, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } });
-  check(install.status === 0, `expo install --check: every dependency accepted${install.status === 0 ? '' : ` (${(install.stdout + install.stderr).trim()})`}`);
+  const install = spawnSync('npx', ['expo', 'install', '--check'], {
+    cwd: work,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  check(
+    install.status === 0,
+    `expo install --check: every dependency accepted${install.status === 0 ? '' : ` (${(install.stdout + install.stderr).trim()})`}`,
+  );
   const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
-  const rnEngines = JSON.parse(readFileSync(join(ROOT, 'node_modules/react-native/package.json'), 'utf8')).engines?.node;
-  check(Boolean(pkg.engines?.node) && pkg.engines.node === rnEngines, `package.json: supported Node as React Native's (${pkg.engines?.node})`);
+  const rnEngines = JSON.parse(readFileSync(join(ROOT, 'node_modules/react-native/package.json'), 'utf8')).engines
+    ?.node;
+  check(
+    Boolean(pkg.engines?.node) && pkg.engines.node === rnEngines,
+    `package.json: supported Node as React Native's (${pkg.engines?.node})`,
+  );
   const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8'));
-  check(eas.build?.development?.developmentClient === true, 'eas.json: a development profile building the development client');
+  check(
+    eas.build?.development?.developmentClient === true,
+    'eas.json: a development profile building the development client',
+  );
 
   // Calls that ring later: the notification permission, and the ringtone packaged where the call channel
   // (Android) and the notification (iOS) name it.
-  const soundName = /CALL_SOUND_FILE = '([^']+)'/.exec(readFileSync(join(ROOT, 'src/platform/notifications.types.ts'), 'utf8'))?.[1];
+  const soundName = /CALL_SOUND_FILE = '([^']+)'/.exec(
+    readFileSync(join(ROOT, 'src/platform/notifications.types.ts'), 'utf8'),
+  )?.[1];
   const soundSources = (pluginOptions('expo-notifications').sounds ?? []).map((file) => join(ROOT, file));
   const ringSource = soundSources.find((file) => file.endsWith(`/${soundName}`));
-  check(Boolean(soundName && ringSource && existsSync(ringSource)), `notifications: plugin packages the call sound ${soundName}`);
-  check(permissions.includes('android.permission.POST_NOTIFICATIONS'), 'Android: notification permission');
-  check(permissions.includes('android.permission.SCHEDULE_EXACT_ALARM'), 'Android: exact alarm permission for calls on time');
   check(
-    manifest.includes('android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"') &&
-      existsSync(join(work, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
+    Boolean(soundName && ringSource && existsSync(ringSource)),
+    `notifications: plugin packages the call sound ${soundName}`,
+  );
+  check(permissions.includes('android.permission.POST_NOTIFICATIONS'), 'Android: notification permission');
+  check(
+    permissions.includes('android.permission.SCHEDULE_EXACT_ALARM'),
+    'Android: exact alarm permission for calls on time',
+  );
+  check(
+    manifest.includes(
+      'android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"',
+    ) && existsSync(join(work, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png')),
     'Android: notification status-bar icon',
   );
   const rawSound = join(work, 'android/app/src/main/res/raw', soundName ?? '-');
@@ -184,7 +227,10 @@ try {
     Boolean(ringSource) && existsSync(iosSound) && readFileSync(iosSound).equals(readFileSync(ringSource)),
     `iOS: call notification sound ${soundName} in the app folder`,
   );
-  check(new RegExp(`${soundName?.replace('.', '\\.')} in Resources`).test(project), `iOS: ${soundName} is a bundle resource`);
+  check(
+    new RegExp(`${soundName?.replace('.', '\\.')} in Resources`).test(project),
+    `iOS: ${soundName} is a bundle resource`,
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }
@@ -199,9 +245,15 @@ check(
 );
 // ffmpeg only redraws media; CI must not install what no test or build step calls.
 const ciRun = readFileSync(join(ROOT, '.ci/run'), 'utf8');
-const callers = ['package.json', 'playwright.config.ts', ...['e2e', 'bench'].flatMap((dir) => readdirSync(join(ROOT, dir)).map((f) => join(dir, f)))]
-  .filter((file) => statSync(join(ROOT, file)).isFile() && readFileSync(join(ROOT, file), 'utf8').includes('ffmpeg'));
-check(callers.length > 0 || !ciRun.includes('ffmpeg'), `.ci/run: installs no ffmpeg unless a test needs it${callers.length ? ` (${callers.join(', ')})` : ''}`);
+const callers = [
+  'package.json',
+  'playwright.config.ts',
+  ...['e2e', 'bench'].flatMap((dir) => readdirSync(join(ROOT, dir)).map((f) => join(dir, f))),
+].filter((file) => statSync(join(ROOT, file)).isFile() && readFileSync(join(ROOT, file), 'utf8').includes('ffmpeg'));
+check(
+  callers.length > 0 || !ciRun.includes('ffmpeg'),
+  `.ci/run: installs no ffmpeg unless a test needs it${callers.length ? ` (${callers.join(', ')})` : ''}`,
+);
 
 if (failures.length) {
   console.error(`\n${failures.length} native check(s) failed`);

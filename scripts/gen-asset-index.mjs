@@ -1,10 +1,17 @@
 // Writes src/assets_index.ts: every packaged media file under its packaged path ("assets/avatars/lumea_1.jpeg", ...),
 // so pages can build paths at run time and a missing file simply has no entry.
-import { readdirSync, statSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const ROOT = new URL('..', import.meta.url).pathname;
-const FOLDERS = ['assets/avatars', 'assets/videocall', 'assets/wallpapers', 'assets/wallpapers_thumbs', 'assets/coloring_book', 'assets/sounds'];
+const FOLDERS = [
+  'assets/avatars',
+  'assets/videocall',
+  'assets/wallpapers',
+  'assets/wallpapers_thumbs',
+  'assets/coloring_book',
+  'assets/sounds',
+];
 const OUT = join(ROOT, 'src', 'assets_index.ts');
 
 function walk(dir) {

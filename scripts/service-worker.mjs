@@ -4,7 +4,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
 import { generateSW } from 'workbox-build';
 
 const SERVICE_WORKER_FILE = 'sw.js';
@@ -72,7 +71,10 @@ export async function buildServiceWorker(dir) {
   const html = readFileSync(indexFile, 'utf8');
   if (!html.includes('</body>')) throw new Error(`${indexFile} has no </body>`);
   if (!html.includes('data-service-worker')) {
-    writeFileSync(indexFile, html.replace('</body>', `<script data-service-worker>\n${registration}</script>\n</body>`));
+    writeFileSync(
+      indexFile,
+      html.replace('</body>', `<script data-service-worker>\n${registration}</script>\n</body>`),
+    );
   }
   return { count, size };
 }

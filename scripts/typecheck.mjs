@@ -52,7 +52,11 @@ try {
       config,
       JSON.stringify({
         extends: join(ROOT, 'tsconfig.json'),
-        compilerOptions: { moduleSuffixes: check.moduleSuffixes, noEmit: true, typeRoots: [join(ROOT, 'node_modules/@types')] },
+        compilerOptions: {
+          moduleSuffixes: check.moduleSuffixes,
+          noEmit: true,
+          typeRoots: [join(ROOT, 'node_modules/@types')],
+        },
         files: check.files,
         include: [],
       }),
@@ -63,7 +67,9 @@ try {
       encoding: 'utf8',
     });
     const output = (result.stdout + result.stderr).replaceAll(ROOT, '');
-    console.log(`typecheck ${name}: ${result.status === 0 ? 'ok' : 'FAILED'} (${check.files.length} files, ${((Date.now() - started) / 1000).toFixed(1)} s)`);
+    console.log(
+      `typecheck ${name}: ${result.status === 0 ? 'ok' : 'FAILED'} (${check.files.length} files, ${((Date.now() - started) / 1000).toFixed(1)} s)`,
+    );
     if (result.status !== 0) {
       failed = true;
       console.log(output);

@@ -87,20 +87,31 @@ describe('start-up', () => {
   it.each([
     ['ad SDK', () => failAdsInit(new Error('ads down')), 'ads down'],
     ['orientation lock', () => failOrientationLock(new Error('no lock')), 'no lock'],
-    ['key-value store', () => jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('store gone')), 'store gone'],
-    ['.env', () => jest.spyOn(configReader, 'load').mockRejectedValueOnce(new Error('.env is missing')), '.env is missing'],
-  ])('prints a failing step (%s) with its name and error on the console, and shows no page', async (name, breakStep, message) => {
-    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
-    breakStep();
+    [
+      'key-value store',
+      () => jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('store gone')),
+      'store gone',
+    ],
+    [
+      '.env',
+      () => jest.spyOn(configReader, 'load').mockRejectedValueOnce(new Error('.env is missing')),
+      '.env is missing',
+    ],
+  ])(
+    'prints a failing step (%s) with its name and error on the console, and shows no page',
+    async (name, breakStep, message) => {
+      const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+      breakStep();
 
-    await expect(startApp()).resolves.toBeUndefined();
+      await expect(startApp()).resolves.toBeUndefined();
 
-    expect(consoleError).toHaveBeenCalledTimes(1);
-    const [line, error] = consoleError.mock.calls[0];
-    expect(line).toBe(`Start-up failed at "${name}":`);
-    expect(error).toEqual(expect.objectContaining({ message }));
-    expect(isFrameShown()).toBe(false);
-  });
+      expect(consoleError).toHaveBeenCalledTimes(1);
+      const [line, error] = consoleError.mock.calls[0];
+      expect(line).toBe(`Start-up failed at "${name}":`);
+      expect(error).toEqual(expect.objectContaining({ message }));
+      expect(isFrameShown()).toBe(false);
+    },
+  );
 
   it('keeps the layout left to right before any other step, whatever the device language', async () => {
     const order: string[] = [];

@@ -1,5 +1,5 @@
-import { Component, type ReactNode, useEffect, useRef, useState } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { Component, useEffect, useRef, useState, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { log } from '@/platform/logging';
 import { usePageOpening } from '@/platform/page_scope';

@@ -46,7 +46,7 @@ describe('AdsUtils', () => {
   it.each([
     ['android', 'live-banner-android', 'live-native-android'],
     ['ios', 'live-banner-ios', null],
-  ] as const)('on %s picks that platform\'s units', (os, banner, native) => {
+  ] as const)("on %s picks that platform's units", (os, banner, native) => {
     configReader.loadText(FILE);
     onPlatform(os);
     expect(AdsUtils.bannerAdUnitId).toBe(banner);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { log } from '@/platform/logging';
-import { type PageOpening, usePageOpening } from '@/platform/page_scope';
+import { usePageOpening, type PageOpening } from '@/platform/page_scope';
 
 import { UnsupportedPlatformError } from './ads_utils';
 

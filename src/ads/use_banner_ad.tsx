@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AdsUtils } from '@/ads/ads_utils';
-import type { AdError, AdSize, BannerHandle } from '@/platform/ad_views.types';
 import { adViews, BannerAdView } from '@/platform/ad_views';
+import type { AdError, AdSize, BannerHandle } from '@/platform/ad_views.types';
 
-import { type AdCreation, useAdCreation, useOnPage } from './ad_error_boundary';
+import { useAdCreation, useOnPage, type AdCreation } from './ad_error_boundary';
 
 export interface BannerAdEvents {
   /** The banner has loaded while its view is still on its page. */
@@ -61,10 +61,7 @@ const HIDDEN = { width: 0, height: 0, overflow: 'hidden' } as const;
 /** The platform view of a banner: hidden while it loads, at the banner's own size once loaded. */
 export function BannerAdSlot({ banner, loaded }: { banner: BannerHandle; loaded: boolean }) {
   return (
-    <View
-      testID={loaded ? 'banner-ad' : undefined}
-      style={loaded ? banner.size : HIDDEN}
-    >
+    <View testID={loaded ? 'banner-ad' : undefined} style={loaded ? banner.size : HIDDEN}>
       <BannerAdView banner={banner} />
     </View>
   );

@@ -5,8 +5,8 @@ import { MakecallController } from '@/app/modules/makecall/controllers/makecall_
 import { VideocallController } from '@/app/modules/videocall/controllers/videocall_controller';
 import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
 import { BackPriority, navigation, navigationRef } from '@/platform/navigation';
-import { registry } from '@/platform/registry';
 import type { PageOpening } from '@/platform/page_scope';
+import { registry } from '@/platform/registry';
 
 import { resetAppFrameForTests } from './app_frame';
 import { advance, fakeTimersInEachTest, renderApp } from './testing/app_harness';
@@ -92,7 +92,7 @@ describe('application frame', () => {
     expect(stackNames()).toEqual(['/splash', '/home', '/coloring_book']);
   });
 
-  it('drops a route\'s controllers after its page is gone, so the next visit starts afresh', async () => {
+  it("drops a route's controllers after its page is gone, so the next visit starts afresh", async () => {
     await startApp();
     await advance(3000);
     act(() => navigation.open('/videocall'));

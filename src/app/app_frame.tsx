@@ -1,18 +1,15 @@
-import { type InitialState, NavigationContainer, StackActions } from '@react-navigation/native';
+import { NavigationContainer, StackActions, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentType, type FunctionComponent, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { mainFonts } from '@/ui/fonts';
-import { themeData } from '@/ui/theme';
 import { AppOverlays } from '@/app/overlays';
 import { PageErrorBoundary } from '@/app/page_error_boundary';
-import { type AppRoute, AppPages } from '@/app/routes/app_pages';
-import { Routes } from '@/app/routes/app_routes';
+import { AppPages, type AppRoute } from '@/app/routes/app_pages';
+import { Routes, type RootStackParamList } from '@/app/routes/app_routes';
 import { appLinking } from '@/app/routes/linking';
-import type { RootStackParamList } from '@/app/routes/app_routes';
 import type { RouteArgument } from '@/app/routes/page';
 import { RootBinding } from '@/app/routes/root_binding';
 import { CallCountdownFoot } from '@/app/widgets/call_countdown_strip';
@@ -21,6 +18,8 @@ import { interceptPageRemoval, navigationRef } from '@/platform/navigation';
 import { PageOpening, PageOpeningContext } from '@/platform/page_scope';
 import { registry } from '@/platform/registry';
 import { ScreenFrame } from '@/platform/screen';
+import { mainFonts } from '@/ui/fonts';
+import { themeData } from '@/ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

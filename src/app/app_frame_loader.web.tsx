@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
+import { ScreenFrame } from '@/platform/screen';
 import { CupertinoSpinner } from '@/ui/cupertino_spinner';
 import { palette } from '@/ui/palette';
-import { ScreenFrame } from '@/platform/screen';
 
 /** The splash page's background, as themeData.colors.background. */
 const PLACEHOLDER_BACKGROUND = palette.pageBackground;
@@ -12,9 +12,7 @@ const PLACEHOLDER_BACKGROUND = palette.pageBackground;
 // carries only start-up and this placeholder. One chunk, because the web export moves every module that two
 // chunks share into a common script loaded before the first paint.
 const DeferredFrame = lazy(() =>
-  import('./frame_chunk')
-    .then(({ loadAppFrame }) => loadAppFrame())
-    .then((Frame) => ({ default: Frame })),
+  import('./frame_chunk').then(({ loadAppFrame }) => loadAppFrame()).then((Frame) => ({ default: Frame })),
 );
 
 /** What the splash page shows, drawn while the frame's chunk is on its way. */

@@ -1,9 +1,9 @@
 import { loadAsync } from 'expo-font';
-import { type ComponentType, useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { mainFonts } from '@/ui/fonts';
 import { initialSafeAreaInsets } from '@/platform/safe_area';
+import { mainFonts } from '@/ui/fonts';
 
 import { AppFrame } from './app_frame';
 

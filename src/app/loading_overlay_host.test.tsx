@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { fakeTimersInEachTest } from '@/app/testing/app_harness';
 import { loadingOverlay } from '@/platform/loading_overlay';
+
 import { LoadingOverlayHost } from './loading_overlay_host';
 
 function advance(ms: number) {

@@ -2,11 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/app_text';
-import { palette } from '@/ui/theme';
-
 import { overlayContent, overlayDrawn, overlayHostMounted } from '@/platform/loading_overlay';
 import { useObservable } from '@/platform/observable';
+import { AppText } from '@/ui/app_text';
+import { palette } from '@/ui/theme';
 
 /** The layer above every page that shows the loading overlay's notices. */
 export function LoadingOverlayHost() {

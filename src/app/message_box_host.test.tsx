@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { openUrl } from '@/app/services/launcher';
 import { fakeTimersInEachTest, renderMessageBoxHost } from '@/app/testing/app_harness';
-
 import { messageBox } from '@/platform/message_box';
 import { setUrlLauncherAnswer } from '@/platform/testing/fake_url_launcher';
 import { palette } from '@/ui/theme';
@@ -17,8 +16,9 @@ function advance(ms: number) {
 function shownText(): string | null {
   const box = screen.queryByRole('alert');
   if (!box) return null;
-  return `${messageBox.isShowing() ? 'showing' : 'leaving'}: ${screen.getByTestId('message-box').props.children
-    .map((child: { props: { children: string } }) => child.props.children)
+  return `${messageBox.isShowing() ? 'showing' : 'leaving'}: ${screen
+    .getByTestId('message-box')
+    .props.children.map((child: { props: { children: string } }) => child.props.children)
     .join(' / ')}`;
 }
 

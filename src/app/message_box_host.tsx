@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { AppText } from '@/ui/app_text';
-import { palette } from '@/ui/theme';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { MESSAGE_BOX_TOAST_TYPE, shownMessageBox } from '@/platform/message_box';
 import { useObservable } from '@/platform/observable';
+import { AppText } from '@/ui/app_text';
+import { palette } from '@/ui/theme';
 
 function MessageBoxCard() {
   const shown = useObservable(shownMessageBox);

@@ -1,9 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { themeData } from '@/ui/theme';
-import { AppText } from '@/ui/app_text';
 import { log } from '@/platform/logging';
+import { AppText } from '@/ui/app_text';
+import { themeData } from '@/ui/theme';
 
 interface Props {
   /** Called from "Back to home"; the frame rebuilds the pages with home on top. */

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { type AdError, isNoFillError, NATIVE_AD_LOAD_TIMEOUT_MS, type NativeAdLoadOptions } from './ad_views.types';
 import { adViews, BannerAdView } from './ad_views';
+import { isNoFillError, NATIVE_AD_LOAD_TIMEOUT_MS, type AdError, type NativeAdLoadOptions } from './ad_views.types';
 
 // The real adapter, over a stand-in for the library's JavaScript surface.
 jest.unmock('@/platform/ad_views');
@@ -147,7 +147,12 @@ describe('native ads', () => {
     );
 
     const error: AdError = listener.onAdFailedToLoad.mock.calls[0][1];
-    expect(error).toEqual({ code: 'googleMobileAds/no-fill', domain: 'googleMobileAds', message: 'No fill.', responseInfo: null });
+    expect(error).toEqual({
+      code: 'googleMobileAds/no-fill',
+      domain: 'googleMobileAds',
+      message: 'No fill.',
+      responseInfo: null,
+    });
     expect(isNoFillError(error)).toBe(true);
     expect(listener.onAdLoaded).not.toHaveBeenCalled();
   });
@@ -232,4 +237,3 @@ describe('banners', () => {
     expect(isNoFillError(error)).toBe(true);
   });
 });
-

@@ -14,12 +14,12 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import {
+  NATIVE_AD_LOAD_TIMEOUT_MS,
   type AdError,
   type AdSize,
   type AdViewsSdk,
   type BannerHandle,
   type BannerListener,
-  NATIVE_AD_LOAD_TIMEOUT_MS,
   type NativeAdContent,
   type NativeAdHandle,
   type NativeAdListener,

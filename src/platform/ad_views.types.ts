@@ -80,14 +80,7 @@ export interface NativeAdContent {
 }
 
 export type NativeAssetKind =
-  | 'headline'
-  | 'body'
-  | 'callToAction'
-  | 'advertiser'
-  | 'store'
-  | 'price'
-  | 'starRating'
-  | 'icon';
+  'headline' | 'body' | 'callToAction' | 'advertiser' | 'store' | 'price' | 'starRating' | 'icon';
 
 export interface NativeAdListener<Style> {
   onAdLoaded(ad: NativeAdHandle<Style>): void;

@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
-import type { PackageInfo, AppInfo } from './app_info.types';
+import type { AppInfo, PackageInfo } from './app_info.types';
 
 export type { PackageInfo, AppInfo };
 

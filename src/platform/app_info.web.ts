@@ -1,5 +1,4 @@
 import { APP_ID } from '../../app.config';
-
 import type { AppInfo } from './app_info.types';
 
 // A browser has no installed package: the web build answers with the app id it is published under.

@@ -1,6 +1,12 @@
-import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
-import { type CallVideo, CallVideoBase, type CallVideoService, type CallVideoSource, type CallVideoViewProps } from './call_video.types';
+import {
+  CallVideoBase,
+  type CallVideo,
+  type CallVideoService,
+  type CallVideoSource,
+  type CallVideoViewProps,
+} from './call_video.types';
 
 export type { CallVideo, CallVideoSource, CallVideoState } from './call_video.types';
 

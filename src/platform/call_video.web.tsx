@@ -1,7 +1,13 @@
 import { createVideoPlayer, VideoView } from 'expo-video';
-import { type ComponentProps, useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 
-import { type CallVideo, CallVideoBase, type CallVideoService, type CallVideoSource, type CallVideoViewProps } from './call_video.types';
+import {
+  CallVideoBase,
+  type CallVideo,
+  type CallVideoService,
+  type CallVideoSource,
+  type CallVideoViewProps,
+} from './call_video.types';
 
 export type { CallVideo, CallVideoSource, CallVideoState } from './call_video.types';
 

@@ -1,3 +1,6 @@
+import { requireOptionalNativeModule } from 'expo';
+import { CameraView } from 'expo-camera';
+
 import type { CameraDescription } from './camera.types';
 
 jest.mock('expo-camera', () => ({
@@ -6,10 +9,6 @@ jest.mock('expo-camera', () => ({
 }));
 jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));
 
-/* eslint-disable import/first */
-import { requireOptionalNativeModule } from 'expo';
-import { CameraView } from 'expo-camera';
-/* eslint-enable import/first */
 
 // The Jest setup replaces the adapter with its fake; these tests are about the adapters themselves.
 const native = jest.requireActual<typeof import('./camera')>('./camera');
@@ -103,8 +102,19 @@ describe('the browser camera for the inset', () => {
 
   it.each<[string, FakeInput[], string | undefined]>([
     ['a single webcam, facing unknown', [{ label: 'Integrated Camera' }], 'camera-0'],
-    ['two cameras, the first facing the user by its capabilities', [{ label: 'A', facingMode: ['user'] }, { label: 'B', facingMode: ['environment'] }], 'camera-0'],
-    ['a phone browser naming back and front', [{ label: 'camera2 0, facing back' }, { label: 'camera2 1, facing front' }], 'camera-1'],
+    [
+      'two cameras, the first facing the user by its capabilities',
+      [
+        { label: 'A', facingMode: ['user'] },
+        { label: 'B', facingMode: ['environment'] },
+      ],
+      'camera-0',
+    ],
+    [
+      'a phone browser naming back and front',
+      [{ label: 'camera2 0, facing back' }, { label: 'camera2 1, facing front' }],
+      'camera-1',
+    ],
     ['a front camera named first', [{ label: 'Front Camera' }, { label: 'Back Camera' }], 'camera-0'],
     ['two cameras that say nothing', [{ label: 'USB Camera' }, { label: 'Capture card' }], 'camera-1'],
     ['a single camera facing the back', [{ label: 'B', facingMode: ['environment'] }], undefined],

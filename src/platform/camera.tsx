@@ -3,8 +3,8 @@ import { Camera, CameraView, type CameraType } from 'expo-camera';
 import { View } from 'react-native';
 
 import {
-  type CameraDescription,
   CameraError,
+  type CameraDescription,
   type CameraHandle,
   type CameraPreviewProps,
   type CameraService,

@@ -2,8 +2,8 @@ import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
-  type CameraDescription,
   CameraError,
+  type CameraDescription,
   type CameraFacing,
   type CameraHandle,
   type CameraPreviewProps,

@@ -3,18 +3,6 @@
 // contracts. A new adapter adds its line to AdapterContracts and to PlatformModules.
 import type { ReactNode } from 'react';
 
-import type * as CallVideoModule from './call_video';
-import type { CallVideoService } from './call_video.types';
-import type * as CameraModule from './camera';
-import type { CameraService } from './camera.types';
-import type * as CameraPermissionModule from './camera_permission';
-import type { CameraPermission } from './camera_permission.types';
-import type * as NotificationsModule from './notifications';
-import type { Notifications } from './notifications.types';
-import type * as GestureRootModule from './gesture_root';
-import type { GestureRootProps } from './gesture_root.types';
-import type * as SafeAreaModule from './safe_area';
-import type { InitialSafeAreaInsets } from './safe_area.types';
 import type * as AdViews from './ad_views';
 import type { AdViewsModule } from './ad_views.types';
 import type * as AdsSdkModule from './ads_sdk';
@@ -23,22 +11,34 @@ import type * as AppInfoModule from './app_info';
 import type { AppInfo } from './app_info.types';
 import type * as AssetBytesModule from './asset_bytes';
 import type { AssetBytes } from './asset_bytes.types';
+import type * as CallVideoModule from './call_video';
+import type { CallVideoService } from './call_video.types';
+import type * as CameraModule from './camera';
+import type * as CameraPermissionModule from './camera_permission';
+import type { CameraPermission } from './camera_permission.types';
+import type { CameraService } from './camera.types';
 import type * as ClockModule from './clock';
 import type { Clock } from './clock.types';
 import type * as FloodFillImage from './flood_fill_image';
 import type { FloodFillImageModule } from './flood_fill_image.types';
 import type * as GalleryModule from './gallery';
 import type { Gallery } from './gallery.types';
+import type * as GestureRootModule from './gesture_root';
+import type { GestureRootProps } from './gesture_root.types';
 import type * as KeepAwakeModule from './keep_awake';
 import type { KeepAwake } from './keep_awake.types';
 import type * as MediaPickerModule from './media_picker';
 import type { MediaPicker } from './media_picker.types';
+import type * as NotificationsModule from './notifications';
+import type { Notifications } from './notifications.types';
 import type * as OrientationModule from './orientation';
 import type { Orientation } from './orientation.types';
 import type * as OwnMediaModule from './own_media';
 import type { OwnMedia } from './own_media.types';
 import type * as RingtoneModule from './ringtone';
 import type { Ringtone } from './ringtone.types';
+import type * as SafeAreaModule from './safe_area';
+import type { InitialSafeAreaInsets } from './safe_area.types';
 import type * as Screen from './screen';
 import type { ScreenModule } from './screen.types';
 import type * as StoragePermissionModule from './storage_permission';
@@ -78,34 +78,38 @@ export interface AdapterContracts {
 }
 
 /** Compiles only when each module given exports what its adapter's contract asks. */
-export type Conforming<Modules extends { [K in keyof Modules]: K extends keyof AdapterContracts ? AdapterContracts[K] : never }> =
-  Modules;
+export type Conforming<
+  Modules extends { [K in keyof Modules]: K extends keyof AdapterContracts ? AdapterContracts[K] : never },
+> = Modules;
 
 type Satisfies<Contract, Modules extends Contract> = Modules;
 
 /** Every adapter, as this platform's bundler resolves it. */
-export type PlatformModules = Satisfies<AdapterContracts, {
-  ad_views: typeof AdViews;
-  call_video: typeof CallVideoModule;
-  camera: typeof CameraModule;
-  camera_permission: typeof CameraPermissionModule;
-  notifications: typeof NotificationsModule;
-  gesture_root: typeof GestureRootModule;
-  safe_area: typeof SafeAreaModule;
-  ads_sdk: typeof AdsSdkModule;
-  app_info: typeof AppInfoModule;
-  asset_bytes: typeof AssetBytesModule;
-  clock: typeof ClockModule;
-  flood_fill_image: typeof FloodFillImage;
-  gallery: typeof GalleryModule;
-  keep_awake: typeof KeepAwakeModule;
-  media_picker: typeof MediaPickerModule;
-  orientation: typeof OrientationModule;
-  own_media: typeof OwnMediaModule;
-  ringtone: typeof RingtoneModule;
-  screen: typeof Screen;
-  storage_permission: typeof StoragePermissionModule;
-  store_review: typeof StoreReview;
-  url_launcher: typeof UrlLauncherModule;
-  vibration: typeof VibrationModule;
-}>;
+export type PlatformModules = Satisfies<
+  AdapterContracts,
+  {
+    ad_views: typeof AdViews;
+    call_video: typeof CallVideoModule;
+    camera: typeof CameraModule;
+    camera_permission: typeof CameraPermissionModule;
+    notifications: typeof NotificationsModule;
+    gesture_root: typeof GestureRootModule;
+    safe_area: typeof SafeAreaModule;
+    ads_sdk: typeof AdsSdkModule;
+    app_info: typeof AppInfoModule;
+    asset_bytes: typeof AssetBytesModule;
+    clock: typeof ClockModule;
+    flood_fill_image: typeof FloodFillImage;
+    gallery: typeof GalleryModule;
+    keep_awake: typeof KeepAwakeModule;
+    media_picker: typeof MediaPickerModule;
+    orientation: typeof OrientationModule;
+    own_media: typeof OwnMediaModule;
+    ringtone: typeof RingtoneModule;
+    screen: typeof Screen;
+    storage_permission: typeof StoragePermissionModule;
+    store_review: typeof StoreReview;
+    url_launcher: typeof UrlLauncherModule;
+    vibration: typeof VibrationModule;
+  }
+>;

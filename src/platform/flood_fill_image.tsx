@@ -10,7 +10,7 @@ import {
 } from '@shopify/react-native-skia';
 import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState } from 'react';
-import { type GestureResponderEvent, View } from 'react-native';
+import { View, type GestureResponderEvent } from 'react-native';
 
 import { log } from '@/platform/logging';
 import { floodFill } from '@/utils/flood_fill';
@@ -18,9 +18,9 @@ import { floodFill } from '@/utils/flood_fill';
 import {
   displaySize,
   FLOOD_FILL_IMAGE_LABEL,
-  type FloodFillImageProps,
   opaque,
   useDecodedPicture,
+  type FloodFillImageProps,
 } from './flood_fill_image.types';
 
 export type { FloodFillImageProps } from './flood_fill_image.types';

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { type PointerEvent, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent } from 'react';
 
 import { log } from '@/platform/logging';
 import { floodFill } from '@/utils/flood_fill';
@@ -7,9 +7,9 @@ import { floodFill } from '@/utils/flood_fill';
 import {
   displaySize,
   FLOOD_FILL_IMAGE_LABEL,
-  type FloodFillImageProps,
   opaque,
   useDecodedPicture,
+  type FloodFillImageProps,
 } from './flood_fill_image.types';
 
 export type { FloodFillImageProps } from './flood_fill_image.types';
@@ -45,7 +45,9 @@ export function FloodFillImage({
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const copy = useRef<WorkingCopy | null>(null);
 
-  const size = picture ? displaySize({ width: picture.naturalWidth, height: picture.naturalHeight }, maxWidth, maxHeight) : null;
+  const size = picture
+    ? displaySize({ width: picture.naturalWidth, height: picture.naturalHeight }, maxWidth, maxHeight)
+    : null;
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
 

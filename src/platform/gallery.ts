@@ -1,9 +1,10 @@
 import { File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
+import { messageOf } from '@/utils/error_text';
+
 import { assertPlainFileName } from './gallery_file_name';
 import type { Gallery } from './gallery.types';
-import { messageOf } from '@/utils/error_text';
 
 export type { Gallery, GallerySaveOptions, GallerySaveResult } from './gallery.types';
 

@@ -1,6 +1,6 @@
 import { assertPlainFileName } from './gallery_file_name';
 
-describe('the gallery adapters\' file name check', () => {
+describe("the gallery adapters' file name check", () => {
   it.each([
     ['a..b.jpg', true],
     ['wallpaper.._x.jpg', true],

@@ -37,7 +37,9 @@ describe('mediaPicker on phones', () => {
     grant(false, true);
     picker.launchCameraAsync.mockResolvedValue(photo as never);
     expect((await mediaPicker.takePhoto()).status).toBe('picked');
-    expect(picker.launchCameraAsync).toHaveBeenCalledWith(expect.objectContaining({ allowsEditing: true, aspect: [1, 1] }));
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsEditing: true, aspect: [1, 1] }),
+    );
   });
 
   it('chooses a video with its length in milliseconds, asking the picker for the limit', async () => {

@@ -25,7 +25,17 @@ async function squareCrop(uri: string): Promise<PickedMedia> {
   canvas.height = side;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('The browser cannot crop the picture.');
-  context.drawImage(image, (image.naturalWidth - side) / 2, (image.naturalHeight - side) / 2, side, side, 0, 0, side, side);
+  context.drawImage(
+    image,
+    (image.naturalWidth - side) / 2,
+    (image.naturalHeight - side) / 2,
+    side,
+    side,
+    0,
+    0,
+    side,
+    side,
+  );
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
   if (!blob) throw new Error('The browser cannot crop the picture.');
   URL.revokeObjectURL(uri);
@@ -66,7 +76,10 @@ export const mediaPicker: MediaPicker = {
   },
 
   takePhoto() {
-    return pick(() => ImagePicker.launchCameraAsync({ mediaTypes: ['images'], cameraType: ImagePicker.CameraType.front }), 'image');
+    return pick(
+      () => ImagePicker.launchCameraAsync({ mediaTypes: ['images'], cameraType: ImagePicker.CameraType.front }),
+      'image',
+    );
   },
 
   chooseVideo() {

@@ -1,3 +1,8 @@
+import * as ExpoNotifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { Notifications } from './notifications.types';
+
 // The phone adapter over expo-notifications, with the library replaced by a recording stand-in.
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications/build/Notifications.types'),
@@ -15,12 +20,6 @@ jest.mock('expo-notifications', () => ({
   clearLastNotificationResponse: jest.fn(),
 }));
 
-/* eslint-disable import/first */
-import * as ExpoNotifications from 'expo-notifications';
-import { Platform } from 'react-native';
-
-import type { Notifications } from './notifications.types';
-/* eslint-enable import/first */
 
 const expo = ExpoNotifications as jest.Mocked<typeof ExpoNotifications>;
 
@@ -85,7 +84,10 @@ describe('notifications on phones', () => {
     [{ granted: true, status: 'granted' }, 'granted'],
     [{ granted: false, status: 'undetermined' }, 'undetermined'],
     [{ granted: false, status: 'denied' }, 'denied'],
-    [{ granted: false, status: 'denied', ios: { status: ExpoNotifications.IosAuthorizationStatus.PROVISIONAL } }, 'granted'],
+    [
+      { granted: false, status: 'denied', ios: { status: ExpoNotifications.IosAuthorizationStatus.PROVISIONAL } },
+      'granted',
+    ],
   ])('reads %j as %s', async (status, expected) => {
     expo.requestPermissionsAsync.mockResolvedValue(status as never);
     await expect(loadAdapter().requestPermission()).resolves.toBe(expected);

@@ -1,9 +1,5 @@
-import {
-  type CallNotificationRequest,
-  type NotificationPermission,
-  type Notifications,
-} from './notifications.types';
 import { clock } from './clock';
+import { type CallNotificationRequest, type NotificationPermission, type Notifications } from './notifications.types';
 
 export type { CallNotificationRequest, NotificationPermission, Notifications };
 

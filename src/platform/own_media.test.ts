@@ -78,7 +78,12 @@ describe('ownMedia on phones', () => {
   });
 
   it.each([
-    ['a full mockDisk', () => (mockFreeSpace = 4999), 'file:///cache/picked.jpg', 'There is no room left on the phone for this file.'],
+    [
+      'a full mockDisk',
+      () => (mockFreeSpace = 4999),
+      'file:///cache/picked.jpg',
+      'There is no room left on the phone for this file.',
+    ],
     ['a picked file that is gone', () => {}, 'file:///cache/gone.jpg', 'The chosen file cannot be read.'],
     ['a copy cut short', () => (mockCopyFails = new Error('ENOSPC')), 'file:///cache/picked.jpg', 'ENOSPC'],
   ])('%s: throws the reason and leaves no file behind', async (_case, arrange, source, reason) => {

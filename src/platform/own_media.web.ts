@@ -1,7 +1,8 @@
 import { createStore, del, get, set } from 'idb-keyval';
 
-import type { OwnMedia, OwnMediaSource } from './own_media.types';
 import { messageOf } from '@/utils/error_text';
+
+import type { OwnMedia, OwnMediaSource } from './own_media.types';
 
 export type { OwnMedia, OwnMediaSource } from './own_media.types';
 

@@ -43,7 +43,7 @@ describe('Registry', () => {
     expect(registry.find(Counter).label).toBe('first');
   });
 
-  it('removes a route\'s controllers at the end of the next frame after the route is disposed', () => {
+  it("removes a route's controllers at the end of the next frame after the route is disposed", () => {
     const frames = manualFrames();
     const registry = new Registry(frames.schedule);
     registry.put(new Other()); // before any route: belongs to none

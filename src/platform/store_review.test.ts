@@ -40,9 +40,21 @@ afterEach(() => {
 
 describe('store listing on iOS', () => {
   it.each([
-    ['ios.appStoreUrl', { ios: { appStoreUrl: 'https://apps.apple.com/app/id1234567890' }, extra: { appStoreId: '42' } }, 'https://apps.apple.com/app/id1234567890'],
-    ['a numeric extra.appStoreId', { extra: { appStoreId: '1234567890' } }, 'https://apps.apple.com/app/id1234567890?action=write-review'],
-    ['extra.appStoreId as a number', { extra: { appStoreId: 1234567890 } }, 'https://apps.apple.com/app/id1234567890?action=write-review'],
+    [
+      'ios.appStoreUrl',
+      { ios: { appStoreUrl: 'https://apps.apple.com/app/id1234567890' }, extra: { appStoreId: '42' } },
+      'https://apps.apple.com/app/id1234567890',
+    ],
+    [
+      'a numeric extra.appStoreId',
+      { extra: { appStoreId: '1234567890' } },
+      'https://apps.apple.com/app/id1234567890?action=write-review',
+    ],
+    [
+      'extra.appStoreId as a number',
+      { extra: { appStoreId: 1234567890 } },
+      'https://apps.apple.com/app/id1234567890?action=write-review',
+    ],
   ] as const)('opens the page named by %s', async (_, config, url) => {
     onPlatform('ios');
     mockAppConfig.current = config;

@@ -8,9 +8,6 @@ export function AppText({ style, ...rest }: TextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   const { fontWeight, ...others } = flat;
   return (
-    <Text
-      {...rest}
-      style={[{ color: themeData.colors.text }, others, { fontFamily: mainFontFace(fontWeight) }]}
-    />
+    <Text {...rest} style={[{ color: themeData.colors.text }, others, { fontFamily: mainFontFace(fontWeight) }]} />
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { SpinnerBars, type SpinnerProps } from './spinner_bars';
 import { palette } from './theme';
-import { type SpinnerProps, SpinnerBars } from './spinner_bars';
 
 /** The iOS-style activity spinner, drawn the same on every platform. */
 export function CupertinoSpinner({ radius = 10, color = palette.spinner }: SpinnerProps) {

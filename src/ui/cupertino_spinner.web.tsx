@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { palette } from './palette';
-import { type SpinnerProps, SpinnerBars } from './spinner_bars';
+import { SpinnerBars, type SpinnerProps } from './spinner_bars';
 
 // The browser turns it (a CSS animation): it keeps turning while a chunk is parsed, and the first paint
 // needs no animation library.

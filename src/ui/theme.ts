@@ -6,7 +6,6 @@ import { palette } from './palette';
 
 export { palette } from './palette';
 
-
 export const appbarBackgroundColor = palette.lilac;
 
 export interface ThemeData {

@@ -274,7 +274,15 @@ describe('floodFill', () => {
 });
 
 /** Breadth-first, one pixel at a time, for comparison (protected colours left out: none of them is touched). */
-function referenceFill(data: Uint8ClampedArray, w: number, h: number, x: number, y: number, fill: number, tol: number): number {
+function referenceFill(
+  data: Uint8ClampedArray,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  fill: number,
+  tol: number,
+): number {
   const start = (y * w + x) * 4;
   const seed = [...data.subarray(start, start + 4)];
   if (seed[0] < 101 && seed[1] < 101 && seed[2] < 101) return 0;

@@ -81,7 +81,15 @@ export function floodFill(
   if ((data.byteOffset & 3) !== 0) {
     // A word view needs 4-byte alignment: fill an aligned copy and write it back.
     const aligned = data.slice(0, w * h * 4);
-    const count = floodFill({ data: aligned, width: w, height: h }, x, y, fillArgb, tolerance, protectedArgb, protectedTolerance);
+    const count = floodFill(
+      { data: aligned, width: w, height: h },
+      x,
+      y,
+      fillArgb,
+      tolerance,
+      protectedArgb,
+      protectedTolerance,
+    );
     if (count > 0) data.set(aligned);
     return count;
   }
@@ -104,7 +112,16 @@ export function floodFill(
  * row `dy` before it. Runs are found by reading the row left to right (eight words at a time while they
  * equal the touched colour exactly) and painted whole with one `fill` call.
  */
-function fillSpans(px: Int32Array, w: number, h: number, x: number, y: number, seed: number, fill: number, tol: number): number {
+function fillSpans(
+  px: Int32Array,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  seed: number,
+  fill: number,
+  tol: number,
+): number {
   const lo02 = slotLows(seed, tol, 0);
   const hi02 = slotHighs(seed, tol, 0);
   const lo13 = slotLows(seed, tol, 8);
@@ -243,7 +260,16 @@ function fillSpans(px: Int32Array, w: number, h: number, x: number, y: number, s
 }
 
 /** The same span fill, for a fill colour that still matches: a pixel counts once it is both matching and unvisited. */
-function fillMarkingVisited(px: Int32Array, w: number, h: number, x: number, y: number, seed: number, fill: number, tol: number): number {
+function fillMarkingVisited(
+  px: Int32Array,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  seed: number,
+  fill: number,
+  tol: number,
+): number {
   if (visited.length < w * h) visited = new Uint8Array(w * h);
   else visited.fill(0, 0, w * h);
   const seen = visited;

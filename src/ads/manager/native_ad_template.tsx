@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { NativeAdAsset, NativeAdFrame, NativeAdMedia } from '@/platform/ad_views';
+import type { NativeAdHandle } from '@/platform/ad_views.types';
 import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
-import type { NativeAdHandle } from '@/platform/ad_views.types';
-import { NativeAdAsset, NativeAdFrame, NativeAdMedia } from '@/platform/ad_views';
 
 import {
   TEMPLATE_ACTION as ACTION,
@@ -25,7 +25,11 @@ function Stars({ rating, style }: { rating: number; style: NativeTemplateStyle['
       {[0, 1, 2, 3, 4].map((i) => (
         <AppText
           key={i}
-          style={{ fontSize: style.size, lineHeight: style.size + 2, color: i < full ? style.fullColor : style.emptyColor }}
+          style={{
+            fontSize: style.size,
+            lineHeight: style.size + 2,
+            color: i < full ? style.fullColor : style.emptyColor,
+          }}
         >
           ★
         </AppText>

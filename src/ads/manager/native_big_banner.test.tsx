@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform, StyleSheet, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AdsUtils } from '@/ads/ads_utils';
-import { AppText } from '@/ui/app_text';
 import { configReader } from '@/platform/config_reader';
 import { PageOpening, PageOpeningContext } from '@/platform/page_scope';
 import { adError, fakeAds, type FakeNativeAd } from '@/platform/testing/fake_ad_views';
+import { AppText } from '@/ui/app_text';
 
 import { NativeBigBanner } from './native_big_banner';
 import { gridTemplateStyle, type NativeTemplateStyle } from './native_template_style';
@@ -215,24 +215,27 @@ describe('NativeBigBanner on Android', () => {
       [expect.stringMatching(/^NativeAd failedToLoad: /)],
       true,
     ],
-  ])('a result (%s) while its page is being removed (still drawn) prints but keeps the spinner', (_, answer, lines, released) => {
-    const opening = new PageOpening('page-1');
-    render(
-      <PageOpeningContext.Provider value={opening}>
-        <NativeBigBanner height={300} />
-      </PageOpeningContext.Provider>,
-    );
-    const ad = onlyAd();
+  ])(
+    'a result (%s) while its page is being removed (still drawn) prints but keeps the spinner',
+    (_, answer, lines, released) => {
+      const opening = new PageOpening('page-1');
+      render(
+        <PageOpeningContext.Provider value={opening}>
+          <NativeBigBanner height={300} />
+        </PageOpeningContext.Provider>,
+      );
+      const ad = onlyAd();
 
-    act(() => opening.leave());
-    act(() => answer(ad));
+      act(() => opening.leave());
+      act(() => answer(ad));
 
-    expect(screen.getByLabelText('Loading ad')).toBeTruthy();
-    expect(screen.queryByText('Failed to load ad')).toBeNull();
-    expect(screen.queryByTestId('native-ad-frame')).toBeNull();
-    expect(printed()).toEqual(lines);
-    expect(ad.released).toBe(released);
-  });
+      expect(screen.getByLabelText('Loading ad')).toBeTruthy();
+      expect(screen.queryByText('Failed to load ad')).toBeNull();
+      expect(screen.queryByTestId('native-ad-frame')).toBeNull();
+      expect(printed()).toEqual(lines);
+      expect(ad.released).toBe(released);
+    },
+  );
 
   it('releases a shown ad when the slot leaves the page', () => {
     const view = render(<NativeBigBanner height={300} />);

@@ -3,14 +3,14 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { AdErrorBoundary, useAdCreation, useOnPage } from '@/ads/ad_error_boundary';
 import { AdsUtils } from '@/ads/ads_utils';
-import { palette, themeData } from '@/ui/theme';
-import { AppText } from '@/ui/app_text';
-import { describeAdError, isNoFillError, type NativeAdLoadOptions } from '@/platform/ad_views.types';
 import { adViews } from '@/platform/ad_views';
+import { describeAdError, isNoFillError, type NativeAdLoadOptions } from '@/platform/ad_views.types';
 import { log } from '@/platform/logging';
+import { AppText } from '@/ui/app_text';
+import { palette, themeData } from '@/ui/theme';
 
 import { NativeAdTemplate } from './native_ad_template';
-import { defaultTemplateStyle, type NativeTemplateStyle, TEMPLATE_ACTION } from './native_template_style';
+import { defaultTemplateStyle, TEMPLATE_ACTION, type NativeTemplateStyle } from './native_template_style';
 import { PosterBanner } from './poster_banner';
 
 export type { NativeTemplateStyle } from './native_template_style';

@@ -12,17 +12,17 @@ import { MakecallView } from '@/app/modules/makecall/views/makecall_view';
 import { SplashPage } from '@/app/modules/splash/views/splash_page';
 import { VideocallBinding } from '@/app/modules/videocall/bindings/videocall_binding';
 import { VideocallView } from '@/app/modules/videocall/views/videocall_view';
-import { WallpaperBinding } from '@/app/modules/wallpaper/bindings/wallpaper_binding';
-import { routeCategory, WallpaperView } from '@/app/modules/wallpaper/views/wallpaper_view';
 import { WallpaperCategoryBinding } from '@/app/modules/wallpaper_category/bindings/wallpaper_category_binding';
 import { WallpaperCategoryView } from '@/app/modules/wallpaper_category/views/wallpaper_category_view';
 import { WallpaperViewBinding } from '@/app/modules/wallpaper_view/bindings/wallpaper_view_binding';
 import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
 import { WallpaperItemView } from '@/app/modules/wallpaper_view/views/wallpaper_item_view';
+import { WallpaperBinding } from '@/app/modules/wallpaper/bindings/wallpaper_binding';
+import { routeCategory, WallpaperView } from '@/app/modules/wallpaper/views/wallpaper_view';
 import type { Binding } from '@/platform/binding';
 import { registry } from '@/platform/registry';
 
-import { type PlainRouteName, type RouteName, Routes } from './app_routes';
+import { Routes, type PlainRouteName, type RouteName } from './app_routes';
 import type { PageProps, RouteArgument } from './page';
 
 interface PageRoute<K extends RouteName> {
@@ -65,7 +65,8 @@ export class AppPages {
       name: Routes.WALLPAPER_VIEW,
       page: WallpaperItemView,
       binding: new WallpaperViewBinding(),
-      fallback: () => (registry.find(WallpaperItemViewController).currentWallpaper.value ? null : Routes.WALLPAPER_CATEGORY),
+      fallback: () =>
+        registry.find(WallpaperItemViewController).currentWallpaper.value ? null : Routes.WALLPAPER_CATEGORY,
     },
     { name: Routes.WALLPAPER_CATEGORY, page: WallpaperCategoryView, binding: new WallpaperCategoryBinding() },
     { name: Routes.COLORING_BOOK, page: ColoringBookView, binding: new ColoringBookBinding() },

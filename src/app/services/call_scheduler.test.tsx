@@ -11,7 +11,6 @@ import { navigation } from '@/platform/navigation';
 import { CALL_NOTIFICATION_BODY } from '@/platform/notifications.types';
 import { registry } from '@/platform/registry';
 import { seedKeyValueStore } from '@/platform/testing';
-import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
 import {
   answerNotificationPrompt,
   launchFromNotification,
@@ -21,6 +20,7 @@ import {
   setNotificationPermission,
   tapNotification,
 } from '@/platform/testing/fake_notifications';
+import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
 
 import { callScheduler, PROMPT_AFTER_BOX_MS } from './call_scheduler';
 
@@ -358,18 +358,33 @@ describe('restart', () => {
   it.each([
     ['a number', 42, 'not a text'],
     ['text that is not JSON', 'soon', 'soon'],
-    ['an object without a due time', JSON.stringify({ id: 'x', callerId: 'contact:Lumea 3', name: 'Lumea 3', delaySec: 30 }), '"name":"Lumea 3"'],
-    ['a delay the picker has not', JSON.stringify(call(Date.now() + 5000)).replace('"delaySec":30', '"delaySec":7'), '"delaySec":7'],
-  ])('a stored value of the wrong shape (%s) is ignored and cleared, with a diagnostic line', async (_, value, shownPart) => {
-    await seedKeyValueStore({ pending_call: value });
-    await startApp();
-    expect(stripText()).toBeNull();
-    expect(keyValueStore().has('pending_call')).toBe(false);
-    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^pending_call: stored value has the wrong shape .*; cleared$/));
-    expect(debug.mock.calls.some(([line]) => String(line).startsWith('pending_call') && String(line).includes(shownPart))).toBe(true);
-    await advance(10_000);
-    expect(routeNames()).not.toContain(Routes.MAKECALL);
-  });
+    [
+      'an object without a due time',
+      JSON.stringify({ id: 'x', callerId: 'contact:Lumea 3', name: 'Lumea 3', delaySec: 30 }),
+      '"name":"Lumea 3"',
+    ],
+    [
+      'a delay the picker has not',
+      JSON.stringify(call(Date.now() + 5000)).replace('"delaySec":30', '"delaySec":7'),
+      '"delaySec":7',
+    ],
+  ])(
+    'a stored value of the wrong shape (%s) is ignored and cleared, with a diagnostic line',
+    async (_, value, shownPart) => {
+      await seedKeyValueStore({ pending_call: value });
+      await startApp();
+      expect(stripText()).toBeNull();
+      expect(keyValueStore().has('pending_call')).toBe(false);
+      expect(debug).toHaveBeenCalledWith(
+        expect.stringMatching(/^pending_call: stored value has the wrong shape .*; cleared$/),
+      );
+      expect(
+        debug.mock.calls.some(([line]) => String(line).startsWith('pending_call') && String(line).includes(shownPart)),
+      ).toBe(true);
+      await advance(10_000);
+      expect(routeNames()).not.toContain(Routes.MAKECALL);
+    },
+  );
 });
 
 describe('clock changes', () => {

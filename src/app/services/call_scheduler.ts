@@ -8,12 +8,12 @@ import { keyValueStore } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
 import { messageBox } from '@/platform/message_box';
 import { navigation, navigationRef } from '@/platform/navigation';
+import { notifications, type NotificationPermission } from '@/platform/notifications';
 import { CALL_NOTIFICATION_BODY } from '@/platform/notifications.types';
-import { type NotificationPermission, notifications } from '@/platform/notifications';
 import { Observable } from '@/platform/observable';
 import { registry } from '@/platform/registry';
 
-import { type PendingCall, pendingCallKey, ringDelayKey } from './call_schedule_store';
+import { pendingCallKey, ringDelayKey, type PendingCall } from './call_schedule_store';
 
 export type { PendingCall };
 

@@ -5,11 +5,7 @@ import { keyValueStore } from '@/platform/key_value_store';
 import { seedKeyValueStore } from '@/platform/testing';
 import { failPackageInfo, FAKE_PACKAGE_NAME } from '@/platform/testing/fake_app_info';
 import { setNow } from '@/platform/testing/fake_clock';
-import {
-  setReviewAvailable,
-  setStoreRequestOutcome,
-  storeReviewCalls,
-} from '@/platform/testing/fake_store_review';
+import { setReviewAvailable, setStoreRequestOutcome, storeReviewCalls } from '@/platform/testing/fake_store_review';
 
 import { RATE_ON_KEY, rateMyApp, timeAvailable } from './rating_helper';
 
@@ -56,7 +52,9 @@ describe('rateMyApp', () => {
     expect(keyValueStore().getInt(RATE_ON_KEY)).toBe(NOW);
     // A stored time of the wrong type and a failing check each leave one diagnostic line.
     expect(debug.mock.calls).toEqual([
-      ...(typeof stored === 'string' ? [[`keyValueStore: "rate_on" is not a integer ("${stored}"); treated as absent`]] : []),
+      ...(typeof stored === 'string'
+        ? [[`keyValueStore: "rate_on" is not a integer ("${stored}"); treated as absent`]]
+        : []),
       ...(available instanceof Error ? [['In-app review availability check failed:', available]] : []),
     ]);
   });

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/app_text';
 import { configReader } from '@/platform/config_reader';
 import { PageOpening, PageOpeningContext } from '@/platform/page_scope';
 import { adError, fakeAds } from '@/platform/testing/fake_ad_views';
+import { AppText } from '@/ui/app_text';
 
 import { BANNER_SIZE, BannerAdsWidget, BannerFootBox } from './banner';
 

@@ -3,12 +3,11 @@ import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, themeData } from '@/ui/theme';
 import { callScheduler } from '@/app/services/call_scheduler';
 import { navigation } from '@/platform/navigation';
 import { Observable, useObservable } from '@/platform/observable';
-
 import { AppText } from '@/ui/app_text';
+import { palette, themeData } from '@/ui/theme';
 
 /** "m:ss", minutes unpadded. */
 export function countdownText(seconds: number): string {

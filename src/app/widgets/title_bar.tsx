@@ -3,10 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themeData } from '@/ui/theme';
 import { navigation } from '@/platform/navigation';
-
 import { AppText } from '@/ui/app_text';
+import { themeData } from '@/ui/theme';
 
 interface TitleBarProps {
   title?: string;
@@ -37,10 +36,7 @@ export function TitleBar({ title, titleContent, centerTitle = true, leading, sho
     ) : null);
 
   return (
-    <View
-      testID="title-bar"
-      style={{ backgroundColor: appBar.backgroundColor, paddingTop: insets.top }}
-    >
+    <View testID="title-bar" style={{ backgroundColor: appBar.backgroundColor, paddingTop: insets.top }}>
       <View style={[styles.row, { height: appBar.height }]}>
         <View style={styles.start}>{start}</View>
         <View

@@ -1,18 +1,18 @@
 // The fakes that Jest installs in place of the adapters, held to the adapters' contracts (../contracts.ts).
 import type { Conforming } from '../contracts';
-import type * as FakeCallVideo from './fake_call_video';
-import type * as FakeCamera from './fake_camera';
-import type * as FakeCameraPermission from './fake_camera_permission';
-import type * as FakeNotifications from './fake_notifications';
 import type * as FakeAdViews from './fake_ad_views';
 import type * as FakeAdsSdk from './fake_ads_sdk';
 import type * as FakeAppInfo from './fake_app_info';
 import type * as FakeAssetBytes from './fake_asset_bytes';
+import type * as FakeCallVideo from './fake_call_video';
+import type * as FakeCamera from './fake_camera';
+import type * as FakeCameraPermission from './fake_camera_permission';
 import type * as FakeClock from './fake_clock';
 import type * as FakeFloodFillImage from './fake_flood_fill_image';
 import type * as FakeGallery from './fake_gallery';
 import type * as FakeKeepAwake from './fake_keep_awake';
 import type * as FakeMediaPicker from './fake_media_picker';
+import type * as FakeNotifications from './fake_notifications';
 import type * as FakeOrientation from './fake_orientation';
 import type * as FakeOwnMedia from './fake_own_media';
 import type * as FakeRingtone from './fake_ringtone';

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type {
   AdError,
@@ -195,7 +195,12 @@ export function NativeAdAsset({ children }: { kind: NativeAssetKind; children: R
   return children;
 }
 
-export function NativeAdMedia({ style }: { style?: StyleProp<ViewStyle>; resizeMode?: 'cover' | 'contain' | 'stretch' }) {
+export function NativeAdMedia({
+  style,
+}: {
+  style?: StyleProp<ViewStyle>;
+  resizeMode?: 'cover' | 'contain' | 'stretch';
+}) {
   return <View testID="native-ad-media" style={style} />;
 }
 

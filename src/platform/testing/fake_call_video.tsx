@@ -1,8 +1,14 @@
 import { View } from 'react-native';
 
-import { type CallVideo, CallVideoBase, type CallVideoService, type CallVideoSource, type CallVideoViewProps } from '../call_video.types';
+import {
+  CallVideoBase,
+  type CallVideo,
+  type CallVideoService,
+  type CallVideoSource,
+  type CallVideoViewProps,
+} from '../call_video.types';
 import { callMediaLog } from './call_media_log';
-import { type Deferred, deferred } from './deferred';
+import { deferred, type Deferred } from './deferred';
 
 export type { CallVideo, CallVideoSource, CallVideoState } from '../call_video.types';
 
@@ -69,7 +75,13 @@ export function lastVideo(): FakeCallVideo {
 }
 
 function CallVideoView({ video, style }: CallVideoViewProps) {
-  return <View testID="call-video" style={style} accessibilityHint={(video as FakeCallVideo).playing ? 'playing' : 'paused'} />;
+  return (
+    <View
+      testID="call-video"
+      style={style}
+      accessibilityHint={(video as FakeCallVideo).playing ? 'playing' : 'paused'}
+    />
+  );
 }
 
 export const callVideoService = { createCallVideo, View: CallVideoView } satisfies CallVideoService;

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import type { CameraDescription, CameraHandle, CameraPreviewProps, CameraService } from '../camera.types';
 import { callMediaLog } from './call_media_log';
-import { type Deferred, deferred } from './deferred';
+import { deferred, type Deferred } from './deferred';
 
 export { CameraError, insetCamera, isCameraError } from '../camera.types';
 export type { CameraDescription, CameraHandle };

@@ -1,6 +1,6 @@
 import type { CameraPermission, CameraPermissionStatus } from '../camera_permission.types';
 import { callMediaLog } from './call_media_log';
-import { type Deferred, deferred } from './deferred';
+import { deferred, type Deferred } from './deferred';
 
 export type { CameraPermissionStatus };
 

@@ -1,5 +1,5 @@
-import type { Gallery, GallerySaveOptions, GallerySaveResult } from '../gallery.types';
 import { assertPlainFileName } from '../gallery_file_name';
+import type { Gallery, GallerySaveOptions, GallerySaveResult } from '../gallery.types';
 import { deferred } from './deferred';
 
 export interface SavedPicture extends GallerySaveOptions {

@@ -1,5 +1,5 @@
 import type { CallNotificationRequest, NotificationPermission, Notifications } from '../notifications.types';
-import { type Deferred, deferred } from './deferred';
+import { deferred, type Deferred } from './deferred';
 
 export type { CallNotificationRequest, NotificationPermission, Notifications };
 

@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readFileSync } from 'fs';
 import { join } from 'path';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { configReader } from '../config_reader';
 import { closeKeyValueStore, openKeyValueStore } from '../key_value_store';

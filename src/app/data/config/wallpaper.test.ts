@@ -30,19 +30,24 @@ describe('the wallpaper catalogue', () => {
       expect(category.wallpapers).toContain(category.cover);
       expect(new Set(category.wallpapers).size).toBe(category.wallpapers.length);
       // A marker or a slash in a catalogue name would turn a picture into an ad slot or a folder.
-      expect(category.wallpapers.filter((name) => isAdMarker(name) || name.includes('/') || name.includes('ads_big'))).toEqual([]);
+      expect(
+        category.wallpapers.filter((name) => isAdMarker(name) || name.includes('/') || name.includes('ads_big')),
+      ).toEqual([]);
     }
     expect(new Set(wallpaperCategoryItem.map((c) => c.name)).size).toBe(wallpaperCategoryItem.length);
   });
 
   const names = wallpaperCategoryItem.flatMap((category) => category.wallpapers);
 
-  it.each(names)('%s: a packaged 1080x1920 picture of at most 250 KB and a 360x640 thumbnail of at most 30 KB', (name) => {
-    expect(assetModule(wallpaperPath(name))).toBeDefined();
-    expect(assetModule(wallpaperThumbnailPath(name))).toBeDefined();
-    expect(jpegSize(wallpaperPath(name))).toEqual([1080, 1920]);
-    expect(kib(wallpaperPath(name))).toBeLessThanOrEqual(250);
-    expect(jpegSize(wallpaperThumbnailPath(name))).toEqual([360, 640]);
-    expect(kib(wallpaperThumbnailPath(name))).toBeLessThanOrEqual(30);
-  });
+  it.each(names)(
+    '%s: a packaged 1080x1920 picture of at most 250 KB and a 360x640 thumbnail of at most 30 KB',
+    (name) => {
+      expect(assetModule(wallpaperPath(name))).toBeDefined();
+      expect(assetModule(wallpaperThumbnailPath(name))).toBeDefined();
+      expect(jpegSize(wallpaperPath(name))).toEqual([1080, 1920]);
+      expect(kib(wallpaperPath(name))).toBeLessThanOrEqual(250);
+      expect(jpegSize(wallpaperThumbnailPath(name))).toEqual([360, 640]);
+      expect(kib(wallpaperThumbnailPath(name))).toBeLessThanOrEqual(30);
+    },
+  );
 });

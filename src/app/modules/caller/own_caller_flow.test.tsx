@@ -123,11 +123,36 @@ describe('adding a caller of your own', () => {
   });
 
   it.each([
-    ['Choose photo', 'choosePhoto', picked('file:///x.jpg', { width: 0, height: 0 }), 'Error: The chosen file is not a readable picture.'],
-    ['Choose photo', 'choosePhoto', picked('file:///x.mp4', { kind: 'video' }), 'Error: The chosen file is not a readable picture.'],
-    ['Choose video', 'chooseVideo', picked('file:///x.jpg', { kind: 'image' }), 'Error: The chosen file is not a readable video.'],
-    ['Choose video', 'chooseVideo', picked('file:///x.mp4', { durationMs: 60_001 }), 'Error: Choose a video of at most 60 seconds'],
-    ['Choose photo', 'choosePhoto', new Error('The picker closed unexpectedly'), 'Error: The picker closed unexpectedly'],
+    [
+      'Choose photo',
+      'choosePhoto',
+      picked('file:///x.jpg', { width: 0, height: 0 }),
+      'Error: The chosen file is not a readable picture.',
+    ],
+    [
+      'Choose photo',
+      'choosePhoto',
+      picked('file:///x.mp4', { kind: 'video' }),
+      'Error: The chosen file is not a readable picture.',
+    ],
+    [
+      'Choose video',
+      'chooseVideo',
+      picked('file:///x.jpg', { kind: 'image' }),
+      'Error: The chosen file is not a readable video.',
+    ],
+    [
+      'Choose video',
+      'chooseVideo',
+      picked('file:///x.mp4', { durationMs: 60_001 }),
+      'Error: Choose a video of at most 60 seconds',
+    ],
+    [
+      'Choose photo',
+      'choosePhoto',
+      new Error('The picker closed unexpectedly'),
+      'Error: The picker closed unexpectedly',
+    ],
   ] as const)('%s answering a bad file (%#) says why and keeps nothing', async (button, way, answer, message) => {
     await openAddPage();
     typeName('Grandma');
@@ -366,7 +391,7 @@ describe('delayed calls from own callers', () => {
     setNotificationPermission('granted');
   });
 
-  it('are kept by the caller\'s id, so an edit since still rings them, with their photo and video', async () => {
+  it("are kept by the caller's id, so an edit since still rings them, with their photo and video", async () => {
     await seedCallers([ann]);
     await openPicker();
     await scheduleFrom('Ann');
@@ -396,7 +421,13 @@ describe('delayed calls from own callers', () => {
   it('ring at start-up when their notification opened the app', async () => {
     await seedCallers([ann]);
     await seedKeyValueStore({
-      pending_call: JSON.stringify({ id: 'call-1', callerId: 'own:ann1', name: 'Ann', dueMs: Date.now() - 5000, delaySec: 30 }),
+      pending_call: JSON.stringify({
+        id: 'call-1',
+        callerId: 'own:ann1',
+        name: 'Ann',
+        dueMs: Date.now() - 5000,
+        delaySec: 30,
+      }),
     });
     launchFromNotification('call-1');
     await renderApp();

@@ -5,13 +5,13 @@ import { resetAppFrameForTests } from '@/app/app_frame';
 import { contactList } from '@/app/data/config/contact';
 import { Routes } from '@/app/routes/app_routes';
 import { advance, openPicker, routeNames, tap } from '@/app/testing/app_harness';
+import { assetModule } from '@/platform/assets';
 import { messageBox } from '@/platform/message_box';
 import { navigation, navigationRef } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { answerCameraList, lastCamera, openedCameras } from '@/platform/testing/fake_camera';
 import { answerCameraPermission } from '@/platform/testing/fake_camera_permission';
 import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
-import { assetModule } from '@/platform/assets';
 
 import { MakecallController } from './controllers/makecall_controller';
 
@@ -40,9 +40,8 @@ function callPagesOpen(): number {
 }
 
 function selectedDot(): string | undefined {
-  return screen
-    .getAllByLabelText(/^Page \d+ of 3$/)
-    .find((dot) => dot.props['aria-selected'])?.props.accessibilityLabel;
+  return screen.getAllByLabelText(/^Page \d+ of 3$/).find((dot) => dot.props['aria-selected'])?.props
+    .accessibilityLabel;
 }
 
 beforeEach(() => {
@@ -120,22 +119,25 @@ describe('the road of one call', () => {
   it.each([
     ['declining', [], 'Decline'],
     ['hanging up', ['Accept'], 'Hang up'],
-  ])('%s with a message box showing (and one queued) closes the box and the call page in one tap', async (_case, before, last) => {
-    await openPicker();
-    await call('Lumea 2');
-    for (const label of before) await tap(label);
-    act(() => {
-      messageBox.show({ title: 'First', text: 'showing' });
-      messageBox.show({ title: 'Second', text: 'queued' });
-    });
-    await advance(1000);
-    expect(messageBox.isShowing()).toBe(true);
-    await backToPicker(() => tap(last));
-    expect(callPagesOpen()).toBe(0);
-    expect(isRingtonePlaying()).toBe(false);
-    expect(openedCameras.every((camera) => camera.disposed)).toBe(true);
-    await advance(10000); // the queued box has its turn on the picker
-  });
+  ])(
+    '%s with a message box showing (and one queued) closes the box and the call page in one tap',
+    async (_case, before, last) => {
+      await openPicker();
+      await call('Lumea 2');
+      for (const label of before) await tap(label);
+      act(() => {
+        messageBox.show({ title: 'First', text: 'showing' });
+        messageBox.show({ title: 'Second', text: 'queued' });
+      });
+      await advance(1000);
+      expect(messageBox.isShowing()).toBe(true);
+      await backToPicker(() => tap(last));
+      expect(callPagesOpen()).toBe(0);
+      expect(isRingtonePlaying()).toBe(false);
+      expect(openedCameras.every((camera) => camera.disposed)).toBe(true);
+      await advance(10000); // the queued box has its turn on the picker
+    },
+  );
 
   it('a picker that is the only page (opened by its address) goes home with one back step', async () => {
     await openPicker();

@@ -1,12 +1,4 @@
 // Jest setup for the call pages: every call-media adapter is replaced by its fake, reset before each test.
-jest.mock('@/platform/ringtone', () => require('@/platform/testing/fake_ringtone'));
-jest.mock('@/platform/camera', () => require('@/platform/testing/fake_camera'));
-jest.mock('@/platform/camera_permission', () => require('@/platform/testing/fake_camera_permission'));
-jest.mock('@/platform/call_video', () => require('@/platform/testing/fake_call_video'));
-jest.mock('@/platform/keep_awake', () => require('@/platform/testing/fake_keep_awake'));
-jest.mock('@/platform/vibration', () => require('@/platform/testing/fake_vibration'));
-
-/* eslint-disable import/first */
 import { resetCallMediaLog } from '../call_media_log';
 import { resetCallVideo } from '../fake_call_video';
 import { resetCamera } from '../fake_camera';
@@ -14,7 +6,13 @@ import { resetCameraPermission } from '../fake_camera_permission';
 import { resetKeepAwake } from '../fake_keep_awake';
 import { resetRingtone } from '../fake_ringtone';
 import { resetVibration } from '../fake_vibration';
-/* eslint-enable import/first */
+
+jest.mock('@/platform/ringtone', () => require('@/platform/testing/fake_ringtone'));
+jest.mock('@/platform/camera', () => require('@/platform/testing/fake_camera'));
+jest.mock('@/platform/camera_permission', () => require('@/platform/testing/fake_camera_permission'));
+jest.mock('@/platform/call_video', () => require('@/platform/testing/fake_call_video'));
+jest.mock('@/platform/keep_awake', () => require('@/platform/testing/fake_keep_awake'));
+jest.mock('@/platform/vibration', () => require('@/platform/testing/fake_vibration'));
 
 beforeEach(() => {
   resetCallMediaLog();

@@ -1,11 +1,9 @@
 // Jest setup for callers of the user's own: the picker and the kept files are fakes, reset before each test.
-jest.mock('@/platform/media_picker', () => require('@/platform/testing/fake_media_picker'));
-jest.mock('@/platform/own_media', () => require('@/platform/testing/fake_own_media'));
-
-/* eslint-disable import/first */
 import { resetMediaPicker } from '../fake_media_picker';
 import { resetOwnMedia } from '../fake_own_media';
-/* eslint-enable import/first */
+
+jest.mock('@/platform/media_picker', () => require('@/platform/testing/fake_media_picker'));
+jest.mock('@/platform/own_media', () => require('@/platform/testing/fake_own_media'));
 
 beforeEach(() => {
   resetMediaPicker();

@@ -1,15 +1,13 @@
 // Platform fakes of the home page, the rating prompt and the links, reset before each test.
-jest.mock('@/platform/app_info', () => require('@/platform/testing/fake_app_info'));
-jest.mock('@/platform/store_review', () => require('@/platform/testing/fake_store_review'));
-jest.mock('@/platform/url_launcher', () => require('@/platform/testing/fake_url_launcher'));
-
-/* eslint-disable import/first */
 import { resetLoadingOverlayForTests } from '@/platform/loading_overlay';
 import { resetMessageBoxForTests } from '@/platform/message_box';
 import { resetAppInfo } from '@/platform/testing/fake_app_info';
 import { resetStoreReview } from '@/platform/testing/fake_store_review';
 import { resetUrlLauncher } from '@/platform/testing/fake_url_launcher';
-/* eslint-enable import/first */
+
+jest.mock('@/platform/app_info', () => require('@/platform/testing/fake_app_info'));
+jest.mock('@/platform/store_review', () => require('@/platform/testing/fake_store_review'));
+jest.mock('@/platform/url_launcher', () => require('@/platform/testing/fake_url_launcher'));
 
 beforeEach(() => {
   resetAppInfo();

@@ -1,6 +1,6 @@
-import { OWN_VIDEO_MAX_SECONDS, type OwnCaller, ownCallerName } from '@/app/data/models/own_caller';
+import { OWN_VIDEO_MAX_SECONDS, ownCallerName, type OwnCaller } from '@/app/data/models/own_caller';
 import { log } from '@/platform/logging';
-import { type PickedMedia, mediaPicker, type PickOutcome } from '@/platform/media_picker';
+import { mediaPicker, type PickedMedia, type PickOutcome } from '@/platform/media_picker';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
 import { Observable } from '@/platform/observable';
@@ -16,7 +16,8 @@ function showError(text: string): void {
 const LIBRARY_REFUSED =
   'Lumea Video Call may not open your photo library. Allow it in the settings, or take a photo instead.';
 const CAMERA_REFUSED = 'Lumea Video Call may not use the camera. Allow it in the settings, or choose a photo instead.';
-const VIDEO_LIBRARY_REFUSED = 'Lumea Video Call may not open your photo library. Allow it in the settings to choose a video.';
+const VIDEO_LIBRARY_REFUSED =
+  'Lumea Video Call may not open your photo library. Allow it in the settings to choose a video.';
 
 /** The "/caller" page: a new caller, or the one the picker's long press asked for. */
 export class CallerController extends Controller {
@@ -62,7 +63,12 @@ export class CallerController extends Controller {
   }
 
   chooseVideo(): Promise<void> {
-    return this.pick(() => mediaPicker.chooseVideo(OWN_VIDEO_MAX_SECONDS), 'video', 'photo library', VIDEO_LIBRARY_REFUSED);
+    return this.pick(
+      () => mediaPicker.chooseVideo(OWN_VIDEO_MAX_SECONDS),
+      'video',
+      'photo library',
+      VIDEO_LIBRARY_REFUSED,
+    );
   }
 
   removeVideo(): void {
@@ -107,7 +113,9 @@ export class CallerController extends Controller {
 
   private problemWith(media: PickedMedia, kind: 'image' | 'video'): string | null {
     if (media.kind !== kind || media.width <= 0 || media.height <= 0) {
-      return kind === 'image' ? 'The chosen file is not a readable picture.' : 'The chosen file is not a readable video.';
+      return kind === 'image'
+        ? 'The chosen file is not a readable picture.'
+        : 'The chosen file is not a readable video.';
     }
     if (kind === 'video' && (media.durationMs === undefined || media.durationMs > OWN_VIDEO_MAX_SECONDS * 1000)) {
       return media.durationMs === undefined

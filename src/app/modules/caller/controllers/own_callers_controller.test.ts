@@ -2,11 +2,11 @@ import { contactList } from '@/app/data/config/contact';
 import { isOwnContact, OWN_CALLER_LIMIT, type OwnCaller } from '@/app/data/models/own_caller';
 import { keyValueStore } from '@/platform/key_value_store';
 import { registry } from '@/platform/registry';
+import { seedKeyValueStore } from '@/platform/testing';
 import { picked } from '@/platform/testing/fake_media_picker';
 import { failKeep, keptFiles } from '@/platform/testing/fake_own_media';
-import { seedKeyValueStore } from '@/platform/testing';
 
-import { OWN_CALLERS_KEY, type OwnCallerDraft, OwnCallersController } from './own_callers_controller';
+import { OWN_CALLERS_KEY, OwnCallersController, type OwnCallerDraft } from './own_callers_controller';
 
 function media(uri: string) {
   const outcome = picked(uri);
@@ -15,7 +15,11 @@ function media(uri: string) {
 }
 
 function draft(name: string, withVideo = true): OwnCallerDraft {
-  return { name, photo: media(`file:///cache/${name}.jpg`), video: withVideo ? media(`file:///cache/${name}.mp4`) : null };
+  return {
+    name,
+    photo: media(`file:///cache/${name}.jpg`),
+    video: withVideo ? media(`file:///cache/${name}.mp4`) : null,
+  };
 }
 
 async function start(): Promise<OwnCallersController> {
@@ -74,7 +78,12 @@ describe('OwnCallersController', () => {
     expect(keptFiles.has(first.video!)).toBe(false);
     expect([...keptFiles.keys()].sort()).toEqual([edited.photo, second.photo, second.video].sort());
 
-    const renamed = await own.save({ id: second.id, name: 'Bobby', photo: { kept: second.photo }, video: { kept: second.video! } });
+    const renamed = await own.save({
+      id: second.id,
+      name: 'Bobby',
+      photo: { kept: second.photo },
+      video: { kept: second.video! },
+    });
     expect(renamed).toEqual({ ...second, name: 'Bobby' });
     expect(keptFiles.has(second.photo) && keptFiles.has(second.video!)).toBe(true);
     expect(stored()).toEqual([edited, renamed]);
@@ -117,7 +126,11 @@ describe('OwnCallersController', () => {
 
   it.each([
     ['the photo copy fails', 0, 'The chosen file cannot be read.'],
-    ['the video copy fails (disk full) after the photo was copied', 1, 'There is no room left on the phone for this file.'],
+    [
+      'the video copy fails (disk full) after the photo was copied',
+      1,
+      'There is no room left on the phone for this file.',
+    ],
   ])('saves nothing and leaves no stray file when %s', async (_case, after, reason) => {
     const own = await start();
     const ann = await own.save(draft('Ann'));
@@ -159,14 +172,19 @@ describe('OwnCallersController', () => {
     ['a text', 'not a list'],
     ['a list with a record missing its photo', [{ id: 'a', name: 'A' }]],
     ['a record naming a file outside its folder', [{ id: 'a', name: 'A', photo: '../x.jpg' }]],
-  ])('ignores a stored value of the wrong shape (%s), leaves it, and replaces it at the next save', async (_case, value) => {
-    await seedKeyValueStore({ own_callers: value });
-    const own = await start();
-    expect(own.callers.value).toEqual([]);
-    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^keyValueStore: "own_callers" is not a list of own callers/));
-    expect(stored()).toEqual(value);
+  ])(
+    'ignores a stored value of the wrong shape (%s), leaves it, and replaces it at the next save',
+    async (_case, value) => {
+      await seedKeyValueStore({ own_callers: value });
+      const own = await start();
+      expect(own.callers.value).toEqual([]);
+      expect(debug).toHaveBeenCalledWith(
+        expect.stringMatching(/^keyValueStore: "own_callers" is not a list of own callers/),
+      );
+      expect(stored()).toEqual(value);
 
-    const caller = await own.save(draft('Ann'));
-    expect(keyValueStore().get(OWN_CALLERS_KEY)).toEqual([caller]);
-  });
+      const caller = await own.save(draft('Ann'));
+      expect(keyValueStore().get(OWN_CALLERS_KEY)).toEqual([caller]);
+    },
+  );
 });

@@ -6,16 +6,16 @@ import {
   isOwnContact,
   newOwnId,
   OWN_CALLER_LIMIT,
-  type OwnCaller,
   ownCallerName,
   ownContact,
+  type OwnCaller,
 } from '@/app/data/models/own_caller';
-import { type Caller, callScheduler, contactCaller } from '@/app/services/call_scheduler';
+import { callScheduler, contactCaller, type Caller } from '@/app/services/call_scheduler';
 import { keyValueStore, type StoreKey } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
 import type { PickedMedia } from '@/platform/media_picker';
-import { ownMedia } from '@/platform/own_media';
 import { Observable } from '@/platform/observable';
+import { ownMedia } from '@/platform/own_media';
 import { Controller, registry } from '@/platform/registry';
 import { messageOf } from '@/utils/error_text';
 
@@ -29,7 +29,9 @@ const OWN_CALLER_PREFIX = 'own:';
 
 /** Who a delayed call is from: own callers by their id, which a new name or photo does not change. */
 export function callerOf(contact: Contact): Caller {
-  return isOwnContact(contact) ? { id: OWN_CALLER_PREFIX + contact.own.id, name: contact.name } : contactCaller(contact);
+  return isOwnContact(contact)
+    ? { id: OWN_CALLER_PREFIX + contact.own.id, name: contact.name }
+    : contactCaller(contact);
 }
 
 /** A file of a caller being edited: freshly picked, or already kept under a name. */

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { themeData } from '@/ui/theme';
 import { OWN_CALLER_LIMIT } from '@/app/data/models/own_caller';
 import { AppText } from '@/ui/app_text';
+import { themeData } from '@/ui/theme';
 
 import { openCallerPage } from './own_caller_actions';
 import { useOwnCallers } from './use_all_contacts';

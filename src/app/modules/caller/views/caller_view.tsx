@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { palette, themeData } from '@/ui/theme';
 import { OWN_CALLER_LIMIT, OWN_CALLER_NAME_MAX } from '@/app/data/models/own_caller';
 import type { PageProps } from '@/app/routes/page';
-import { AppText } from '@/ui/app_text';
 import { TitleBar } from '@/app/widgets/title_bar';
 import { useObservable } from '@/platform/observable';
 import { useFind } from '@/platform/registry';
+import { AppText } from '@/ui/app_text';
+import { palette, themeData } from '@/ui/theme';
 
 import { CallerController } from '../controllers/caller_controller';
 import type { DraftFile } from '../controllers/own_callers_controller';
@@ -96,13 +96,20 @@ export function CallerView(_props: PageProps<'/caller'>) {
           {video ? (
             <>
               <View style={styles.gap} />
-              <Button label="Remove video" disabled={busy} color={palette.errorRed} onPress={() => controller.removeVideo()} />
+              <Button
+                label="Remove video"
+                disabled={busy}
+                color={palette.errorRed}
+                onPress={() => controller.removeVideo()}
+              />
             </>
           ) : null}
         </View>
         <AppText style={styles.hint}>{video ? 'Video chosen' : 'No video: the photo fills the call'}</AppText>
 
-        {atLimit ? <AppText style={[styles.hint, styles.error]}>{`At most ${OWN_CALLER_LIMIT} callers of your own`}</AppText> : null}
+        {atLimit ? (
+          <AppText style={[styles.hint, styles.error]}>{`At most ${OWN_CALLER_LIMIT} callers of your own`}</AppText>
+        ) : null}
 
         <View style={styles.row}>
           <Button
@@ -115,7 +122,12 @@ export function CallerView(_props: PageProps<'/caller'>) {
 
         {editing ? (
           <View style={styles.row}>
-            <Button label="Delete caller" color={palette.errorRed} disabled={busy} onPress={() => controller.askDelete()} />
+            <Button
+              label="Delete caller"
+              color={palette.errorRed}
+              disabled={busy}
+              onPress={() => controller.askDelete()}
+            />
           </View>
         ) : null}
 
@@ -126,7 +138,9 @@ export function CallerView(_props: PageProps<'/caller'>) {
         <View style={styles.scrim}>
           <View accessibilityRole="alert" style={styles.dialog}>
             <AppText style={styles.dialogTitle}>Delete caller</AppText>
-            <AppText style={styles.dialogText}>{`Delete ${editing?.name ?? 'this caller'} and their photo and video?`}</AppText>
+            <AppText
+              style={styles.dialogText}
+            >{`Delete ${editing?.name ?? 'this caller'} and their photo and video?`}</AppText>
             <View style={styles.dialogRow}>
               <Button label="Cancel" onPress={() => controller.cancelDelete()} />
               <View style={styles.gap} />

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { assetModule } from '@/platform/assets';
 import { navigation } from '@/platform/navigation';
 import { floodFillImageProps } from '@/platform/testing/fake_flood_fill_image';
-import { assetModule } from '@/platform/assets';
 
 import { ColoringBookView } from './coloring_book_view';
 
@@ -48,7 +48,12 @@ describe('ColoringBookView', () => {
     const props = floodFillImageProps();
     expect(props.source).toBeDefined();
     expect(props.source).toBe(assetModule('assets/coloring_book/dog.jpg'));
-    expect(props).toMatchObject({ fillColor: AMBER, isFillActive: true, tolerance: 10, maxWidth: Dimensions.get('window').width });
+    expect(props).toMatchObject({
+      fillColor: AMBER,
+      isFillActive: true,
+      tolerance: 10,
+      maxWidth: Dimensions.get('window').width,
+    });
     expect(props.avoidColors).toEqual([0x00000000, 0xff000000]);
     expect(props.maxHeight).toBeUndefined();
   });

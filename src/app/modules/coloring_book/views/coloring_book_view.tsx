@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, themeData } from '@/ui/theme';
 import type { PageProps } from '@/app/routes/page';
-import { AppText } from '@/ui/app_text';
 import { TitleBar } from '@/app/widgets/title_bar';
+import { assetModule } from '@/platform/assets';
 import { FloodFillImage } from '@/platform/flood_fill_image';
 import { useScreenSize } from '@/platform/screen';
-import { assetModule } from '@/platform/assets';
+import { AppText } from '@/ui/app_text';
+import { palette, themeData } from '@/ui/theme';
 import { opaqueArgb } from '@/utils/color';
 
 import { picturePlaceholder } from './picture_placeholder';
@@ -77,6 +77,13 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   bodyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   foot: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingTop: 8 },
-  button: { minWidth: 64, height: 40, paddingHorizontal: 16, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: 64,
+    height: 40,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonLabel: { color: palette.black, fontSize: 14, fontWeight: '500' },
 });

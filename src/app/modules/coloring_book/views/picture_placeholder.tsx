@@ -11,7 +11,11 @@ const PICTURE_UNAVAILABLE_TEXT = 'Picture unavailable';
 export function picturePlaceholder(state: FloodFillPlaceholderState) {
   return (
     <View style={styles.placeholder}>
-      {state === 'unavailable' ? <AppText style={styles.message}>{PICTURE_UNAVAILABLE_TEXT}</AppText> : <CupertinoSpinner />}
+      {state === 'unavailable' ? (
+        <AppText style={styles.message}>{PICTURE_UNAVAILABLE_TEXT}</AppText>
+      ) : (
+        <CupertinoSpinner />
+      )}
     </View>
   );
 }

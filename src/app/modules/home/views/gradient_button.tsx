@@ -24,12 +24,7 @@ export function GradientButton({ label, gradient, width, onPress }: GradientButt
       onPress={onPress}
       style={({ pressed }) => [styles.button, { width }, pressed && styles.pressed]}
     >
-      <LinearGradient
-        colors={gradient}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.fill}
-      >
+      <LinearGradient colors={gradient} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.fill}>
         <AppText style={styles.label}>{label}</AppText>
       </LinearGradient>
     </Pressable>

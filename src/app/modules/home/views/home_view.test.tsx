@@ -5,6 +5,7 @@ import { AppFrame, resetAppFrameForTests } from '@/app/app_frame';
 import { moreAppsUrl, privacyPolicyUrl } from '@/app/data/config/const';
 import { menuItems } from '@/app/data/config/menu';
 import { Routes } from '@/app/routes/app_routes';
+import { RATE_ON_KEY } from '@/app/services/rating_helper';
 import { keyValueStore } from '@/platform/key_value_store';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
@@ -12,7 +13,6 @@ import { failPackageInfo } from '@/platform/testing/fake_app_info';
 import { setNow } from '@/platform/testing/fake_clock';
 import { storeReviewCalls } from '@/platform/testing/fake_store_review';
 import { openedUrls } from '@/platform/testing/fake_url_launcher';
-import { RATE_ON_KEY } from '@/app/services/rating_helper';
 
 const NOW = Date.UTC(2024, 4, 17, 12, 0, 0);
 

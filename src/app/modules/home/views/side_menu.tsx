@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { menuItems, RATE_TARGET } from '@/app/data/config/menu';
-import { type DrawerMenuItem, isWebAddress } from '@/app/data/models/menu';
+import { isWebAddress, type DrawerMenuItem } from '@/app/data/models/menu';
 import { openUrl } from '@/app/services/launcher';
+import { rateMyApp } from '@/app/services/rating_helper';
+import { navigation } from '@/platform/navigation';
 import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
-import { navigation } from '@/platform/navigation';
-import { rateMyApp } from '@/app/services/rating_helper';
 
 import { startAction } from './start_action';
 

@@ -1,12 +1,13 @@
-import { type Contact, VIDEO_FOLDER } from '@/app/data/models/contact';
+import { VIDEO_FOLDER, type Contact } from '@/app/data/models/contact';
 import { isOwnContact } from '@/app/data/models/own_caller';
-import { type CallVideo, type CallVideoSource, callVideoService } from '@/platform/call_video';
+import { assetModule } from '@/platform/assets';
+import { callVideoService, type CallVideo, type CallVideoSource } from '@/platform/call_video';
 import {
-  type CameraDescription,
-  type CameraHandle,
   cameraService,
   insetCamera,
   isCameraError,
+  type CameraDescription,
+  type CameraHandle,
 } from '@/platform/camera';
 import { cameraPermission } from '@/platform/camera_permission';
 import { keepAwake } from '@/platform/keep_awake';
@@ -16,7 +17,6 @@ import { navigation } from '@/platform/navigation';
 import { ownMedia, type OwnMediaSource } from '@/platform/own_media';
 import { ringtone } from '@/platform/ringtone';
 import { vibration } from '@/platform/vibration';
-import { assetModule } from '@/platform/assets';
 
 import type { MakecallController } from './makecall_controller';
 

@@ -3,11 +3,11 @@ import { StrictMode } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { contactList } from '@/app/data/config/contact';
-import { themeData } from '@/ui/theme';
 import type { Contact } from '@/app/data/models/contact';
+import { assetModule } from '@/platform/assets';
+import { resetMessageBoxForTests, shownMessageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
-import { resetMessageBoxForTests, shownMessageBox } from '@/platform/message_box';
 import { callMediaLog } from '@/platform/testing/call_media_log';
 import { lastVideo } from '@/platform/testing/fake_call_video';
 import {
@@ -26,7 +26,7 @@ import {
 import { keptAwakeTags } from '@/platform/testing/fake_keep_awake';
 import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
 import { vibrationPattern } from '@/platform/testing/fake_vibration';
-import { assetModule } from '@/platform/assets';
+import { themeData } from '@/ui/theme';
 
 import { MakecallController } from '../controllers/makecall_controller';
 import { MakecallView } from './makecall_view';
@@ -435,38 +435,61 @@ describe('MakecallView with late media events', () => {
 
 describe('MakecallView when media fail', () => {
   it.each([
-    ['refused access', new CameraError('CameraAccessDenied', 'denied'), ['User denied camera access.'], 'Camera access was refused.'],
-    ['another camera error', new CameraError('CameraNotReadable', 'busy'), ['Handle other errors.'], 'The camera could not be started.'],
+    [
+      'refused access',
+      new CameraError('CameraAccessDenied', 'denied'),
+      ['User denied camera access.'],
+      'Camera access was refused.',
+    ],
+    [
+      'another camera error',
+      new CameraError('CameraNotReadable', 'busy'),
+      ['Handle other errors.'],
+      'The camera could not be started.',
+    ],
     ['no camera found', new CameraError('CameraNotFound', 'none'), ['Handle other errors.'], 'No camera was found.'],
     ['a failure of another kind', new TypeError('broken'), [], 'The camera could not be started.'],
-  ])('camera initialisation with %s: the console line, the switch off, a tap says why', async (_case, error, lines, why) => {
-    await openCall();
-    await act(async () => answerCameraPermission('denied'));
-    await act(async () => answerCameraList());
-    await act(async () => lastCamera().failInitialization(error));
-    expect(consoleLines()).toEqual(lines);
-    expect(debugLines()).toContain('denied');
-    await tap('Accept');
-    // The handle is kept until disposal, empty and out of sight.
-    const preview = screen.getByTestId('camera-preview', { includeHiddenElements: true });
-    expect(preview.props.accessibilityHint).toBe('starting');
-    expect(insetShown()).toBe(false);
-    expect(cameraSwitchOn()).toBe(false);
-    expect(colourOf('Camera')).toBe(GREY);
-    expect(messageBoxShown()).toBeNull();
-    await tap('Camera');
-    expect(messageBoxShown()).toEqual({ title: 'Camera unavailable', text: why });
-    expect(cameraSwitchOn()).toBe(false);
-    expect(openedCameras).toHaveLength(1);
-    await tap('Hang up');
-    expect(back).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'camera initialisation with %s: the console line, the switch off, a tap says why',
+    async (_case, error, lines, why) => {
+      await openCall();
+      await act(async () => answerCameraPermission('denied'));
+      await act(async () => answerCameraList());
+      await act(async () => lastCamera().failInitialization(error));
+      expect(consoleLines()).toEqual(lines);
+      expect(debugLines()).toContain('denied');
+      await tap('Accept');
+      // The handle is kept until disposal, empty and out of sight.
+      const preview = screen.getByTestId('camera-preview', { includeHiddenElements: true });
+      expect(preview.props.accessibilityHint).toBe('starting');
+      expect(insetShown()).toBe(false);
+      expect(cameraSwitchOn()).toBe(false);
+      expect(colourOf('Camera')).toBe(GREY);
+      expect(messageBoxShown()).toBeNull();
+      await tap('Camera');
+      expect(messageBoxShown()).toEqual({ title: 'Camera unavailable', text: why });
+      expect(cameraSwitchOn()).toBe(false);
+      expect(openedCameras).toHaveLength(1);
+      await tap('Hang up');
+      expect(back).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
-    ['a single back camera', () => answerCameraList([{ id: 'back', name: 'back', facing: 'back' }]), [], 'This device has no front camera.'],
+    [
+      'a single back camera',
+      () => answerCameraList([{ id: 'back', name: 'back', facing: 'back' }]),
+      [],
+      'This device has no front camera.',
+    ],
     ['no camera', () => answerCameraList([]), [], 'No camera was found.'],
     ['a failing camera list', () => failCameraList(new Error('gone')), [], 'The camera could not be started.'],
-    ['a list hidden for refused access', () => failCameraList(new CameraError('CameraAccessDenied', 'hidden')), ['User denied camera access.'], 'Camera access was refused.'],
+    [
+      'a list hidden for refused access',
+      () => failCameraList(new CameraError('CameraAccessDenied', 'hidden')),
+      ['User denied camera access.'],
+      'Camera access was refused.',
+    ],
   ])('with %s no camera is opened, and the switch is off and says why', async (_case, answer, lines, why) => {
     await openCall();
     await act(async () => answerCameraPermission('granted'));
@@ -533,9 +556,24 @@ describe('MakecallView when the call video cannot show', () => {
   });
 
   it.each([
-    ['fails to load before accept', async () => lastVideo().fail('decode error'), async () => {}, 'Call video failed to load: showing the portrait'],
-    ['fails to load after accept', async () => {}, async () => lastVideo().fail('decode error'), 'Call video failed to load (decode error): showing the portrait'],
-    ['shows no frame within 3 s', async () => {}, () => advance(3000), 'Call video shows no frame 3 s after accept: showing the portrait'],
+    [
+      'fails to load before accept',
+      async () => lastVideo().fail('decode error'),
+      async () => {},
+      'Call video failed to load: showing the portrait',
+    ],
+    [
+      'fails to load after accept',
+      async () => {},
+      async () => lastVideo().fail('decode error'),
+      'Call video failed to load (decode error): showing the portrait',
+    ],
+    [
+      'shows no frame within 3 s',
+      async () => {},
+      () => advance(3000),
+      'Call video shows no frame 3 s after accept: showing the portrait',
+    ],
   ])('a video that %s gives way to the sharp portrait, with a diagnostic line', async (_case, before, after, line) => {
     await openCall();
     await act(before);
@@ -595,11 +633,17 @@ describe('MakecallView when the call video cannot show', () => {
   it('a portrait that fails on the ringing screen gives way to the name, large on a dark screen', async () => {
     await openCall();
     expect(screen.queryByTestId('call-name-screen')).toBeNull();
-    await act(async () => fireEvent(screen.getByTestId('call-background'), 'error', { nativeEvent: { error: 'gone' } }));
+    await act(async () =>
+      fireEvent(screen.getByTestId('call-background'), 'error', { nativeEvent: { error: 'gone' } }),
+    );
     expect(screen.queryByTestId('call-background')).toBeNull();
     expect(screen.queryByTestId('call-portrait')).toBeNull();
     const nameScreen = screen.getByTestId('call-name-screen');
-    expect(StyleSheet.flatten(nameScreen.props.style)).toMatchObject({ backgroundColor: '#212121', width: W, height: H });
+    expect(StyleSheet.flatten(nameScreen.props.style)).toMatchObject({
+      backgroundColor: '#212121',
+      width: W,
+      height: H,
+    });
     const name = screen.getByText('Lumea 3');
     expect(StyleSheet.flatten(name.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 48 });
     expect(screen.getByText('Incomming call')).toBeOnTheScreen();

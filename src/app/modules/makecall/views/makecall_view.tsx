@@ -1,16 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentProps, useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { Animated, Easing, Image, type ImageSourcePropType, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useEffect, useLayoutEffect, useReducer, useState, type ComponentProps } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ViewStyle,
+} from 'react-native';
 
-import { palette, themeData } from '@/ui/theme';
 import { useContactPortrait } from '@/app/modules/caller/views/own_media_hooks';
 import type { PageProps } from '@/app/routes/page';
-import { AppText } from '@/ui/app_text';
 import { callVideoService } from '@/platform/call_video';
 import { cameraService } from '@/platform/camera';
 import { useControllerUpdates, useFind } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
+import { AppText } from '@/ui/app_text';
+import { palette, themeData } from '@/ui/theme';
 
 import { CallSession } from '../controllers/call_session';
 import { MakecallController } from '../controllers/makecall_controller';
@@ -204,7 +214,13 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
               onPress={() => session.toggleMic()}
             />
             <Gap />
-            <RoundButton label="Hang up" color={palette.callRed} icon="call-end" iconSize={48} onPress={() => session.leave()} />
+            <RoundButton
+              label="Hang up"
+              color={palette.callRed}
+              icon="call-end"
+              iconSize={48}
+              onPress={() => session.leave()}
+            />
             <Gap />
             <RoundButton
               label="Camera"
@@ -217,9 +233,21 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
           </>
         ) : (
           <>
-            <RoundButton label="Accept" color={palette.callGreen} icon="call" iconSize={48} onPress={() => session.accept()} />
+            <RoundButton
+              label="Accept"
+              color={palette.callGreen}
+              icon="call"
+              iconSize={48}
+              onPress={() => session.accept()}
+            />
             <Gap />
-            <RoundButton label="Decline" color={palette.callRed} icon="call-end" iconSize={48} onPress={() => session.leave()} />
+            <RoundButton
+              label="Decline"
+              color={palette.callRed}
+              icon="call-end"
+              iconSize={48}
+              onPress={() => session.leave()}
+            />
           </>
         )}
       </View>
@@ -263,6 +291,11 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   inset: { position: 'absolute', bottom: 174, overflow: 'hidden' },
   insetPlace: { right: 64 },
-  nameScreen: { backgroundColor: palette.nameScreenBackground, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  nameScreen: {
+    backgroundColor: palette.nameScreenBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
   name: { color: palette.white, fontSize: 48, lineHeight: 56, fontWeight: '700', textAlign: 'center' },
 });

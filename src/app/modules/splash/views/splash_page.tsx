@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { themeData } from '@/ui/theme';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
-import { CupertinoSpinner } from '@/ui/cupertino_spinner';
 import { navigation, usePageInView } from '@/platform/navigation';
+import { CupertinoSpinner } from '@/ui/cupertino_spinner';
+import { themeData } from '@/ui/theme';
 
 export const SPLASH_DELAY_MS = 3000;
 

@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { contactList } from '@/app/data/config/contact';
-import { palette, themeData } from '@/ui/theme';
 import type { Contact } from '@/app/data/models/contact';
 import { isOwnContact } from '@/app/data/models/own_caller';
 import { callerOf } from '@/app/modules/caller/controllers/own_callers_controller';
@@ -20,11 +19,12 @@ import { useContactPortrait } from '@/app/modules/caller/views/own_media_hooks';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { callScheduler } from '@/app/services/call_scheduler';
-import { AppText } from '@/ui/app_text';
 import { log } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
 import { useFind } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
+import { AppText } from '@/ui/app_text';
+import { palette, themeData } from '@/ui/theme';
 
 import { useMouseDragPaging } from './mouse_drag_paging';
 

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ringDelayChoices } from '@/app/data/config/ring_delay';
-import { themeData } from '@/ui/theme';
 import { callScheduler } from '@/app/services/call_scheduler';
-import { AppText } from '@/ui/app_text';
 import { useObservable } from '@/platform/observable';
+import { AppText } from '@/ui/app_text';
+import { themeData } from '@/ui/theme';
 
 /** When a tap on a portrait rings: now, or after one of the delays. */
 export function RingDelayRow() {

@@ -105,7 +105,9 @@ describe('VideocallView', () => {
     swipeTo(0.2 * 360);
     expect(pageLines()).toEqual(['page 1', 'page 2', 'page 0']);
     expect(selectedDots()).toEqual(['Page 1 of 3']);
-    const colours = screen.getAllByLabelText(/^Page \d+ of 3$/).map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
+    const colours = screen
+      .getAllByLabelText(/^Page \d+ of 3$/)
+      .map((dot) => StyleSheet.flatten(dot.props.style).backgroundColor);
     // The current dot blue, the others grey: the platform palette's blue and grey.
     expect(colours).toEqual(['#2196F3', '#9E9E9E', '#9E9E9E']);
     swipeTo(2 * 360);

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { themeData } from '@/ui/theme';
 import { AddCallerButton } from '@/app/modules/caller/views/add_caller_button';
 import { useAllContacts } from '@/app/modules/caller/views/use_all_contacts';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
-import { AppText } from '@/ui/app_text';
 import { BannerFootBox } from '@/app/widgets/banner';
 import { TitleBar } from '@/app/widgets/title_bar';
 import { navigation } from '@/platform/navigation';
+import { AppText } from '@/ui/app_text';
+import { themeData } from '@/ui/theme';
 
 import { ContactWidget } from './contact_widget';
 import { RingDelayRow } from './ring_delay_row';

@@ -1,7 +1,6 @@
 // Shared by the wallpaper pages' tests: a filled catalogue, a page renderer and a recording ad view.
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

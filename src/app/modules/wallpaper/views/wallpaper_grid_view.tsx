@@ -1,8 +1,8 @@
-import { type ListRenderItem, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AdCard } from '@/app/modules/wallpaper/widget/ad_card';
 import { GridList } from '@/app/modules/wallpaper/widget/grid_list';
-import { type GridHalf, type GridRow, wallpaperGridRows } from '@/app/modules/wallpaper/widget/grid_rows';
+import { wallpaperGridRows, type GridHalf, type GridRow } from '@/app/modules/wallpaper/widget/grid_rows';
 import { WallpaperItemWidget } from '@/app/modules/wallpaper/widget/wallpaper_item_widget';
 import { useObservable } from '@/platform/observable';
 import { useControllerUpdates } from '@/platform/registry';

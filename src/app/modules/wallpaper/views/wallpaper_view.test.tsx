@@ -30,7 +30,9 @@ function rowContents(): string[][] {
     if (row.props.testID === 'wallpaper-grid-ad-row') return ['AD ROW'];
     return within(row)
       .queryAllByTestId(/^(ad-card|wallpaper-(picture|missing)-.*)$/)
-      .map((cell) => (cell.props.testID === 'ad-card' ? 'ad' : String(cell.props.testID).replace(/^wallpaper-\w+-/, '')));
+      .map((cell) =>
+        cell.props.testID === 'ad-card' ? 'ad' : String(cell.props.testID).replace(/^wallpaper-\w+-/, ''),
+      );
   });
 }
 
@@ -64,7 +66,9 @@ describe('WallpaperView', () => {
       W[2],
     ]);
     expect(rowContents()).toEqual([[W[0], W[1]], [W[2], W[3]], [W[4], W[0]], ['AD ROW'], [W[1], W[2]]]);
-    expect(nativeAdViews).toEqual([{ height: 300, templateStyle: expect.objectContaining({ templateType: 'inline' }) }]);
+    expect(nativeAdViews).toEqual([
+      { height: 300, templateStyle: expect.objectContaining({ templateType: 'inline' }) },
+    ]);
   });
 
   it('takes a Category handed over in-app as it is', () => {
@@ -94,7 +98,7 @@ describe('WallpaperView', () => {
     expect(rowContents()).toEqual([[W[0]]]);
   });
 
-  it('hands the grid\'s names, markers left out, and the tapped name to the viewer, then opens it', () => {
+  it("hands the grid's names, markers left out, and the tapped name to the viewer, then opens it", () => {
     openPage({ category: 'Markers' });
     const viewer = registry.find(WallpaperItemViewController);
     viewer.show(['earlier.jpg', W[1]], 'earlier.jpg');

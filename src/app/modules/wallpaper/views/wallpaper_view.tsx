@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { categoryByName } from '@/app/data/config/wallpaper';
-import { type Category, isCategory } from '@/app/data/models/category';
+import { isCategory, type Category } from '@/app/data/models/category';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps, RouteArgument } from '@/app/routes/page';
 import { BannerFootBox } from '@/app/widgets/banner';

@@ -18,7 +18,11 @@ export function AdCard({ style }: { style?: ViewStyle }) {
   const { width } = useScreenSize();
   return (
     <View testID="ad-card" style={[styles.card, style]}>
-      <NativeBigBanner key={`ads-${nextAdIdentity()}`} height={AD_CARD_HEIGHT} templateStyle={gridTemplateStyle(width)} />
+      <NativeBigBanner
+        key={`ads-${nextAdIdentity()}`}
+        height={AD_CARD_HEIGHT}
+        templateStyle={gridTemplateStyle(width)}
+      />
     </View>
   );
 }

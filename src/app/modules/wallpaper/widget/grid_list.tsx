@@ -1,4 +1,4 @@
-import { FlatList, type FlatListProps, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
 /** The padding around a grid's rows. */
 export const GRID_INSET = 4;

@@ -18,9 +18,12 @@ export type GridRow<T> = { kind: 'ad' } | { kind: 'pair'; left: T; right: T | nu
 
 /** Rows of the wallpaper grid: "ads_big" pairs become ad rows, "ads_small" fills its own half. */
 export function wallpaperGridRows(entries: readonly string[]): GridRow<GridHalf>[] {
-  const half = (entry: string): GridHalf => (entry === AD_MARKER_SMALL ? { kind: 'ad' } : { kind: 'item', name: entry });
+  const half = (entry: string): GridHalf =>
+    entry === AD_MARKER_SMALL ? { kind: 'ad' } : { kind: 'item', name: entry };
   return pairs(entries).map((pair) =>
-    isBigAdPair(pair) ? { kind: 'ad' } : { kind: 'pair', left: half(pair[0]), right: pair.length > 1 ? half(pair[1]) : null },
+    isBigAdPair(pair)
+      ? { kind: 'ad' }
+      : { kind: 'pair', left: half(pair[0]), right: pair.length > 1 ? half(pair[1]) : null },
   );
 }
 

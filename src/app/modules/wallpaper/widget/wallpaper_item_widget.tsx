@@ -2,8 +2,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { wallpaperItemAspectRatio } from '@/app/data/config/const';
 import { withoutAdMarkers } from '@/app/data/config/wallpaper';
-import { WallpaperController } from '@/app/modules/wallpaper/controllers/wallpaper_controller';
 import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
+import { WallpaperController } from '@/app/modules/wallpaper/controllers/wallpaper_controller';
 import { log } from '@/platform/logging';
 import { useFind } from '@/platform/registry';
 import { palette } from '@/ui/theme';

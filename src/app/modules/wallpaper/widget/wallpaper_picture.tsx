@@ -1,4 +1,4 @@
-import { Image, type ImageResizeMode, type ImageStyle, type StyleProp, View } from 'react-native';
+import { Image, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
 import { wallpaperPath, wallpaperThumbnailPath } from '@/app/data/config/wallpaper';
 import { assetModule } from '@/platform/assets';

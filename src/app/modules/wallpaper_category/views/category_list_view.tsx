@@ -1,4 +1,4 @@
-import { type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Category } from '@/app/data/models/category';
 import { AdCard } from '@/app/modules/wallpaper/widget/ad_card';
@@ -7,11 +7,11 @@ import { GridList } from '@/app/modules/wallpaper/widget/grid_list';
 import { categoryRows, type GridRow } from '@/app/modules/wallpaper/widget/grid_rows';
 import { WallpaperPicture } from '@/app/modules/wallpaper/widget/wallpaper_picture';
 import { Routes } from '@/app/routes/app_routes';
-import { AppText } from '@/ui/app_text';
-import { palette } from '@/ui/theme';
 import { navigation } from '@/platform/navigation';
 import { useObservable } from '@/platform/observable';
 import { useControllerUpdates } from '@/platform/registry';
+import { AppText } from '@/ui/app_text';
+import { palette } from '@/ui/theme';
 
 import type { WallpaperCategoryController } from '../controllers/wallpaper_category_controller';
 

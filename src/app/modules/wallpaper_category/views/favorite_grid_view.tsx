@@ -1,4 +1,4 @@
-import { type ListRenderItem, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { wallpaperItemAspectRatio } from '@/app/data/config/const';
 import { AD_MARKER } from '@/app/data/config/wallpaper';
@@ -40,14 +40,17 @@ export function FavoriteGridView({ controller, onOpen }: Props) {
       {entry === AD_MARKER ? (
         <AdCard style={styles.fill} />
       ) : (
-        <WallpaperItemWidget name={entry} onOpen={onOpen} stepNames={stepNames} width={Math.min(itemWidth, cellWidth)} />
+        <WallpaperItemWidget
+          name={entry}
+          onOpen={onOpen}
+          stepNames={stepNames}
+          width={Math.min(itemWidth, cellWidth)}
+        />
       )}
     </View>
   );
   // Made afresh at every render, so the rows on screen render again and their ad slots renew.
-  const renderRow: ListRenderItem<string[]> = ({ item: row }) => (
-    <View style={styles.row}>{row.map(cell)}</View>
-  );
+  const renderRow: ListRenderItem<string[]> = ({ item: row }) => <View style={styles.row}>{row.map(cell)}</View>;
 
   // Rows of two, of one height: thousands of favourites cost what a screenful does.
   return (

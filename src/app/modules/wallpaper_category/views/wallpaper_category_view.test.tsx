@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { moreAppsUrl } from '@/app/data/config/const';
+import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
 import { WallpaperController } from '@/app/modules/wallpaper/controllers/wallpaper_controller';
 import {
   category,
@@ -10,7 +11,6 @@ import {
   renderPage,
   W,
 } from '@/app/modules/wallpaper/testing/wallpaper_test_support';
-import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
 import * as launcher from '@/app/services/launcher';
 import { loadingOverlay } from '@/platform/loading_overlay';
 import { navigation } from '@/platform/navigation';
@@ -95,7 +95,9 @@ describe('WallpaperCategoryView', () => {
     renderPage(<FavoriteGridView controller={controller} onOpen={() => {}} />);
     expect(screen.getAllByTestId('favorite-cell')).toHaveLength(1);
     expect(screen.getByTestId('ad-card')).toBeTruthy();
-    expect(nativeAdViews).toEqual([{ height: 300, templateStyle: expect.objectContaining({ templateType: 'inline' }) }]);
+    expect(nativeAdViews).toEqual([
+      { height: 300, templateStyle: expect.objectContaining({ templateType: 'inline' }) },
+    ]);
   });
 
   it('lists stored favourites two per row, oldest first', async () => {
@@ -164,10 +166,11 @@ describe('WallpaperCategoryView', () => {
       const list = within(screen.getByTestId('category-list'));
       const rows = list.getAllByTestId('category-row');
       expect(rows).toHaveLength(2);
-      expect(within(rows[0]).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-        'Open category Nature',
-        'Open category City',
-      ]);
+      expect(
+        within(rows[0])
+          .getAllByRole('button')
+          .map((b) => b.props.accessibilityLabel),
+      ).toEqual(['Open category Nature', 'Open category City']);
       expect(within(rows[1]).getAllByRole('button')).toHaveLength(1);
       expect(list.getAllByTestId('ad-card')).toHaveLength(1);
       expect(list.queryByText('Hidden')).toBeNull();

@@ -95,9 +95,7 @@ describe('downloading the shown wallpaper', () => {
   });
 
   it('saves nothing under a name that names a folder', async () => {
-    await expect(downloadImage(viewerOn('..'), new Uint8Array([1]), onScreen)).rejects.toThrow(
-      'not a plain file name',
-    );
+    await expect(downloadImage(viewerOn('..'), new Uint8Array([1]), onScreen)).rejects.toThrow('not a plain file name');
     expect(gallerySaves).toEqual([]);
     expect(success).not.toHaveBeenCalled();
   });
@@ -121,7 +119,10 @@ describe('downloading the shown wallpaper', () => {
     controller.next();
     release();
     await running;
-    expect(gallerySaves[0]).toMatchObject({ bytes: fakeBytesOf('assets/wallpapers/' + W[0]), name: 'wallpaper' + W[1] });
+    expect(gallerySaves[0]).toMatchObject({
+      bytes: fakeBytesOf('assets/wallpapers/' + W[0]),
+      name: 'wallpaper' + W[1],
+    });
     expect(debug.mock.calls).toEqual([['current index = ' + W[1]]]);
   });
 

@@ -29,7 +29,15 @@ describe('"Favorite"', () => {
   const debugLines = () => debug.mock.calls.map((call) => call[0]);
 
   it.each([
-    ['the very first favourite', undefined, 'a.jpg', ['a.jpg'], 'Already save to favorite', palette.infoGreen, ['favorite list = 0']],
+    [
+      'the very first favourite',
+      undefined,
+      'a.jpg',
+      ['a.jpg'],
+      'Already save to favorite',
+      palette.infoGreen,
+      ['favorite list = 0'],
+    ],
     [
       'a new one after others',
       ['b.jpg', 'c.jpg'],
@@ -70,7 +78,10 @@ describe('"Favorite"', () => {
     const controller = viewerOn('a.jpg');
     addFavorite(controller);
     addFavorite(controller);
-    expect(show.mock.calls.map((call) => call[0].text)).toEqual(['Already save to favorite', 'Favorite item already exist']);
+    expect(show.mock.calls.map((call) => call[0].text)).toEqual([
+      'Already save to favorite',
+      'Favorite item already exist',
+    ]);
     expect(keyValueStore().getStringList('favorite')).toEqual(['a.jpg']);
   });
 

@@ -57,7 +57,9 @@ describe('PostFunction', () => {
 
   it('completes with the action and passes its failure on', async () => {
     setNow(T0);
-    await expect(new PostFunction(async () => Promise.reject(new Error('no bytes'))).start()).rejects.toThrow('no bytes');
+    await expect(new PostFunction(async () => Promise.reject(new Error('no bytes'))).start()).rejects.toThrow(
+      'no bytes',
+    );
     expect(keyValueStore().getInt(LATEST_CLICK_KEY)).toBe(T0);
   });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { setWallPaperButtonColor, setWallPaperIconColor } from '@/app/data/config/const';
@@ -81,12 +81,19 @@ export function ActionMenu({ onFavorite, onDownload }: ActionMenuProps) {
     }
   };
 
-  const slide = { opacity: progress, transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_DISTANCE, 0] }) }] };
+  const slide = {
+    opacity: progress,
+    transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_DISTANCE, 0] }) }],
+  };
   const turn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '45deg'] });
 
   return (
     <View style={styles.menu} pointerEvents="box-none">
-      <Animated.View testID="action-menu-items" style={[styles.items, slide]} pointerEvents={interactive ? 'box-none' : 'none'}>
+      <Animated.View
+        testID="action-menu-items"
+        style={[styles.items, slide]}
+        pointerEvents={interactive ? 'box-none' : 'none'}
+      >
         <MenuAction label="Favorite" icon="star" onPress={onFavorite} />
         <MenuAction label="Download" icon="file-download" onPress={onDownload} />
       </Animated.View>

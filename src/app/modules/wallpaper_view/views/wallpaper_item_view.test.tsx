@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { W, renderPage } from '@/app/modules/wallpaper/testing/wallpaper_test_support';
+import { renderPage, W } from '@/app/modules/wallpaper/testing/wallpaper_test_support';
 import { keyValueStore } from '@/platform/key_value_store';
 import { loadingOverlay } from '@/platform/loading_overlay';
 import { messageBox } from '@/platform/message_box';
@@ -95,7 +95,8 @@ describe('WallpaperItemView', () => {
   it('mounts only the shown picture and its neighbours while stepping through a long list', () => {
     const names = Array.from({ length: 12 }, (_, i) => `p${i}.jpg`);
     openViewer(names, names[0]);
-    const mounted = () => screen.queryAllByTestId(/^viewer-picture-/, hidden).map((box) => String(box.props.testID).slice(15));
+    const mounted = () =>
+      screen.queryAllByTestId(/^viewer-picture-/, hidden).map((box) => String(box.props.testID).slice(15));
     expect(mounted()).toEqual(['p0.jpg', 'p1.jpg']);
     for (let i = 1; i < 12; i++) {
       fireEvent.press(screen.getByRole('button', { name: 'Next wallpaper' }));
@@ -157,7 +158,10 @@ describe('WallpaperItemView', () => {
       await settle();
       fireEvent.press(screen.getByRole('button', { name: 'Favorite' }));
       fireEvent.press(screen.getByRole('button', { name: 'Favorite' }));
-      expect(show.mock.calls.map((call) => call[0].text)).toEqual(['Already save to favorite', 'Favorite item already exist']);
+      expect(show.mock.calls.map((call) => call[0].text)).toEqual([
+        'Already save to favorite',
+        'Favorite item already exist',
+      ]);
       expect(keyValueStore().getStringList('favorite')).toEqual([W[1]]);
     });
 

@@ -34,7 +34,15 @@ function requestPermission(): void {
     .catch((error: unknown) => log.console('Storage permission request failed:', error));
 }
 
-function StepChip({ label, icon, onPress }: { label: string; icon: 'chevron-left' | 'chevron-right'; onPress: () => void }) {
+function StepChip({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'chevron-left' | 'chevron-right';
+  onPress: () => void;
+}) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.chip}>
       <MaterialIcons name={icon} size={26} color={palette.black} />
