@@ -9,7 +9,6 @@ jest.mock('expo-camera', () => ({
 }));
 jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));
 
-
 // The Jest setup replaces the adapter with its fake; these tests are about the adapters themselves.
 const native = jest.requireActual<typeof import('./camera')>('./camera');
 const web = jest.requireActual<typeof import('./camera.web')>('./camera.web');

@@ -20,7 +20,6 @@ jest.mock('expo-notifications', () => ({
   clearLastNotificationResponse: jest.fn(),
 }));
 
-
 const expo = ExpoNotifications as jest.Mocked<typeof ExpoNotifications>;
 
 // The Jest setup puts the shared fake in place of the adapter; this file tests the adapter itself.
