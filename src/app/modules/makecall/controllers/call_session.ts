@@ -18,6 +18,7 @@ import { ownMedia, type OwnMediaSource } from '@/platform/own_media';
 import { ringtone } from '@/platform/ringtone';
 import { vibration } from '@/platform/vibration';
 
+import { CallVoice } from './call_voice';
 import type { MakecallController } from './makecall_controller';
 
 /** Pause, buzz, pause, ... in milliseconds: a phone's ring. */
@@ -78,12 +79,15 @@ export class CallSession {
   private insetDescription: CameraDescription | null = null;
   private frameTimer: ReturnType<typeof setTimeout> | undefined;
   private unwatchVideo: (() => void) | null = null;
+  // An own caller without video speaks what the user wrote.
+  private readonly voice: CallVoice | null;
 
   constructor(
     readonly controller: MakecallController,
     private readonly rerender: () => void,
   ) {
     this.contact = controller.currentContact;
+    this.voice = CallVoice.of(this.contact);
   }
 
   get isOpen(): boolean {
@@ -269,12 +273,14 @@ export class CallSession {
     this.videoHandle?.play();
     this.stopRinging();
     this.watchFirstFrame();
+    this.voice?.start();
   }
 
   /** Decline and hang up: both leave the flags off for the next call and close the page, once. */
   leave(): void {
     if (!this.open_ || this.leaving) return;
     this.leaving = true;
+    this.voice?.stop();
     this.controller.isInCall.value = false;
     this.controller.isCameraOn.value = false;
     // A showing message box would take the back step for itself and leave the call page open.
@@ -317,6 +323,7 @@ export class CallSession {
   dispose(): void {
     if (!this.open_) return;
     this.open_ = false;
+    this.voice?.stop();
     this.stopRinging();
     clearTimeout(this.frameTimer);
     this.unwatchVideo?.();
