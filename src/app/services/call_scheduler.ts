@@ -1,7 +1,9 @@
 import { contactList } from '@/app/data/config/contact';
 import { LONGEST_RING_DELAY_MS, ringDelayLabel } from '@/app/data/config/ring_delay';
 import type { Contact } from '@/app/data/models/contact';
+import { readCallLook } from '@/app/modules/makecall/call_look';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
+import { MISSED_CALL_TITLE, missedCallText, PHONE_RING_LIMIT_MS } from '@/app/modules/makecall/missed_call';
 import { Routes } from '@/app/routes/app_routes';
 import { clock } from '@/platform/clock';
 import { keyValueStore } from '@/platform/key_value_store';
@@ -134,9 +136,11 @@ export class CallScheduler {
     if (seconds > 0) this.askPermissionOnce().catch(report);
   }
 
-  /** With a delay chosen: the caller rings after it. Replaces a pending call. */
-  schedule(caller: Caller): void {
-    const delaySec = this.ringDelay.value;
+  /**
+   * With a delay chosen: the caller rings after it (or after `delaySec`). Replaces a pending call. `quiet`
+   * schedules without the message box (the app icon's quick action shows nothing but the strip).
+   */
+  schedule(caller: Caller, { delaySec = this.ringDelay.value, quiet = false } = {}): void {
     if (delaySec <= 0) return;
     const previous = this.pending.value;
     if (previous) notifications.cancel(previous.id).catch(report);
@@ -149,10 +153,12 @@ export class CallScheduler {
       delaySec,
     };
     this.setPending(call);
-    messageBox.show({
-      title: previous ? 'Call replaced' : 'Call scheduled',
-      text: `${caller.name} calls in ${ringDelayLabel(delaySec)}`,
-    });
+    if (!quiet) {
+      messageBox.show({
+        title: previous ? 'Call replaced' : 'Call scheduled',
+        text: `${caller.name} calls in ${ringDelayLabel(delaySec)}`,
+      });
+    }
     this.tick();
   }
 
@@ -208,6 +214,12 @@ export class CallScheduler {
       this.tick();
       return;
     }
+    if (readCallLook() === 'phone' && call.dueMs + PHONE_RING_LIMIT_MS <= clock.nowMs()) {
+      // A "Phone" call rings for a limited time: this one was missed while the app was away.
+      log.debug(`pending call: ${call.name} was missed while the app was away; not rung`);
+      this.clearPending();
+      return;
+    }
     if (notifications.deliversWhileClosed && this.permission.value === 'granted') {
       // Its notification rang while the app was away; ringing again now would be a second ring.
       this.rungAway = call;
@@ -236,6 +248,12 @@ export class CallScheduler {
     }
     this.waiting = contact;
     this.openWaiting();
+  }
+
+  /** The caller of that id, if any source of callers still knows it. */
+  callerById(callerId: string): Caller | undefined {
+    const contact = this.resolve(callerId);
+    return contact ? { id: callerId, name: contact.name } : undefined;
   }
 
   private resolve(callerId: string): Contact | undefined {
@@ -276,6 +294,16 @@ export class CallScheduler {
 function notify(call: PendingCall): void {
   notifications
     .schedule({ callId: call.id, title: call.name, body: CALL_NOTIFICATION_BODY, dueMs: call.dueMs })
+    .catch(report);
+  // A "Phone" call nobody answers is a missed call: its notice takes the ring's place.
+  if (readCallLook() !== 'phone') return;
+  notifications
+    .scheduleMissed({
+      callId: call.id,
+      title: MISSED_CALL_TITLE,
+      body: missedCallText(call.name),
+      dueMs: call.dueMs + PHONE_RING_LIMIT_MS,
+    })
     .catch(report);
 }
 

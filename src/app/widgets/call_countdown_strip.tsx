@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { callScheduler } from '@/app/services/call_scheduler';
+import { startQuickCalls } from '@/app/services/quick_call';
 import { navigation } from '@/platform/navigation';
 import { Observable, useObservable } from '@/platform/observable';
 import { AppText } from '@/ui/app_text';
@@ -78,7 +79,11 @@ export function CallCountdownFoot() {
   const pending = useObservable(callScheduler.pending) !== null;
   useEffect(() => {
     void callScheduler.start();
-    return () => callScheduler.stop();
+    const stopQuickCalls = startQuickCalls();
+    return () => {
+      stopQuickCalls();
+      callScheduler.stop();
+    };
   }, []);
   if (!pending || (current !== undefined && inPage.has(current))) return null;
   return (

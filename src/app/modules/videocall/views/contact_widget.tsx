@@ -19,6 +19,7 @@ import { useContactPortrait } from '@/app/modules/caller/views/own_media_hooks';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { callScheduler } from '@/app/services/call_scheduler';
+import { rememberLastCaller } from '@/app/services/quick_call';
 import { log } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
 import { useFind } from '@/platform/registry';
@@ -94,6 +95,7 @@ export function ContactWidget({ contacts = contactList }: { contacts?: readonly 
     // A second tap while the call page is already on its way in must not open another one, or change its contact.
     const current = navigation.currentRouteName();
     if (current !== undefined && current !== Routes.VIDEOCALL) return;
+    rememberLastCaller(callerOf(contact));
     // With a delay chosen the call rings later, from whatever page is in view then.
     if (callScheduler.ringDelay.value > 0) {
       callScheduler.schedule(callerOf(contact));
