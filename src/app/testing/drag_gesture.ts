@@ -1,5 +1,6 @@
 // A finger on the screen for the tests, as React Native's responder system reports it to a PanResponder.
-import { act, fireEvent, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 interface Touch {
   x: number;
