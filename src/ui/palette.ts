@@ -29,6 +29,8 @@ export const palette = {
   phoneScrim: 'rgba(0, 0, 0, 0.65)',
   phoneSubtitle: 'rgba(255, 255, 255, 0.8)',
   phoneGradientTop: 'rgba(0, 0, 0, 0.7)',
+  /** The top gradient where the name and the call time end. */
+  phoneGradientText: 'rgba(0, 0, 0, 0.6)',
   phoneGradientEnd: 'rgba(0, 0, 0, 0)',
   phoneBar: 'rgba(0, 0, 0, 0.6)',
   phoneButton: 'rgba(255, 255, 255, 0.22)',

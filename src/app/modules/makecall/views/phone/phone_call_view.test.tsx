@@ -179,6 +179,12 @@ describe('the "Phone" look', () => {
 
     await dragBy(screen.getByTestId('camera-inset'), W * 0.6, 0);
     expect(placeOf('camera-inset')).toEqual({ left: right, top: bottom });
+
+    // Switched off and on again, the camera comes back to the corner it was given.
+    await tap('Camera');
+    expect(screen.queryByTestId('camera-inset')).toBeNull();
+    await tap('Camera');
+    expect(placeOf('camera-inset')).toEqual({ left: right, top: bottom });
   });
 
   it('stops ringing after 30 s unanswered, shows the missed call for 2 s and goes back', async () => {

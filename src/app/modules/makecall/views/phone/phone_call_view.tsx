@@ -15,7 +15,7 @@ import { CallSession } from '../../controllers/call_session';
 import { MakecallController } from '../../controllers/makecall_controller';
 import { PHONE_RING_LIMIT_MS, showMissedCallNotice } from '../../missed_call';
 import { FallbackPortrait, NameScreen } from '../makecall_view';
-import { insetSize } from './inset_corner';
+import { insetSize, type InsetCorner } from './inset_corner';
 import { PHONE_BAR_HEIGHT, PhoneInCall } from './phone_in_call';
 import { PhoneInset } from './phone_inset';
 import { PhoneMissed } from './phone_missed';
@@ -52,6 +52,7 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
   const [session] = useState(() => new CallSession(controller, rerender));
   const { width: W, height: H } = useScreenSize();
   const insets = useSafeAreaInsets();
+  const [insetCorner, setInsetCorner] = useState<InsetCorner>('top-right');
 
   useLayoutEffect(() => {
     session.open();
@@ -122,7 +123,13 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
       ) : null}
 
       {camera && !session.missed ? (
-        <PhoneInset area={area} size={size} shown={inCall && cameraOn}>
+        <PhoneInset
+          corner={insetCorner}
+          onCornerChange={setInsetCorner}
+          area={area}
+          size={size}
+          shown={inCall && cameraOn}
+        >
           <cameraService.Preview camera={camera} style={styles.fill} />
         </PhoneInset>
       ) : null}

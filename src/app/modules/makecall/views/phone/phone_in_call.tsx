@@ -9,6 +9,12 @@ import { useCallTime } from './call_time';
 import { PhoneButton } from './phone_button';
 
 const BUTTON_SIZE = 60;
+const TOP_PADDING = 16;
+const NAME_LINE = 30;
+const TIME_LINE = 22;
+/** Where the time's line ends, below the safe area. */
+const TEXT_BOTTOM = TOP_PADDING + NAME_LINE + 2 + TIME_LINE;
+const FADE = 48;
 
 interface PhoneInCallProps {
   name: string;
@@ -28,8 +34,10 @@ export function PhoneInCall({ name, acceptedAtMs, micOn, cameraOn, onMute, onCam
     <>
       <LinearGradient
         pointerEvents="none"
-        colors={[palette.phoneGradientTop, palette.phoneGradientEnd]}
-        style={[styles.top, { paddingTop: insets.top + 16 }]}
+        // Dark enough behind the name and the time for white text over the lightest video, then fading out.
+        colors={[palette.phoneGradientTop, palette.phoneGradientText, palette.phoneGradientEnd]}
+        locations={[0, (insets.top + TEXT_BOTTOM) / (insets.top + TEXT_BOTTOM + FADE), 1]}
+        style={[styles.top, { paddingTop: insets.top + TOP_PADDING, height: insets.top + TEXT_BOTTOM + FADE }]}
       >
         <AppText accessibilityRole="header" numberOfLines={1} style={styles.name}>
           {name}
@@ -68,9 +76,9 @@ export function PhoneInCall({ name, acceptedAtMs, micOn, cameraOn, onMute, onCam
 export const PHONE_BAR_HEIGHT = 16 + BUTTON_SIZE + 8 + 20 + 16;
 
 const styles = StyleSheet.create({
-  top: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 20, paddingBottom: 40 },
-  name: { color: palette.white, fontSize: 24, lineHeight: 30, fontWeight: '600', marginRight: 120 },
-  time: { color: palette.white, fontSize: 17, lineHeight: 22, marginTop: 2 },
+  top: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 20 },
+  name: { color: palette.white, fontSize: 24, lineHeight: NAME_LINE, fontWeight: '600', marginRight: 120 },
+  time: { color: palette.white, fontSize: 17, lineHeight: TIME_LINE, marginTop: 2 },
   bar: {
     position: 'absolute',
     left: 0,

@@ -10,6 +10,9 @@ import { cornerPosition, nearestCorner, type InsetArea, type InsetCorner, type P
 const hiddenStyle: ViewStyle = Platform.OS === 'web' ? { display: 'none' } : { left: -10000, opacity: 0 };
 
 interface PhoneInsetProps {
+  /** Kept by the page: the inset comes back to it after the camera was switched off. */
+  corner: InsetCorner;
+  onCornerChange: (corner: InsetCorner) => void;
   area: InsetArea;
   size: Size;
   shown: boolean;
@@ -17,8 +20,7 @@ interface PhoneInsetProps {
 }
 
 /** The user's own camera, rounded, in a corner; a drag moves it and the nearest corner takes it on release. */
-export function PhoneInset({ area, size, shown, children }: PhoneInsetProps) {
-  const [corner, setCorner] = useState<InsetCorner>('top-right');
+export function PhoneInset({ corner, onCornerChange, area, size, shown, children }: PhoneInsetProps) {
   const [drag, setDrag] = useState<Point | null>(null);
   const { left: areaLeft, top: areaTop, right: areaRight, bottom: areaBottom } = area;
   const { width, height } = size;
@@ -36,12 +38,12 @@ export function PhoneInset({ area, size, shown, children }: PhoneInsetProps) {
       onPanResponderMove: (_event, gesture) => setDrag({ x: gesture.dx, y: gesture.dy }),
       onPanResponderRelease: (_event, gesture) => {
         const start = cornerPosition(corner, box, dims);
-        setCorner(nearestCorner({ x: start.x + gesture.dx, y: start.y + gesture.dy }, box, dims));
+        onCornerChange(nearestCorner({ x: start.x + gesture.dx, y: start.y + gesture.dy }, box, dims));
         setDrag(null);
       },
       onPanResponderTerminate: () => setDrag(null),
     });
-  }, [corner, areaLeft, areaTop, areaRight, areaBottom, width, height]);
+  }, [corner, onCornerChange, areaLeft, areaTop, areaRight, areaBottom, width, height]);
 
   const place = cornerPosition(corner, area, size);
   const left = place.x + (drag?.x ?? 0);
