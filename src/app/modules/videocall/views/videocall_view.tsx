@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ringLastCallerIn } from '@/app/call/quick_call';
 import { AddCallerButton } from '@/app/modules/caller/views/add_caller_button';
 import { useAllContacts } from '@/app/modules/caller/views/use_all_contacts';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
-import { ringLastCallerIn } from '@/app/services/quick_call';
 import { BannerFootBox } from '@/app/widgets/banner';
-import { TitleBar } from '@/app/widgets/title_bar';
 import { navigation } from '@/platform/navigation';
 import { AppText } from '@/ui/app_text';
 import { themeData } from '@/ui/theme';
+import { TitleBar } from '@/ui/title_bar';
 
 import { CallLookRow } from './call_look_row';
 import { ContactWidget } from './contact_widget';

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,12 +7,11 @@ import { useContactPortrait } from '@/app/modules/caller/views/own_media_hooks';
 import type { PageProps } from '@/app/routes/page';
 import { callVideoService } from '@/platform/call_video';
 import { cameraService } from '@/platform/camera';
-import { useControllerUpdates, useFind } from '@/platform/registry';
+import { useController } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
 import { palette } from '@/ui/theme';
 
 import { CallSession } from '../../controllers/call_session';
-import { MakecallController } from '../../controllers/makecall_controller';
 import { PHONE_RING_LIMIT_MS, showMissedCallNotice } from '../../missed_call';
 import { FallbackPortrait, NameScreen } from '../makecall_view';
 import { insetSize, type InsetCorner } from './inset_corner';
@@ -46,10 +45,8 @@ function useMissedCall(session: CallSession, ringing: boolean): void {
 
 /** The staged call in the "Phone" look: a phone's own incoming video call screen, in the app's own design. */
 export function PhoneCallView(_props: PageProps<'/makecall'>) {
-  const controller = useFind(MakecallController);
-  useControllerUpdates(controller);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [session] = useState(() => new CallSession(controller, rerender));
+  const session = useController(CallSession);
+  const { controller } = session;
   const { width: W, height: H } = useScreenSize();
   const insets = useSafeAreaInsets();
   const [insetCorner, setInsetCorner] = useState<InsetCorner>('top-right');

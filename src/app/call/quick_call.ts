@@ -6,7 +6,8 @@ import { messageBox } from '@/platform/message_box';
 import { quickActions, type QuickAction } from '@/platform/quick_actions';
 import { CALL_ME_ACTION_ID } from '@/platform/quick_actions.types';
 
-import { callScheduler, contactCaller, type Caller } from './call_scheduler';
+import { callScheduler } from './call_scheduler';
+import { callerOf, resolve, type Caller } from './caller_id';
 
 export const QUICK_CALL_REFUSED = 'Call not scheduled';
 
@@ -18,9 +19,10 @@ export function rememberLastCaller(caller: Caller): void {
 /** The last caller the user called, while it still exists; else the first contact. */
 export function lastCaller(): Caller {
   const id = keyValueStore().getString('last_caller');
-  const known = id === undefined ? undefined : callScheduler.callerById(id);
+  const contact = id === undefined ? undefined : resolve(id);
+  const known = contact && { id: id!, name: contact.name };
   if (id !== undefined && !known) log.debug(`last_caller: no caller "${id}"; calling ${contactList[0].name}`);
-  return known ?? contactCaller(contactList[0]);
+  return known ?? callerOf(contactList[0]);
 }
 
 /** A delay as an address or an action gives it: whole seconds, one of the picker's delays. */
