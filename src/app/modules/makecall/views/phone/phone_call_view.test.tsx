@@ -17,6 +17,7 @@ import {
   setAppVisible,
   setNotificationPermission,
 } from '@/platform/testing/fake_notifications';
+import { keptFiles } from '@/platform/testing/fake_own_media';
 import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
 import { vibrationPattern } from '@/platform/testing/fake_vibration';
 
@@ -247,5 +248,29 @@ describe('the "Phone" look', () => {
     await tap('Accept');
     act(() => lastVideo().fail('broken'));
     expect(screen.getByTestId('call-name-screen')).toHaveTextContent('Lumea 1');
+  });
+
+  it('calls from an own caller and calls that ring later take the look too', async () => {
+    keptFiles.set('pa.jpg', 'file:///picked');
+    keptFiles.set('va.mp4', 'file:///picked');
+    await seedKeyValueStore({
+      call_look: 'phone',
+      own_callers: [{ id: 'ann1', name: 'Ann', photo: 'pa.jpg', video: 'va.mp4' }],
+    });
+    await openPicker();
+    await ring('Ann');
+    expect(screen.getByRole('header', { name: 'Ann' })).toBeOnTheScreen();
+    expect(screen.getByTestId('call-portrait').props.source).toEqual({ uri: 'kept://pa.jpg' });
+    await tap('Accept');
+    expect(lastVideo().source).toEqual({ uri: 'kept://va.mp4' });
+    await tap('End');
+    await advance(1000);
+
+    await tap('Ring in 10 seconds');
+    await tap('Call Lumea 5');
+    await advance(10_000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+    expect(screen.getByRole('header', { name: 'Lumea 5' })).toBeOnTheScreen();
+    expect(screen.getByText('Lumea video call')).toBeOnTheScreen();
   });
 });
