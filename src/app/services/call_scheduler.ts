@@ -12,6 +12,7 @@ import { notifications, type NotificationPermission } from '@/platform/notificat
 import { CALL_NOTIFICATION_BODY } from '@/platform/notifications.types';
 import { Observable } from '@/platform/observable';
 import { registry } from '@/platform/registry';
+import { ringtone } from '@/platform/ringtone';
 
 import { pendingCallKey, ringDelayKey, type PendingCall } from './call_schedule_store';
 
@@ -138,6 +139,8 @@ export class CallScheduler {
   schedule(caller: Caller): void {
     const delaySec = this.ringDelay.value;
     if (delaySec <= 0) return;
+    // Still on the tap: a browser then lets the ring sound later without one.
+    ringtone.unlock();
     const previous = this.pending.value;
     if (previous) notifications.cancel(previous.id).catch(report);
     const now = clock.nowMs();
