@@ -18,7 +18,7 @@ import {
   setNotificationPermission,
 } from '@/platform/testing/fake_notifications';
 import { keptFiles } from '@/platform/testing/fake_own_media';
-import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
+import { isRingtonePlaying, ringtone } from '@/platform/testing/fake_ringtone';
 import { vibrationPattern } from '@/platform/testing/fake_vibration';
 
 import { insetSize } from './inset_corner';
@@ -122,6 +122,19 @@ describe('the "Phone" look', () => {
     expect(vibrationPattern()).not.toBeNull();
     expect(keptAwakeTags()).toHaveLength(1);
     expect(screen.queryByText('Incomming call')).toBeNull();
+  });
+
+  it('says "Tap to hear the ring" under the subtitle while the browser holds the ring back', async () => {
+    await openPicker();
+    await choosePhoneLook();
+    await ring();
+    expect(screen.queryByText('Tap to hear the ring')).toBeNull();
+    await act(async () => {
+      ringtone.waitsForTouch.value = true;
+    });
+    expect(screen.getByText('Tap to hear the ring')).toBeOnTheScreen();
+    await tap('Accept');
+    expect(screen.queryByText('Tap to hear the ring')).toBeNull();
   });
 
   it('after Accept: the video covers the screen uncropped of its proportions, the call time runs, the bar works', async () => {

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
 
+import { RingHint } from '../ring_hint';
 import { PhoneButton } from './phone_button';
 
 const BLUR_SIGMA = 10;
@@ -82,6 +83,7 @@ export function PhoneRinging({
           {name}
         </AppText>
         <AppText style={styles.subtitle}>{PHONE_CALL_SUBTITLE}</AppText>
+        <RingHint style={styles.hint} />
       </View>
 
       <View style={[styles.buttons, { bottom: insets.bottom + Math.max(40, height * 0.08) }]}>
@@ -122,6 +124,8 @@ const styles = StyleSheet.create({
   },
   initial: { color: palette.white, fontSize: 52, lineHeight: 60, fontWeight: '600' },
   name: { color: palette.white, fontSize: 34, lineHeight: 41, fontWeight: '600', textAlign: 'center' },
+  // In the column under the subtitle, not where the Classic page places it.
+  hint: { position: 'relative', top: 0, marginTop: 16 },
   subtitle: { marginTop: 6, color: palette.phoneSubtitle, fontSize: 17, lineHeight: 22, textAlign: 'center' },
   buttons: { position: 'absolute', left: 0, right: 0, height: BUTTON_SIZE + 28 },
   slot: { position: 'absolute', top: 0, width: SLOT, alignItems: 'center' },
