@@ -59,6 +59,13 @@ export const notifications: Notifications = {
     );
   },
 
+  // Browsers have no setting for it: a hidden tab's timers are what they are (see the README).
+  ringsOnTime: () => true,
+
+  async openAlarmSettings() {
+    return false;
+  },
+
   async cancel(callId) {
     clearTimeout(timers.get(callId));
     timers.delete(callId);

@@ -7,6 +7,8 @@ export type { CallNotificationRequest, NotificationPermission, Notifications };
 let permissionState: NotificationPermission = 'undetermined';
 let visible = true;
 let launchCallId: string | null = null;
+let exactAlarms = true;
+let alarmSettingsOpened = 0;
 const scheduled = new Map<string, CallNotificationRequest>();
 const requests: Deferred<NotificationPermission>[] = [];
 const openedListeners = new Set<(callId: string) => void>();
@@ -28,6 +30,15 @@ export const notifications: Notifications = {
   async schedule(request) {
     if (permissionState !== 'granted') return;
     scheduled.set(request.callId, request);
+  },
+
+  ringsOnTime() {
+    return exactAlarms;
+  },
+
+  async openAlarmSettings() {
+    alarmSettingsOpened++;
+    return true;
   },
 
   async cancel(callId) {
@@ -77,6 +88,16 @@ export function scheduledNotifications(): CallNotificationRequest[] {
   return [...scheduled.values()];
 }
 
+/** Whether the phone lets the app set exact alarms ("Alarms & reminders"). */
+export function setExactAlarmsAllowed(allowed: boolean): void {
+  exactAlarms = allowed;
+}
+
+/** How often the system's alarm settings page was opened. */
+export function alarmSettingsOpenings(): number {
+  return alarmSettingsOpened;
+}
+
 /** The app goes to the background (false) or comes back (true). */
 export function setAppVisible(next: boolean): void {
   if (next === visible) return;
@@ -98,6 +119,8 @@ export function resetNotifications(): void {
   permissionState = 'undetermined';
   visible = true;
   launchCallId = null;
+  exactAlarms = true;
+  alarmSettingsOpened = 0;
   scheduled.clear();
   requests.length = 0;
   openedListeners.clear();
