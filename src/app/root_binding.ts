@@ -1,3 +1,5 @@
+import { callScheduler } from '@/app/call/call_scheduler';
+import { openCallOf } from '@/app/call/open_call';
 import { OwnCallersController } from '@/app/modules/caller/controllers/own_callers_controller';
 import { reopenPendingPick } from '@/app/modules/caller/controllers/recovered_pick';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
@@ -6,7 +8,7 @@ import type { Binding } from '@/platform/binding';
 import { log } from '@/platform/logging';
 import { registry } from '@/platform/registry';
 
-/** The two controllers that carry data between pages, for the whole run. */
+/** What lives for the whole run: the controllers that carry data between pages, and the scheduler of calls. */
 export class RootBinding implements Binding {
   dependencies(): void {
     registry.put(new WallpaperItemViewController());
@@ -15,5 +17,11 @@ export class RootBinding implements Binding {
     registry.put(new OwnCallersController());
     // A photo or video picked while Android had stopped the app comes back to the caller page.
     reopenPendingPick().catch((error: unknown) => log.console('Picked file not recovered:', error));
+  }
+
+  /** Once the pages can show: resumes a stored pending call, which opens as a tap would. Returns the stop. */
+  start(): () => void {
+    void callScheduler.start(openCallOf);
+    return () => callScheduler.stop();
   }
 }
