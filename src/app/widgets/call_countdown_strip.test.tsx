@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { resetAppFrameForTests } from '@/app/app_frame';
+import { PROMPT_AFTER_BOX_MS } from '@/app/call/call_scheduler';
 import { Routes } from '@/app/routes/app_routes';
-import { PROMPT_AFTER_BOX_MS } from '@/app/services/call_scheduler';
 import { advance, renderApp, tap } from '@/app/testing/app_harness';
 import { messageBox, resetMessageBoxForTests } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
