@@ -100,7 +100,7 @@ function videoElementOf(handle: unknown): HTMLVideoElement | null {
   return nativeRef.current instanceof HTMLVideoElement ? nativeRef.current : null;
 }
 
-function CallVideoView({ video, style }: CallVideoViewProps) {
+function CallVideoView({ video, style, fit = 'fill' }: CallVideoViewProps) {
   const web = video as WebCallVideo;
   const view = useRef<unknown>(null);
 
@@ -116,7 +116,7 @@ function CallVideoView({ video, style }: CallVideoViewProps) {
       // (expo-video build/VideoPlayer.web.d.ts:6), which the web view's prop (build/VideoView.web.d.ts:6) does not take.
       player={web.player as ComponentProps<typeof VideoView>['player']}
       style={style}
-      contentFit="fill"
+      contentFit={fit}
       nativeControls={false}
       allowsPictureInPicture={false}
       playsInline

@@ -30,6 +30,11 @@ export interface Notifications {
   ringsOnTime(): boolean;
   /** Opens the system's page where the user allows the app exact alarms; false where there is none. */
   openAlarmSettings(): Promise<boolean>;
+  /**
+   * At `dueMs`, a quiet notice of a call nobody answered, in place of that call's notification where the
+   * platform can replace one (the web); `cancel(callId)` drops it too. Without permission it does nothing.
+   */
+  scheduleMissed(request: CallNotificationRequest): Promise<void>;
   /** Drops the notification of that call, scheduled or already shown. */
   cancel(callId: string): Promise<void>;
   /** A tap on a call notification while the app runs; returns the unsubscribe. */
@@ -48,3 +53,8 @@ export const CALL_CHANNEL_ID = 'calls';
 export const CALL_CHANNEL_NAME = 'Calls';
 /** The ringtone as the config plugin packages it (Android res/raw, the iOS bundle). */
 export const CALL_SOUND_FILE = 'call_ring.wav';
+/** The Android channel of missed-call notices: no sound. */
+export const MISSED_CHANNEL_ID = 'missed_calls';
+export const MISSED_CHANNEL_NAME = 'Missed calls';
+/** A missed-call notice is named after its call with this ending. */
+export const MISSED_ID_SUFFIX = ':missed';

@@ -10,6 +10,7 @@ let launchCallId: string | null = null;
 let exactAlarms = true;
 let alarmSettingsOpened = 0;
 const scheduled = new Map<string, CallNotificationRequest>();
+const missed = new Map<string, CallNotificationRequest>();
 const requests: Deferred<NotificationPermission>[] = [];
 const openedListeners = new Set<(callId: string) => void>();
 const visibilityListeners = new Set<(visible: boolean) => void>();
@@ -41,8 +42,14 @@ export const notifications: Notifications = {
     return true;
   },
 
+  async scheduleMissed(request) {
+    if (permissionState !== 'granted') return;
+    missed.set(request.callId, request);
+  },
+
   async cancel(callId) {
     scheduled.delete(callId);
+    missed.delete(callId);
   },
 
   onOpened(listener) {
@@ -98,6 +105,11 @@ export function alarmSettingsOpenings(): number {
   return alarmSettingsOpened;
 }
 
+/** The missed-call notices the system holds, by the call they replace. */
+export function scheduledMissedNotices(): CallNotificationRequest[] {
+  return [...missed.values()];
+}
+
 /** The app goes to the background (false) or comes back (true). */
 export function setAppVisible(next: boolean): void {
   if (next === visible) return;
@@ -122,6 +134,7 @@ export function resetNotifications(): void {
   exactAlarms = true;
   alarmSettingsOpened = 0;
   scheduled.clear();
+  missed.clear();
   requests.length = 0;
   openedListeners.clear();
   visibilityListeners.clear();
