@@ -9,6 +9,7 @@ import type { VoicePitch } from '@/platform/speech.types';
 import { messageOf } from '@/utils/error_text';
 
 import type { DraftFile, OwnCallersController } from './own_callers_controller';
+import { takeRecoveredPick } from './recovered_pick';
 
 function showError(text: string): void {
   messageBox.show({ title: 'Error', text });
@@ -45,6 +46,9 @@ export class CallerController extends Controller {
     this.video = new Observable<DraftFile | null>(editing?.video ? { kept: editing.video } : null);
     this.say = new Observable(editing?.say ?? '');
     this.voice = new Observable<VoicePitch>(editing?.voice ?? 'normal');
+    // A pick the system stopped the app in, checked as any other.
+    const recovered = takeRecoveredPick();
+    if (recovered) void this.pick(async () => ({ status: 'picked', media: recovered }), recovered.kind, '', '');
   }
 
   get canSave(): boolean {
