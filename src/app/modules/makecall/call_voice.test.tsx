@@ -99,6 +99,26 @@ describe('an own caller without video speaks what the user wrote', () => {
     expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
   });
 
+  it('speaks in the "Phone" call screen too: Mute leaves it be, End silences it', async () => {
+    await seedCallers([cleo]);
+    await openPicker();
+    await tap('Phone');
+    await callOwn('Cleo');
+    expect(screen.queryByText('Incomming call')).toBeNull();
+    await tap('Accept');
+    expect(said()).toEqual(['Hello there!']);
+    await tap('Mute');
+    expect(isSpeaking()).toBe(true);
+    finishLine();
+    await advance(LISTEN_MS);
+    expect(said()).toEqual(['Hello there!', 'How are you?']);
+    await tap('End');
+    expect(isSpeaking()).toBe(false);
+    await advance(ROUND_PAUSE_MS * 2);
+    expect(said()).toHaveLength(2);
+    expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+  });
+
   it.each([
     ['hanging up while it speaks', () => tap('Hang up'), true],
     ['hanging up while it listens', () => tap('Hang up'), false],
