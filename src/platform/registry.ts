@@ -70,6 +70,15 @@ export class Registry {
   }
 
   /**
+   * Registers the instance under its class in place of an earlier one, which is closed: a page opened again
+   * before the earlier opening's controllers are gone gets its own. The earlier one's routes do not hold it.
+   */
+  replace<T extends Controller>(instance: T): T {
+    this.remove(instance.constructor as ControllerType<T>);
+    return this.put(instance);
+  }
+
+  /**
    * Stores a factory; nothing is created until the first lookup. When the class has an entry, the factory is
    * ignored, but the current route becomes one more of the entry's routes: a page that registers a controller
    * keeps it, and its factory, for as long as the page lives, whichever page created it.
