@@ -20,6 +20,8 @@ export function FramePlaceholder() {
     <ScreenFrame>
       <View
         testID="frame-placeholder"
+        // A new version of the web app takes over only while this or the splash page shows (the registration).
+        nativeID="startup-screen"
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PLACEHOLDER_BACKGROUND }}
       >
         <CupertinoSpinner radius={12} />
