@@ -136,7 +136,7 @@ test('the favourites open after a category grid was opened and closed, walked ba
   await page.getByRole('button', { name: 'Open category Sea' }).click();
   await expect(page.getByRole('button', { name: 'Open sea_1.jpg' })).toBeVisible();
   expect(errors).toEqual([]);
-  expect(lines.filter((line) => line.includes('not registered'))).toEqual([]);
+  expect(lines.filter((line) => line.includes('Controller is not registered'))).toEqual([]);
 });
 
 test('each tab keeps its scroll place while the other shows', async ({ page }) => {

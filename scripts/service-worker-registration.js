@@ -35,6 +35,8 @@
     navigator.serviceWorker
       .register('/sw.js')
       .then(function (registration) {
+        // A browser that keeps workers off (automation may) answers no registration.
+        if (!registration) return;
         watchWhileStarting(registration);
         registration.addEventListener('updatefound', function () {
           const worker = registration.installing;
