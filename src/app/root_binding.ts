@@ -1,5 +1,5 @@
 import { callScheduler } from '@/app/call/call_scheduler';
-import { openCallOf } from '@/app/call/open_call';
+import { followStartUp, openCallOf } from '@/app/call/open_call';
 import { OwnCallersController } from '@/app/modules/caller/controllers/own_callers_controller';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
@@ -17,7 +17,11 @@ export class RootBinding implements Binding {
 
   /** Once the pages can show: resumes a stored pending call, which opens as a tap would. Returns the stop. */
   start(): () => void {
+    const stopFollowing = followStartUp();
     void callScheduler.start(openCallOf);
-    return () => callScheduler.stop();
+    return () => {
+      callScheduler.stop();
+      stopFollowing();
+    };
   }
 }

@@ -91,6 +91,11 @@ export const notifications: Notifications = {
     await ExpoNotifications.dismissNotificationAsync(callId);
   },
 
+  async delivered() {
+    const shown = await ExpoNotifications.getPresentedNotificationsAsync();
+    return shown.map((notification) => notification.request.identifier);
+  },
+
   onOpened(listener) {
     const subscription = ExpoNotifications.addNotificationResponseReceivedListener((response) => {
       const callId = callIdOf(response);

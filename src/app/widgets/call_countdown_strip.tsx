@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { callScheduler } from '@/app/call/call_scheduler';
+import { CALL_BUTTONS_TOP } from '@/app/modules/makecall/views/makecall_view';
+import { Routes } from '@/app/routes/app_routes';
 import { navigation } from '@/platform/navigation';
 import { Observable, useObservable } from '@/platform/observable';
 import { AppText } from '@/ui/app_text';
@@ -14,6 +16,9 @@ export function countdownText(seconds: number): string {
   const whole = Math.max(0, Math.ceil(seconds));
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
+
+// Between the strip and the call page's buttons below it.
+const CALL_BUTTONS_GAP = 16;
 
 // Routes whose page draws the strip itself, above its foot banner; the frame draws it at the foot of the others.
 const pagesWithStrip = new Observable<ReadonlySet<string>>(new Set());
@@ -73,10 +78,12 @@ export function CallCountdownFoot() {
   const current = useCurrentRouteKey();
   const inPage = useObservable(pagesWithStrip);
   const pending = useObservable(callScheduler.pending) !== null;
+  const onCallPage = useSyncExternalStore(navigation.onRouteChange, navigation.currentRouteName) === Routes.MAKECALL;
   if (!pending || (current !== undefined && inPage.has(current))) return null;
+  // The call page's buttons sit at its foot, whatever the inset: the strip goes above them, clear of both.
   return (
-    <View pointerEvents="box-none" style={styles.foot}>
-      <StripBody bottomInset={insets.bottom} />
+    <View pointerEvents="box-none" style={[styles.foot, onCallPage ? styles.aboveCallButtons : null]}>
+      <StripBody bottomInset={onCallPage ? 0 : insets.bottom} />
     </View>
   );
 }
@@ -97,4 +104,5 @@ const styles = StyleSheet.create({
   cancelText: { ...themeData.text.titleMedium, color: themeData.colors.onPrimary },
   pressed: { opacity: 0.7 },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  aboveCallButtons: { bottom: CALL_BUTTONS_TOP + CALL_BUTTONS_GAP },
 });

@@ -8,6 +8,7 @@ let permissionState: NotificationPermission = 'undetermined';
 let visible = true;
 let launchCallId: string | null = null;
 const scheduled = new Map<string, CallNotificationRequest>();
+const delivered = new Map<string, CallNotificationRequest>();
 const requests: Deferred<NotificationPermission>[] = [];
 const openedListeners = new Set<(callId: string) => void>();
 const visibilityListeners = new Set<(visible: boolean) => void>();
@@ -32,6 +33,11 @@ export const notifications: Notifications = {
 
   async cancel(callId) {
     scheduled.delete(callId);
+    delivered.delete(callId);
+  },
+
+  async delivered() {
+    return [...delivered.keys()];
   },
 
   onOpened(listener) {
@@ -77,6 +83,23 @@ export function scheduledNotifications(): CallNotificationRequest[] {
   return [...scheduled.values()];
 }
 
+/**
+ * The system fires that call's notification now (on time or late, as an inexact alarm does): it moves to the
+ * delivered list. False when it is no longer scheduled (cancelled, or never scheduled), and nothing shows.
+ */
+export function deliverNotification(callId: string): boolean {
+  const request = scheduled.get(callId);
+  if (!request) return false;
+  scheduled.delete(callId);
+  delivered.set(callId, request);
+  return true;
+}
+
+/** The notifications shown and still there. */
+export function deliveredNotifications(): CallNotificationRequest[] {
+  return [...delivered.values()];
+}
+
 /** The app goes to the background (false) or comes back (true). */
 export function setAppVisible(next: boolean): void {
   if (next === visible) return;
@@ -99,6 +122,7 @@ export function resetNotifications(): void {
   visible = true;
   launchCallId = null;
   scheduled.clear();
+  delivered.clear();
   requests.length = 0;
   openedListeners.clear();
   visibilityListeners.clear();

@@ -37,6 +37,11 @@ const FALLBACK_ZOOM_MS = 12000;
 // their own that ignores opacity, so on phones the box also moves off the screen.
 const insetHidden: ViewStyle = Platform.OS === 'web' ? { right: 64, display: 'none' } : { left: -10000, opacity: 0 };
 
+const BUTTON_ROW_BOTTOM = 70;
+const BUTTON_SIZE = 80;
+/** The top of the call buttons, from the foot of the screen: what a strip over the call page keeps clear of. */
+export const CALL_BUTTONS_TOP = BUTTON_ROW_BOTTOM + BUTTON_SIZE;
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface RoundButtonProps {
@@ -275,12 +280,19 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   caption: { position: 'absolute', top: 64, left: 0, right: 0, textAlign: 'center', color: palette.white },
   portrait: { position: 'absolute', top: 180, width: 128, height: 128, borderRadius: 64, overflow: 'hidden' },
-  buttonRow: { position: 'absolute', bottom: 70, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  buttonRow: {
+    position: 'absolute',
+    bottom: BUTTON_ROW_BOTTOM,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
   gap: { width: 16 },
   round: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
