@@ -1,4 +1,6 @@
 import { LONGEST_RING_DELAY_MS, ringDelayLabel } from '@/app/data/config/ring_delay';
+import { readCallLook } from '@/app/modules/makecall/call_look';
+import { MISSED_CALL_TITLE, missedCallText, PHONE_RING_LIMIT_MS } from '@/app/modules/makecall/missed_call';
 import { callTabs } from '@/platform/call_tabs';
 import { clock } from '@/platform/clock';
 import { keyValueStore } from '@/platform/key_value_store';
@@ -8,6 +10,7 @@ import { navigation } from '@/platform/navigation';
 import { notifications, type NotificationPermission } from '@/platform/notifications';
 import { CALL_NOTIFICATION_BODY } from '@/platform/notifications.types';
 import { Observable } from '@/platform/observable';
+import { ringtone } from '@/platform/ringtone';
 
 import { parsePendingCall, pendingCallKey, ringDelayKey, type PendingCall } from './call_schedule_store';
 import { callerName, onCallerDeleted, onCallersChanged, type Caller } from './caller_id';
@@ -120,10 +123,14 @@ export class CallScheduler {
     if (seconds > 0) this.askPermissionOnce().catch(report);
   }
 
-  /** With a delay chosen: the caller rings after it. Replaces a pending call. */
-  schedule(caller: Caller): void {
-    const delaySec = this.ringDelay.value;
+  /**
+   * With a delay chosen: the caller rings after it (or after `delaySec`). Replaces a pending call. `quiet`
+   * schedules without the message box (the app icon's quick action shows nothing but the strip).
+   */
+  schedule(caller: Caller, { delaySec = this.ringDelay.value, quiet = false } = {}): void {
     if (delaySec <= 0) return;
+    // Still on the tap: a browser then lets the ring sound later without one.
+    ringtone.unlock();
     const previous = this.pending.value;
     if (previous) this.drop(previous);
     const now = clock.nowMs();
@@ -136,10 +143,12 @@ export class CallScheduler {
       delaySec,
     };
     this.setPending(call);
-    messageBox.show({
-      title: previous ? 'Call replaced' : 'Call scheduled',
-      text: `${caller.name} calls in ${ringDelayLabel(delaySec)}`,
-    });
+    if (!quiet) {
+      messageBox.show({
+        title: previous ? 'Call replaced' : 'Call scheduled',
+        text: `${caller.name} calls in ${ringDelayLabel(delaySec)}`,
+      });
+    }
     this.tick();
   }
 
@@ -231,6 +240,13 @@ export class CallScheduler {
       this.tick();
       return;
     }
+    if (readCallLook() === 'phone' && call.dueMs + PHONE_RING_LIMIT_MS <= clock.nowMs()) {
+      // A "Phone" call rings for a limited time: this one was missed while the app was away.
+      log.debug(`pending call: ${call.name} was missed while the app was away; not rung`);
+      this.drop(call);
+      this.clearPending();
+      return;
+    }
     if (!notifications.deliversWhileClosed || this.permission.value !== 'granted') {
       // Nothing rang while away: the call rings now that the app is in view.
       this.ring(call);
@@ -258,7 +274,7 @@ export class CallScheduler {
     log.debug(`pending call ${call.id}: missed`);
     this.drop(call);
     this.clearPending();
-    messageBox.show({ title: 'Missed call', text: `Missed call from ${call.name}` });
+    messageBox.show({ title: MISSED_CALL_TITLE, text: `Missed call from ${call.name}` });
   }
 
   // Its notification rang while the app was away; ringing again now would be a second ring. The notification
@@ -330,6 +346,16 @@ export class CallScheduler {
 function notify(call: PendingCall): void {
   notifications
     .schedule({ callId: call.id, title: call.name, body: CALL_NOTIFICATION_BODY, dueMs: call.dueMs })
+    .catch(report);
+  // A "Phone" call nobody answers is a missed call: its notice takes the ring's place.
+  if (readCallLook() !== 'phone') return;
+  notifications
+    .scheduleMissed({
+      callId: call.id,
+      title: MISSED_CALL_TITLE,
+      body: missedCallText(call.name),
+      dueMs: call.dueMs + PHONE_RING_LIMIT_MS,
+    })
     .catch(report);
 }
 

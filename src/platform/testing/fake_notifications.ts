@@ -9,6 +9,7 @@ let visible = true;
 let launchCallId: string | null = null;
 const scheduled = new Map<string, CallNotificationRequest>();
 const delivered = new Map<string, CallNotificationRequest>();
+const missed = new Map<string, CallNotificationRequest>();
 const requests: Deferred<NotificationPermission>[] = [];
 const openedListeners = new Set<(callId: string) => void>();
 const visibilityListeners = new Set<(visible: boolean) => void>();
@@ -31,9 +32,15 @@ export const notifications: Notifications = {
     scheduled.set(request.callId, request);
   },
 
+  async scheduleMissed(request) {
+    if (permissionState !== 'granted') return;
+    missed.set(request.callId, request);
+  },
+
   async cancel(callId) {
     scheduled.delete(callId);
     delivered.delete(callId);
+    missed.delete(callId);
   },
 
   async delivered() {
@@ -100,6 +107,11 @@ export function deliveredNotifications(): CallNotificationRequest[] {
   return [...delivered.values()];
 }
 
+/** The missed-call notices the system holds, by the call they replace. */
+export function scheduledMissedNotices(): CallNotificationRequest[] {
+  return [...missed.values()];
+}
+
 /** The app goes to the background (false) or comes back (true). */
 export function setAppVisible(next: boolean): void {
   if (next === visible) return;
@@ -123,6 +135,7 @@ export function resetNotifications(): void {
   launchCallId = null;
   scheduled.clear();
   delivered.clear();
+  missed.clear();
   requests.length = 0;
   openedListeners.clear();
   visibilityListeners.clear();

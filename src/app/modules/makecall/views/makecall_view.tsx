@@ -23,6 +23,7 @@ import { AppText } from '@/ui/app_text';
 import { palette, themeData } from '@/ui/theme';
 
 import { CallSession } from '../controllers/call_session';
+import { RingHint } from './ring_hint';
 
 /** Standard deviation of the ringing background's blur. On the web blurRadius is exactly the CSS blur's. */
 const BLUR_SIGMA = 10;
@@ -77,7 +78,7 @@ function RoundButton({ label, color, icon, iconSize, onPress, checked }: RoundBu
 const Gap = () => <View style={styles.gap} />;
 
 /** The contact's name, large, on a dark screen: what shows when the portrait cannot be drawn. */
-function NameScreen({ name, width, height }: { name: string; width: number; height: number }) {
+export function NameScreen({ name, width, height }: { name: string; width: number; height: number }) {
   return (
     <View testID="call-name-screen" pointerEvents="none" style={[styles.layer, styles.nameScreen, { width, height }]}>
       <AppText style={styles.name}>{name}</AppText>
@@ -86,7 +87,7 @@ function NameScreen({ name, width, height }: { name: string; width: number; heig
 }
 
 /** The contact's portrait in place of a call video that cannot show: full screen, sharp, slowly zooming. */
-function FallbackPortrait({
+export function FallbackPortrait({
   source,
   width,
   height,
@@ -190,6 +191,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
           <AppText accessibilityRole="header" style={[themeData.text.titleLarge, styles.caption]}>
             Incomming call
           </AppText>
+          <RingHint />
           <View style={[styles.portrait, { left: (W - 128) / 2 }]}>
             {portrait !== undefined ? (
               <Image
