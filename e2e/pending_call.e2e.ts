@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 // One pending call per browser, whatever the tabs and reloads.
 
@@ -18,6 +18,17 @@ async function scheduleLumea5(page: Page, delay: string) {
 
 const ringing = (page: Page) => page.getByText('Incomming call', { exact: true });
 
+/** Two tabs of one browser: the second on home, the first schedules Lumea 5 in 10 s, which both then show. */
+async function scheduledInTwoTabs(context: BrowserContext): Promise<[Page, Page]> {
+  const first = await context.newPage();
+  const second = await context.newPage();
+  await second.goto('/home');
+  await expect(second.getByRole('button', { name: 'Video Call', exact: true })).toBeVisible();
+  await scheduleLumea5(first, 'Ring in 10 seconds');
+  await expect(second.getByTestId('call-countdown-strip')).toBeVisible();
+  return [first, second];
+}
+
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['notifications']);
 });
@@ -26,12 +37,7 @@ test.describe('two tabs', () => {
   test('a call scheduled in one shows in the other; cancelled in the other, it rings in neither', async ({
     context,
   }) => {
-    const first = await context.newPage();
-    const second = await context.newPage();
-    await second.goto('/home');
-    await expect(second.getByRole('button', { name: 'Video Call', exact: true })).toBeVisible();
-    await scheduleLumea5(first, 'Ring in 10 seconds');
-    await expect(second.getByTestId('call-countdown-strip')).toBeVisible();
+    const [first, second] = await scheduledInTwoTabs(context);
     await second.getByRole('button', { name: 'Cancel call' }).click();
     await expect(second.getByTestId('call-countdown-strip')).toHaveCount(0);
     await expect(first.getByTestId('call-countdown-strip')).toHaveCount(0);
@@ -41,12 +47,7 @@ test.describe('two tabs', () => {
   });
 
   test('not cancelled, it rings in exactly one of them and leaves the other', async ({ context }) => {
-    const first = await context.newPage();
-    const second = await context.newPage();
-    await second.goto('/home');
-    await expect(second.getByRole('button', { name: 'Video Call', exact: true })).toBeVisible();
-    await scheduleLumea5(first, 'Ring in 10 seconds');
-    await expect(second.getByTestId('call-countdown-strip')).toBeVisible();
+    const [first, second] = await scheduledInTwoTabs(context);
     await expect
       .poll(async () => (await ringing(first).count()) + (await ringing(second).count()), { timeout: 15_000 })
       .toBeGreaterThan(0);

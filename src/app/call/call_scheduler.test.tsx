@@ -59,6 +59,24 @@ async function scheduleFromPicker(delayLabel: string, name = 'Lumea 5', answer: 
   await tap(`Call ${name}`);
 }
 
+/**
+ * Schedules Lumea 5 in 10 s with notifications allowed and leaves the app until `awayMs`, its notification
+ * fired by the system at the due time when `delivered`; back in view after. Gives the call's id.
+ */
+async function awayPastTheDueTime(awayMs: number, delivered: boolean): Promise<string> {
+  setNotificationPermission('granted');
+  await startApp();
+  await scheduleFromPicker('Ring in 10 seconds');
+  const [notification] = scheduledNotifications();
+  await act(async () => setAppVisible(false));
+  await advance(10_000);
+  if (delivered) expect(deliverNotification(notification.callId)).toBe(true);
+  await advance(awayMs - 10_000);
+  expect(routeNames()).not.toContain(Routes.MAKECALL);
+  await act(async () => setAppVisible(true));
+  return notification.callId;
+}
+
 function stripText(): string | null {
   const line = screen.queryByText(/ calls in \d+:\d\d$/);
   return line ? String(line.props.children) : null;
@@ -245,16 +263,7 @@ describe('due in the foreground', () => {
 
 describe('out of sight', () => {
   it('with notifications allowed the notification rings for it: no second ring on coming back', async () => {
-    setNotificationPermission('granted');
-    await startApp();
-    await scheduleFromPicker('Ring in 10 seconds');
-    const [notification] = scheduledNotifications();
-    await act(async () => setAppVisible(false));
-    await advance(10_000);
-    expect(deliverNotification(notification.callId)).toBe(true);
-    await advance(2000);
-    expect(routeNames()).not.toContain(Routes.MAKECALL);
-    await act(async () => setAppVisible(true));
+    await awayPastTheDueTime(12_000, true);
     await advance(1000);
     expect(routeNames()).not.toContain(Routes.MAKECALL);
     expect(stripText()).toBeNull();
@@ -264,32 +273,16 @@ describe('out of sight', () => {
   });
 
   it('a tap on the notification opens that call page', async () => {
-    setNotificationPermission('granted');
-    await startApp();
-    await scheduleFromPicker('Ring in 10 seconds');
-    const [notification] = scheduledNotifications();
-    await act(async () => setAppVisible(false));
-    await advance(10_000);
-    deliverNotification(notification.callId);
-    await advance(2000);
-    await act(async () => setAppVisible(true));
-    await act(async () => tapNotification(notification.callId));
+    const callId = await awayPastTheDueTime(12_000, true);
+    await act(async () => tapNotification(callId));
     await advance(1000);
     expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
     expect(registry.find(MakecallController).currentContact).toBe(LUMEA_5);
   });
   it('a tap on the notification of a call that rang away keeps a call scheduled since', async () => {
-    setNotificationPermission('granted');
-    await startApp();
-    await scheduleFromPicker('Ring in 10 seconds');
-    const [first] = scheduledNotifications();
-    await act(async () => setAppVisible(false));
-    await advance(10_000);
-    deliverNotification(first.callId);
-    await advance(2000);
-    await act(async () => setAppVisible(true));
+    const first = await awayPastTheDueTime(12_000, true);
     await tap('Call Lumea 2');
-    await act(async () => tapNotification(first.callId));
+    await act(async () => tapNotification(first));
     await advance(1000);
     expect(registry.find(MakecallController).currentContact).toBe(LUMEA_5);
     expect(callScheduler.pending.value?.name).toBe('Lumea 2');
@@ -511,31 +504,19 @@ describe('back in view', () => {
   });
 
   it('after the due time with its notification not fired yet (an inexact alarm): rings now, and the notification can no longer fire', async () => {
-    setNotificationPermission('granted');
-    await startApp();
-    await scheduleFromPicker('Ring in 10 seconds');
-    const [notification] = scheduledNotifications();
-    await act(async () => setAppVisible(false));
-    await advance(12_000);
-    await act(async () => setAppVisible(true));
+    const callId = await awayPastTheDueTime(12_000, false);
     await advance(1000);
     expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
-    expect(deliverNotification(notification.callId)).toBe(false);
+    expect(deliverNotification(callId)).toBe(false);
   });
 
   it('more than a minute after the due time, its notification not fired: shown as missed, not rung', async () => {
-    setNotificationPermission('granted');
-    await startApp();
-    await scheduleFromPicker('Ring in 10 seconds');
-    const [notification] = scheduledNotifications();
-    await act(async () => setAppVisible(false));
-    await advance(75_000);
-    await act(async () => setAppVisible(true));
+    const callId = await awayPastTheDueTime(75_000, false);
     await advance(1000);
     expect(routeNames()).not.toContain(Routes.MAKECALL);
     expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text: 'Missed call from Lumea 5' }));
     expect(stripText()).toBeNull();
-    expect(deliverNotification(notification.callId)).toBe(false);
+    expect(deliverNotification(callId)).toBe(false);
   });
 });
 
