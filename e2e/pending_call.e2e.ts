@@ -91,17 +91,28 @@ test('reopened more than a minute after the due time: "Missed call from Lumea 5"
 test.describe('on a small screen', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('the strip of a pending call sits clear of the call buttons', async ({ page }) => {
-    await scheduleLumea5(page, 'Ring in 30 seconds');
-    await chooseDelay(page, 'Ring now');
-    await page.getByRole('button', { name: 'Call Lumea 1' }).click();
-    await expect(ringing(page)).toBeVisible();
-    const strip = (await page.getByTestId('call-countdown-strip').boundingBox())!;
-    for (const label of ['Accept', 'Decline']) {
-      const button = (await page.getByRole('button', { name: label }).boundingBox())!;
-      expect(strip.y + strip.height).toBeLessThanOrEqual(button.y - 8);
-    }
-    await page.getByRole('button', { name: 'Cancel call' }).click();
-    await expect(page.getByTestId('call-countdown-strip')).toHaveCount(0);
-  });
+  for (const look of ['Classic', 'Phone']) {
+    test(`the strip of a pending call sits clear of the call buttons (${look})`, async ({ page }) => {
+      await scheduleLumea5(page, 'Ring in 30 seconds');
+      await chooseDelay(page, 'Ring now');
+      await page.getByRole('radio', { name: look, exact: true }).click();
+      await page.getByRole('button', { name: 'Call Lumea 1' }).click();
+      const strip = page.getByTestId('call-countdown-strip');
+      const clearOf = async (labels: string[]) => {
+        const stripBox = (await strip.boundingBox())!;
+        for (const label of labels) {
+          const button = (await page.getByRole('button', { name: label, exact: true }).boundingBox())!;
+          expect(stripBox.y + stripBox.height).toBeLessThanOrEqual(button.y - 8);
+        }
+      };
+      await expect(page.getByRole('button', { name: 'Accept', exact: true })).toBeVisible();
+      await clearOf(['Accept', 'Decline']);
+      await page.getByRole('button', { name: 'Accept', exact: true }).click();
+      const hangUp = look === 'Phone' ? 'End' : 'Hang up';
+      await expect(page.getByRole('button', { name: hangUp, exact: true })).toBeVisible();
+      await clearOf([hangUp]);
+      await page.getByRole('button', { name: 'Cancel call' }).click();
+      await expect(strip).toHaveCount(0);
+    });
+  }
 });

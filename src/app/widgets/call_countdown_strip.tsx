@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { callScheduler } from '@/app/call/call_scheduler';
-import { CALL_BUTTONS_TOP } from '@/app/modules/makecall/views/makecall_view';
+import { callButtonsTop } from '@/app/modules/makecall/views/call_buttons_top';
 import { Routes } from '@/app/routes/app_routes';
 import { navigation } from '@/platform/navigation';
 import { notifications } from '@/platform/notifications';
@@ -107,10 +107,11 @@ export function CallCountdownFoot() {
   const inPage = useObservable(pagesWithStrip);
   const pending = useObservable(callScheduler.pending) !== null;
   const onCallPage = useSyncExternalStore(navigation.onRouteChange, navigation.currentRouteName) === Routes.MAKECALL;
+  const buttonsTop = useObservable(callButtonsTop);
   if (!pending || (current !== undefined && inPage.has(current))) return null;
   // The call page's buttons sit at its foot, whatever the inset: the strip goes above them, clear of both.
   return (
-    <View pointerEvents="box-none" style={[styles.foot, onCallPage ? styles.aboveCallButtons : null]}>
+    <View pointerEvents="box-none" style={[styles.foot, onCallPage ? { bottom: buttonsTop + CALL_BUTTONS_GAP } : null]}>
       <StripBody bottomInset={onCallPage ? 0 : insets.bottom} />
     </View>
   );
@@ -134,5 +135,4 @@ const styles = StyleSheet.create({
   cancelText: { ...themeData.text.titleMedium, color: themeData.colors.onPrimary },
   pressed: { opacity: 0.7 },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  aboveCallButtons: { bottom: CALL_BUTTONS_TOP + CALL_BUTTONS_GAP },
 });

@@ -12,6 +12,7 @@ import { palette, themeData } from '@/ui/theme';
 
 import { CallSession } from '../controllers/call_session';
 import { BlurredPortrait, CallPicture, NameScreen, useCallPortrait } from './call_backdrop';
+import { reportCallButtons } from './call_buttons_top';
 import { RingHint } from './ring_hint';
 
 // The inset while the call rings: the camera starts out of sight. Android draws camera pictures on a surface of
@@ -20,8 +21,6 @@ const insetHidden: ViewStyle = Platform.OS === 'web' ? { right: 64, display: 'no
 
 const BUTTON_ROW_BOTTOM = 70;
 const BUTTON_SIZE = 80;
-/** The top of the call buttons, from the foot of the screen: what a strip over the call page keeps clear of. */
-export const CALL_BUTTONS_TOP = BUTTON_ROW_BOTTOM + BUTTON_SIZE;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -105,7 +104,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
         </>
       ) : null}
 
-      <View style={styles.buttonRow}>
+      <View style={styles.buttonRow} onLayout={reportCallButtons(H)}>
         {inCall ? (
           <>
             <RoundButton
