@@ -37,6 +37,8 @@ import type * as OrientationModule from './orientation';
 import type { Orientation } from './orientation.types';
 import type * as OwnMediaModule from './own_media';
 import type { OwnMedia } from './own_media.types';
+import type * as QuickActionsModule from './quick_actions';
+import type { QuickActions } from './quick_actions.types';
 import type * as RingtoneModule from './ringtone';
 import type { Ringtone } from './ringtone.types';
 import type * as SafeAreaModule from './safe_area';
@@ -72,6 +74,7 @@ export interface AdapterContracts {
   media_picker: { mediaPicker: MediaPicker };
   orientation: { orientation: Orientation };
   own_media: { ownMedia: OwnMedia };
+  quick_actions: { quickActions: QuickActions };
   ringtone: { ringtone: Ringtone };
   screen: ScreenModule;
   storage_permission: { storagePermission: StoragePermission };
@@ -109,6 +112,7 @@ export type PlatformModules = Satisfies<
     media_picker: typeof MediaPickerModule;
     orientation: typeof OrientationModule;
     own_media: typeof OwnMediaModule;
+    quick_actions: typeof QuickActionsModule;
     ringtone: typeof RingtoneModule;
     screen: typeof Screen;
     storage_permission: typeof StoragePermissionModule;
