@@ -176,7 +176,7 @@ export async function smokeWalk(b, step, { afterHome, afterRing, beforeAccept, a
     await seeText('Choose Lumea Call');
   });
 
-  await step('a call 10 s later rings, its ring unlocked by the tap that scheduled it', async () => {
+  await step('a call 10 s later rings aloud with no tap of its own', async () => {
     await tapWhenShown('Ring in 10 seconds');
     await tapWhenShown('Call Lumea 2');
     await seeText('Call scheduled');
