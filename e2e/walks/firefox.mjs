@@ -1,30 +1,18 @@
 // The smoke walk in Firefox ESR (Debian's firefox-esr), driven by puppeteer-core over WebDriver BiDi.
 // Run alone: npm run e2e:firefox (exports the build first; E2E_SKIP_EXPORT=1 reuses dist/).
 import assert from 'node:assert/strict';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { test } from 'node:test';
 import { launch } from 'puppeteer-core';
 
-import { controlNamed, ensureBuild, serveBuild, smokeWalk, stepper, walkPort } from './walk.mjs';
+import { controlNamed, ensureBuild, executable, onPath, serveBuild, smokeWalk, stepper, walkPort } from './walk.mjs';
 
 const PORT = walkPort(1);
 
-function findFirefox() {
-  const candidates = [process.env.FIREFOX_PATH].filter(Boolean);
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['firefox-esr', 'firefox']) candidates.push(join(dir, name));
-  }
-  for (const file of candidates) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // the next one
-    }
-  }
-  throw new Error('Firefox not found: install it (apt-get install firefox-esr) or set FIREFOX_PATH');
-}
+const findFirefox = () =>
+  executable(
+    [process.env.FIREFOX_PATH, ...onPath('firefox-esr'), ...onPath('firefox')],
+    'Firefox (apt-get install firefox-esr, or set FIREFOX_PATH)',
+  );
 
 test('Firefox: the smoke walk', { timeout: 180_000 }, async (t) => {
   ensureBuild();

@@ -2,7 +2,8 @@
 // webkit.mjs): splash, home, the picker, a call accepted and hung up, a delayed call, a wallpaper, a coloring fill.
 import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
-import { resolve } from 'node:path';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
 
 export const DIST = resolve(process.env.E2E_DIST ?? 'dist');
 
@@ -15,6 +16,22 @@ export function ensureBuild() {
   });
   if (result.status !== 0) throw new Error('the web export failed');
 }
+
+/** The first of these files that can run; `what` says what to install when none can. */
+export function executable(candidates, what) {
+  for (const file of candidates.filter(Boolean)) {
+    try {
+      accessSync(file, constants.X_OK);
+      return file;
+    } catch {
+      // the next one
+    }
+  }
+  throw new Error(`${what} not found`);
+}
+
+/** The places a name on PATH could be. */
+export const onPath = (name) => (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, name));
 
 /** Ports of the walks, clear of the browser tests' (E2E_PORT, and E2E_PORT + 50 in offline.e2e.ts). */
 export function walkPort(offset) {
@@ -94,18 +111,11 @@ function mediaState(testId) {
   };
 }
 
+/** The ringtone element's state, or null before the first ring. */
 function ringState() {
   const ring = document.querySelector('audio[data-testid="ringtone"]');
   if (!ring) return null;
   return { paused: ring.paused, time: ring.currentTime, error: ring.error ? ring.error.message : null };
-}
-
-/** The colour of the coloring canvas at a share of its width and height. */
-function canvasPixel(fx, fy) {
-  const canvas = document.querySelector('canvas');
-  const x = Math.round(canvas.width * fx);
-  const y = Math.round(canvas.height * fy);
-  return Array.from(canvas.getContext('2d').getImageData(x, y, 1, 1).data);
 }
 
 function canvasPoint(fx, fy) {
@@ -151,12 +161,17 @@ export async function smokeWalk(b, step, { afterHome, afterRing, beforeAccept, a
     if (beforeAccept) await beforeAccept();
     await tapWhenShown('Accept');
     await b.until(controlNamed, ['Hang up'], 'the control "Hang up"');
-    const start = (await b.run(mediaState, 'call-video')).time;
-    await b.until(
-      (from) => document.querySelector('[data-testid="call-video"]').currentTime > from + 0.5,
-      [start],
-      'the call video playing',
-    );
+    // Counted forward steps, not a distance: WebKitGTK restarts a looping video about every 1.5 s.
+    await b.run(() => {
+      const video = document.querySelector('[data-testid="call-video"]');
+      let last = video.currentTime;
+      window.__videoSteps = 0;
+      video.addEventListener('timeupdate', () => {
+        if (video.currentTime > last) window.__videoSteps += 1;
+        last = video.currentTime;
+      });
+    });
+    await b.until(() => window.__videoSteps >= 4, [], 'the call video playing');
     await b.until(
       () => (document.querySelector('[data-testid="camera-preview"]')?.videoWidth ?? 0) > 0,
       [],
@@ -255,4 +270,4 @@ export async function smokeWalk(b, step, { afterHome, afterRing, beforeAccept, a
   });
 }
 
-export { canvasPixel, mediaState, ringState };
+export { ringState };

@@ -3,31 +3,27 @@
 // play comes through it too. Run alone: npm run e2e:webkit (exports the build first; E2E_SKIP_EXPORT=1 reuses dist/).
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { accessSync, constants, readFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { Builder } from 'selenium-webdriver';
 
-import { controlNamed, ensureBuild, ringState, serveBuild, smokeWalk, stepper, walkPort } from './walk.mjs';
+import {
+  controlNamed,
+  ensureBuild,
+  executable,
+  onPath,
+  ringState,
+  serveBuild,
+  smokeWalk,
+  stepper,
+  walkPort,
+} from './walk.mjs';
 
 const PORT = walkPort(2);
 const DRIVER_PORT = walkPort(3);
 // MiniBrowser's window is never narrower than this.
 const WIDTH = 447;
-
-function executable(candidates, what) {
-  for (const file of candidates.filter(Boolean)) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // the next one
-    }
-  }
-  throw new Error(`${what} not found: ${candidates.filter(Boolean).join(', ')}`);
-}
-
-const onPath = (name) => (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, name));
 
 /** Xvfb on the first free display; resolves with its number. */
 async function startXvfb(cleanups) {
@@ -183,12 +179,21 @@ test('WebKitGTK: the smoke walk, with media through the service worker', { timeo
           last = ring.currentTime;
         });
       });
-      await b.until(
-        () => window.__ringLoops >= 2 || document.querySelector('audio[data-testid="ringtone"]').error !== null,
-        [],
-        'the ringtone looping twice',
-        20_000,
-      );
+      try {
+        await b.until(
+          () => window.__ringLoops >= 2 || document.querySelector('audio[data-testid="ringtone"]').error !== null,
+          [],
+          'the ringtone looping twice',
+          20_000,
+        );
+      } catch (error) {
+        const loops = await b.run(() => {
+          const ring = document.querySelector('audio[data-testid="ringtone"]');
+          const hint = document.body.innerText.includes('Tap to hear the ring');
+          return `${window.__ringLoops} loops of ${ring.duration} s, ready ${ring.readyState}, network ${ring.networkState}, hint ${hint}`;
+        });
+        throw new Error(`${error.message}: ${loops} loops, ${JSON.stringify(await b.run(ringState))}`);
+      }
       const ring = await b.run(ringState);
       if (ring.error || ring.paused) throw new Error(`the ringtone stopped: ${JSON.stringify(ring)}`);
     },
