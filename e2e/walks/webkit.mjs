@@ -225,8 +225,8 @@ test("WebKitGTK's private browsing: an own caller is kept", { timeout: 120_000 }
   const driver = await openSession(t, ['--private']);
   const b = driving(driver, server);
   await b.open('/videocall');
-  await b.until(controlNamed, ['Add caller'], 'the control "Add caller"');
-  await b.tap('Add caller');
+  await b.until(controlNamed, ['Add your own caller'], 'the control "Add your own caller"');
+  await b.tap('Add your own caller');
   await b.until(controlNamed, ['Caller name'], 'the name field');
   await (await driver.executeScript(controlNamed, 'Caller name')).sendKeys('Grandma');
   // WebDriver opens no file dialog: the input is given its file directly.
