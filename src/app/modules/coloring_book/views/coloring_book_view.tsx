@@ -3,6 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageProps } from '@/app/routes/page';
+import { CallCountdownStrip } from '@/app/widgets/call_countdown_strip';
 import { assetModule } from '@/platform/assets';
 import { FloodFillImage } from '@/platform/flood_fill_image';
 import { useScreenSize } from '@/platform/screen';
@@ -55,6 +56,8 @@ export function ColoringBookView(_props: PageProps<'/coloring_book'>) {
           placeholder={picturePlaceholder}
         />
       </ScrollView>
+      {/* In the page's flow, so a pending call's countdown never covers the colour buttons. */}
+      <CallCountdownStrip />
       <View style={[styles.foot, { paddingBottom: 8 + insets.bottom }]}>
         {coloringColors.map((color) => (
           <Pressable
