@@ -12,6 +12,10 @@ export const APP_ID = 'com.lumea.videocall';
 // The ring of a call notification; the adapter names it by its file name (CALL_SOUND_FILE).
 const CALL_NOTIFICATION_SOUND = './assets/notifications/call_ring.wav';
 export const APP_COLOR = '#CC99FF';
+// The faces of "Main" and the icon font, by the names the styles give them (src/ui/fonts.ts, src/ui/icon.tsx).
+const EMBEDDED_FONTS = ['Main', 'Main-Light', 'Main-Bold', 'Main-ExtraBold', 'LumeaIcons'].map(
+  (face) => `./assets/fonts/${face}.ttf`,
+);
 
 // The image picker sets the same two texts as the camera and the media library: one wording for each.
 const CAMERA_TEXT =
@@ -101,7 +105,8 @@ const config: ExpoConfig = {
       'expo-notifications',
       { sounds: [CALL_NOTIFICATION_SOUND], icon: './assets/images/notification-icon.png', color: APP_COLOR },
     ],
-    'expo-font',
+    // The fonts are in the build: no page waits for one (scripts/make-fonts.py makes them).
+    ['expo-font', { fonts: EMBEDDED_FONTS }],
     'expo-screen-orientation',
     'expo-web-browser',
     // English only: no right-to-left layout on Android.

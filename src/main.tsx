@@ -8,6 +8,7 @@ import { configReader } from '@/platform/config_reader';
 import { openKeyValueStore } from '@/platform/key_value_store';
 import { Observable, useObservable } from '@/platform/observable';
 import { orientation } from '@/platform/orientation';
+import { startupSpinner } from '@/platform/startup_spinner';
 import { messageOf } from '@/utils/error_text';
 
 // Nothing is drawn until start-up hands over the frame: a failed step leaves a blank screen.
@@ -72,6 +73,7 @@ export function resetStartupForTests(): void {
 /** Runs start-up; a failed step is printed (release builds report no unhandled rejection) and no page shows. */
 export function startApp(): Promise<void> {
   return main().catch((error: unknown) => {
+    startupSpinner.remove();
     if (error instanceof StartupStepError) console.error(`Start-up failed at "${error.step}":`, error.cause);
     else console.error('Start-up failed:', error);
   });

@@ -1,7 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import { ScreenFrame } from '@/platform/screen';
+import { startupSpinner } from '@/platform/startup_spinner';
 import { CupertinoSpinner } from '@/ui/cupertino_spinner';
 import { palette } from '@/ui/palette';
 
@@ -31,6 +32,8 @@ export function FramePlaceholder() {
 
 /** The application frame, fetched as a chunk of its own with the splash page's look until it is in. */
 export function AppFrame() {
+  // The placeholder or the frame is drawn over index.html's own splash by now: the page's copy goes.
+  useLayoutEffect(() => startupSpinner.remove(), []);
   return (
     <Suspense fallback={<FramePlaceholder />}>
       <DeferredFrame />

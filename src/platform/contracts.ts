@@ -41,6 +41,8 @@ import type * as SafeAreaModule from './safe_area';
 import type { InitialSafeAreaInsets } from './safe_area.types';
 import type * as Screen from './screen';
 import type { ScreenModule } from './screen.types';
+import type * as StartupSpinnerModule from './startup_spinner';
+import type { StartupSpinner } from './startup_spinner.types';
 import type * as StoragePermissionModule from './storage_permission';
 import type { StoragePermission } from './storage_permission.types';
 import type * as StoreReview from './store_review';
@@ -71,6 +73,7 @@ export interface AdapterContracts {
   own_media: { ownMedia: OwnMedia };
   ringtone: { ringtone: Ringtone };
   screen: ScreenModule;
+  startup_spinner: { startupSpinner: StartupSpinner };
   storage_permission: { storagePermission: StoragePermission };
   store_review: { storeReview: StoreReviewService };
   url_launcher: { urlLauncher: UrlLauncher };
@@ -107,6 +110,7 @@ export type PlatformModules = Satisfies<
     own_media: typeof OwnMediaModule;
     ringtone: typeof RingtoneModule;
     screen: typeof Screen;
+    startup_spinner: typeof StartupSpinnerModule;
     storage_permission: typeof StoragePermissionModule;
     store_review: typeof StoreReview;
     url_launcher: typeof UrlLauncherModule;

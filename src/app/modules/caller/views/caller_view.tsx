@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { OWN_CALLER_LIMIT, OWN_CALLER_NAME_MAX } from '@/app/data/models/own_caller';
@@ -7,6 +6,7 @@ import { TitleBar } from '@/app/widgets/title_bar';
 import { useObservable } from '@/platform/observable';
 import { useFind } from '@/platform/registry';
 import { AppText } from '@/ui/app_text';
+import { Icon } from '@/ui/icon';
 import { palette, themeData } from '@/ui/theme';
 
 import { CallerController } from '../controllers/caller_controller';
@@ -68,7 +68,7 @@ export function CallerView(_props: PageProps<'/caller'>) {
           {photoUri ? (
             <Image testID="caller-preview-photo" source={{ uri: photoUri }} resizeMode="cover" style={styles.fill} />
           ) : (
-            <MaterialIcons name="person" size={96} color={themeData.colors.grey} />
+            <Icon name="person" size={96} color={themeData.colors.grey} />
           )}
         </View>
 

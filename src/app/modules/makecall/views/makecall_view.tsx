@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useReducer, useState, type ComponentProps } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -20,6 +19,7 @@ import { cameraService } from '@/platform/camera';
 import { useControllerUpdates, useFind } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
 import { AppText } from '@/ui/app_text';
+import { Icon, type IconName } from '@/ui/icon';
 import { palette, themeData } from '@/ui/theme';
 
 import { CallSession } from '../controllers/call_session';
@@ -37,8 +37,6 @@ const FALLBACK_ZOOM_MS = 12000;
 // The inset while the call rings: the camera starts out of sight. Android draws camera pictures on a surface of
 // their own that ignores opacity, so on phones the box also moves off the screen.
 const insetHidden: ViewStyle = Platform.OS === 'web' ? { right: 64, display: 'none' } : { left: -10000, opacity: 0 };
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface RoundButtonProps {
   label: string;
@@ -65,7 +63,7 @@ function RoundButton({ label, color, icon, iconSize, onPress, checked }: RoundBu
         pressed && Platform.OS !== 'android' ? styles.pressed : null,
       ]}
     >
-      <MaterialIcons name={icon} size={iconSize} color={palette.white} />
+      <Icon name={icon} size={iconSize} color={palette.white} />
     </Pressable>
   );
 }

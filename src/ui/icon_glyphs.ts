@@ -1,0 +1,22 @@
+// Made by scripts/make-fonts.py: the icons the app draws and their code points in its icon font.
+export const iconGlyphs = {
+  add: 0xe145,
+  'arrow-back': 0xe5c4,
+  call: 0xe0b0,
+  'call-end': 0xe0b1,
+  check: 0xe5ca,
+  'chevron-left': 0xe5cb,
+  'chevron-right': 0xe5cc,
+  'file-download': 0xe2c4,
+  home: 0xe88a,
+  menu: 0xe5d2,
+  mic: 0xe029,
+  'mic-off': 0xe02b,
+  person: 0xe7fd,
+  'person-add': 0xe7fe,
+  shield: 0xe9e0,
+  'space-dashboard': 0xe66b,
+  star: 0xe838,
+  'video-call': 0xe070,
+  videocam: 0xe04b,
+} as const;
