@@ -7,6 +7,7 @@ import { closeKeyValueStore, openKeyValueStore } from '../key_value_store';
 import { registry } from '../registry';
 import { resetAdsSdk } from './fake_ads_sdk';
 import { resetClock } from './fake_clock';
+import { resetNativeSplash } from './fake_native_splash';
 import { resetOrientation } from './fake_orientation';
 
 /** The repository's own .env, as the app packages it. */
@@ -23,6 +24,7 @@ export async function seedKeyValueStore(entries: Record<string, unknown>): Promi
 export async function resetPlatformFakes(): Promise<void> {
   resetClock();
   resetOrientation();
+  resetNativeSplash();
   resetAdsSdk();
   registry.reset();
   await AsyncStorage.clear();
