@@ -101,7 +101,7 @@ describe('start-up', () => {
       '.env is missing',
     ],
   ])(
-    'prints a failing step (%s) with its name and error on the console, takes the launch screen and the page's spinner down and shows no page',
+    'prints a failing step (%s) with its name and error on the console, takes the launch screen and the page spinner down and shows no page',
     async (name, breakStep, message) => {
       const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
       // The page's own splash (the web's) goes too: a failed start-up leaves a blank screen.
