@@ -83,9 +83,13 @@ test.describe('first paint', () => {
     });
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Video Call', exact: true })).toBeVisible({ timeout: 8000 });
-    const faces = await page.evaluate(() =>
-      [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')),
-    );
+    const faces = await page.evaluate(() => {
+      const loaded: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.status === 'loaded') loaded.push(face.family.replace(/"/g, ''));
+      });
+      return loaded;
+    });
     expect(faces.sort()).toEqual(['LumeaIcons', 'Main', 'Main-Bold']);
     const label = page.getByRole('button', { name: 'Video Call', exact: true }).getByText('Video Call');
     expect(await label.evaluate((el) => getComputedStyle(el).fontFamily.replace(/"/g, ''))).toBe('Main-Bold');
