@@ -1,6 +1,6 @@
-// Serves an exported web build on 127.0.0.1 as a static host does: text files compressed (brotli when the
-// browser takes it, else gzip), compressed once and kept; pictures, sounds, videos and WOFF2 as they are, with
-// byte ranges. Unknown paths get index.html so every route address loads the app.
+// Serves an exported web build on 127.0.0.1 as a static host does for a start-up: text files compressed (brotli
+// when the browser takes it, else gzip), compressed once and kept; pictures, sounds, videos and WOFF2 as they are
+// (whole: byte ranges are e2e/static_server.mjs's). Unknown paths get index.html so every route address loads the app.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -48,7 +48,7 @@ function encodingFor(req) {
 function send(req, res, file) {
   const ext = extname(file).toLowerCase();
   const type = types[ext] ?? 'application/octet-stream';
-  const encoding = compressible.has(ext) && !req.headers.range ? encodingFor(req) : null;
+  const encoding = compressible.has(ext) ? encodingFor(req) : null;
   if (encoding) {
     const key = `${encoding}:${file}`;
     if (!compressed.has(key)) compressed.set(key, encoders[encoding](readFileSync(file)));
@@ -62,21 +62,7 @@ function send(req, res, file) {
     res.end(body);
     return;
   }
-  const size = statSync(file).size;
-  const range = req.headers.range && /bytes=(\d*)-(\d*)/.exec(req.headers.range);
-  if (range) {
-    const start = range[1] ? Number(range[1]) : 0;
-    const end = range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
-    res.writeHead(206, {
-      'Content-Type': type,
-      'Content-Length': end - start + 1,
-      'Content-Range': `bytes ${start}-${end}/${size}`,
-      'Accept-Ranges': 'bytes',
-    });
-    createReadStream(file, { start, end }).pipe(res);
-    return;
-  }
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Accept-Ranges': 'bytes' });
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': statSync(file).size });
   createReadStream(file).pipe(res);
 }
 
