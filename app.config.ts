@@ -17,6 +17,9 @@ const EMBEDDED_FONTS = ['Main', 'Main-Light', 'Main-Bold', 'Main-ExtraBold', 'Lu
   (face) => `./assets/fonts/${face}.ttf`,
 );
 
+// The app icon's quick action; the app answers it in src/app/services/quick_call.ts (CALL_ME_ACTION_ID).
+const CALL_ME = { id: 'call_me', title: 'Call me in 10 s', ring: 10 };
+
 // The image picker sets the same two texts as the camera and the media library: one wording for each.
 const CAMERA_TEXT =
   'Lumea Video Call shows your own camera picture during a staged call, and takes photos for callers you add. Nothing is sent.';
@@ -104,6 +107,13 @@ const config: ExpoConfig = {
     [
       'expo-notifications',
       { sounds: [CALL_NOTIFICATION_SOUND], icon: './assets/images/notification-icon.png', color: APP_COLOR },
+    ],
+    // iOS: a static quick action on the app icon, handed to the app by the library.
+    ['expo-quick-actions', { iosActions: [{ id: CALL_ME.id, title: CALL_ME.title, params: { ring: CALL_ME.ring } }] }],
+    // Android: the same as a launcher shortcut opening the link that schedules it.
+    [
+      './plugins/with_call_me_shortcut',
+      { id: CALL_ME.id, title: CALL_ME.title, link: `lumea://videocall?ring=${CALL_ME.ring}` },
     ],
     // The fonts are in the build: no page waits for one (scripts/make-fonts.py makes them).
     ['expo-font', { fonts: EMBEDDED_FONTS }],

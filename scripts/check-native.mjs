@@ -261,6 +261,36 @@ try {
       `iOS: font ${name} a bundle resource listed in UIAppFonts`,
     );
   }
+
+  // The app icon's quick action "Call me in 10 s": the id the app answers (quick_actions.types.ts), declared on
+  // iOS by expo-quick-actions and on Android as a launcher shortcut opening the link that schedules the call.
+  const types = readFileSync(join(ROOT, 'src/platform/quick_actions.types.ts'), 'utf8');
+  const actionId = /CALL_ME_ACTION_ID = '([^']+)'/.exec(types)?.[1];
+  const actionTitle = /CALL_ME_ACTION_TITLE = '([^']+)'/.exec(types)?.[1];
+  const shortcutItems =
+    /<key>UIApplicationShortcutItems<\/key>\s*<array>([\s\S]*?)<\/array>\s*<key>/.exec(plist)?.[1] ?? '';
+  check(
+    Boolean(actionId) &&
+      new RegExp(`<key>UIApplicationShortcutItemType</key>\\s*<string>${actionId}</string>`).test(shortcutItems) &&
+      shortcutItems.includes(`<string>${actionTitle}</string>`) &&
+      /<key>ring<\/key>\s*<integer>10<\/integer>/.test(shortcutItems),
+    `iOS: quick action "${actionTitle}" (${actionId}, ring 10) on the app icon`,
+  );
+  const shortcutsMeta = /<meta-data android:name="android.app.shortcuts" android:resource="@xml\/([^"]+)"\/>/.exec(
+    mainActivity,
+  )?.[1];
+  const shortcutsFile = join(work, `android/app/src/main/res/xml/${shortcutsMeta ?? '-'}.xml`);
+  const shortcutsXml = existsSync(shortcutsFile) ? readFileSync(shortcutsFile, 'utf8') : '';
+  const labelName = /android:shortcutShortLabel="@string\/([^"]+)"/.exec(shortcutsXml)?.[1];
+  check(
+    shortcutsXml.includes(`android:shortcutId="${actionId}"`) &&
+      shortcutsXml.includes('android:action="android.intent.action.VIEW"') &&
+      shortcutsXml.includes(`android:targetClass="${APP_ID}.MainActivity"`) &&
+      shortcutsXml.includes(`android:data="${LINK_SCHEME}://videocall?ring=10"`) &&
+      Boolean(labelName) &&
+      strings.includes(`<string name="${labelName}" translatable="false">${actionTitle}</string>`),
+    `Android: launcher shortcut "${actionTitle}" (${actionId}) opening ${LINK_SCHEME}://videocall?ring=10`,
+  );
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

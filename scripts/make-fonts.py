@@ -56,6 +56,7 @@ ICONS = [
     'star',
     'video-call',
     'videocam',
+    'videocam-off',
 ]
 
 # The ranges Google Fonts cuts Latin and Latin Extended at.

@@ -96,7 +96,7 @@ interface WebVideoViewHandle {
   nativeRef?: { current: HTMLVideoElement | null };
 }
 
-function CallVideoView({ video, style }: CallVideoViewProps) {
+function CallVideoView({ video, style, fit = 'fill' }: CallVideoViewProps) {
   const web = video as WebCallVideo;
   const view = useRef<unknown>(null);
 
@@ -112,7 +112,7 @@ function CallVideoView({ video, style }: CallVideoViewProps) {
       // The web view's typings name the web player class, which createVideoPlayer returns at run time.
       player={web.player as ComponentProps<typeof VideoView>['player']}
       style={style}
-      contentFit="fill"
+      contentFit={fit}
       nativeControls={false}
       allowsPictureInPicture={false}
       playsInline

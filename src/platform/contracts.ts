@@ -37,6 +37,8 @@ import type * as OrientationModule from './orientation';
 import type { Orientation } from './orientation.types';
 import type * as OwnMediaModule from './own_media';
 import type { OwnMedia } from './own_media.types';
+import type * as QuickActionsModule from './quick_actions';
+import type { QuickActions } from './quick_actions.types';
 import type * as RingtoneModule from './ringtone';
 import type { Ringtone } from './ringtone.types';
 import type * as SafeAreaModule from './safe_area';
@@ -74,6 +76,7 @@ export interface AdapterContracts {
   media_picker: { mediaPicker: MediaPicker };
   orientation: { orientation: Orientation };
   own_media: { ownMedia: OwnMedia };
+  quick_actions: { quickActions: QuickActions };
   ringtone: { ringtone: Ringtone };
   screen: ScreenModule;
   startup_spinner: { startupSpinner: StartupSpinner };
@@ -112,6 +115,7 @@ export type PlatformModules = Satisfies<
     media_picker: typeof MediaPickerModule;
     orientation: typeof OrientationModule;
     own_media: typeof OwnMediaModule;
+    quick_actions: typeof QuickActionsModule;
     ringtone: typeof RingtoneModule;
     screen: typeof Screen;
     startup_spinner: typeof StartupSpinnerModule;

@@ -5,6 +5,9 @@ import {
   CALL_CHANNEL_ID,
   CALL_CHANNEL_NAME,
   CALL_SOUND_FILE,
+  MISSED_CHANNEL_ID,
+  MISSED_CHANNEL_NAME,
+  MISSED_ID_SUFFIX,
   type CallNotificationRequest,
   type NotificationPermission,
   type Notifications,
@@ -48,6 +51,19 @@ function callChannel(): Promise<unknown> {
   return channelReady;
 }
 
+let missedChannelReady: Promise<unknown> | null = null;
+
+function missedChannel(): Promise<unknown> {
+  if (Platform.OS !== 'android') return Promise.resolve();
+  missedChannelReady ??= ExpoNotifications.setNotificationChannelAsync(MISSED_CHANNEL_ID, {
+    name: MISSED_CHANNEL_NAME,
+    importance: ExpoNotifications.AndroidImportance.DEFAULT,
+    sound: null,
+    lockscreenVisibility: ExpoNotifications.AndroidNotificationVisibility.PUBLIC,
+  });
+  return missedChannelReady;
+}
+
 function callIdOf(response: ExpoNotifications.NotificationResponse | null): string | null {
   const id = response?.notification.request.content.data?.callId;
   return typeof id === 'string' ? id : null;
@@ -86,9 +102,22 @@ export const notifications: Notifications = {
     });
   },
 
+  // The system cannot swap a shown notification for another while the app sleeps: the notice joins the ring.
+  async scheduleMissed({ callId, title, body, dueMs }) {
+    if (answer(await ExpoNotifications.getPermissionsAsync()) !== 'granted') return;
+    await missedChannel();
+    await ExpoNotifications.scheduleNotificationAsync({
+      identifier: callId + MISSED_ID_SUFFIX,
+      // No callId: a tap opens the app, it does not ring the call again.
+      content: { title, body, data: { missedCallId: callId } },
+      trigger: { type: ExpoNotifications.SchedulableTriggerInputTypes.DATE, date: dueMs, channelId: MISSED_CHANNEL_ID },
+    });
+  },
+
   async cancel(callId) {
     await ExpoNotifications.cancelScheduledNotificationAsync(callId);
     await ExpoNotifications.dismissNotificationAsync(callId);
+    await ExpoNotifications.cancelScheduledNotificationAsync(callId + MISSED_ID_SUFFIX);
   },
 
   onOpened(listener) {

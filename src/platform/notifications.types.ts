@@ -23,6 +23,11 @@ export interface Notifications {
   requestPermission(): Promise<NotificationPermission>;
   /** Replaces nothing: cancel the previous one first. Without permission it does nothing. */
   schedule(request: CallNotificationRequest): Promise<void>;
+  /**
+   * At `dueMs`, a quiet notice of a call nobody answered, in place of that call's notification where the
+   * platform can replace one (the web); `cancel(callId)` drops it too. Without permission it does nothing.
+   */
+  scheduleMissed(request: CallNotificationRequest): Promise<void>;
   /** Drops the notification of that call, scheduled or already shown. */
   cancel(callId: string): Promise<void>;
   /** A tap on a call notification while the app runs; returns the unsubscribe. */
@@ -41,3 +46,8 @@ export const CALL_CHANNEL_ID = 'calls';
 export const CALL_CHANNEL_NAME = 'Calls';
 /** The ringtone as the config plugin packages it (Android res/raw, the iOS bundle). */
 export const CALL_SOUND_FILE = 'call_ring.wav';
+/** The Android channel of missed-call notices: no sound. */
+export const MISSED_CHANNEL_ID = 'missed_calls';
+export const MISSED_CHANNEL_NAME = 'Missed calls';
+/** A missed-call notice is named after its call with this ending. */
+export const MISSED_ID_SUFFIX = ':missed';

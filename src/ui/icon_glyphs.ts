@@ -19,4 +19,5 @@ export const iconGlyphs = {
   star: 0xe838,
   'video-call': 0xe070,
   videocam: 0xe04b,
+  'videocam-off': 0xe04c,
 } as const;

@@ -16,6 +16,7 @@ import type * as FakeNativeSplash from './fake_native_splash';
 import type * as FakeNotifications from './fake_notifications';
 import type * as FakeOrientation from './fake_orientation';
 import type * as FakeOwnMedia from './fake_own_media';
+import type * as FakeQuickActions from './fake_quick_actions';
 import type * as FakeRingtone from './fake_ringtone';
 import type * as FakeStoragePermission from './fake_storage_permission';
 import type * as FakeStoreReview from './fake_store_review';
@@ -39,6 +40,7 @@ export type FakeModules = Conforming<{
   media_picker: typeof FakeMediaPicker;
   orientation: typeof FakeOrientation;
   own_media: typeof FakeOwnMedia;
+  quick_actions: typeof FakeQuickActions;
   ringtone: typeof FakeRingtone;
   storage_permission: typeof FakeStoragePermission;
   store_review: typeof FakeStoreReview;

@@ -8,6 +8,7 @@ let permissionState: NotificationPermission = 'undetermined';
 let visible = true;
 let launchCallId: string | null = null;
 const scheduled = new Map<string, CallNotificationRequest>();
+const missed = new Map<string, CallNotificationRequest>();
 const requests: Deferred<NotificationPermission>[] = [];
 const openedListeners = new Set<(callId: string) => void>();
 const visibilityListeners = new Set<(visible: boolean) => void>();
@@ -30,8 +31,14 @@ export const notifications: Notifications = {
     scheduled.set(request.callId, request);
   },
 
+  async scheduleMissed(request) {
+    if (permissionState !== 'granted') return;
+    missed.set(request.callId, request);
+  },
+
   async cancel(callId) {
     scheduled.delete(callId);
+    missed.delete(callId);
   },
 
   onOpened(listener) {
@@ -77,6 +84,11 @@ export function scheduledNotifications(): CallNotificationRequest[] {
   return [...scheduled.values()];
 }
 
+/** The missed-call notices the system holds, by the call they replace. */
+export function scheduledMissedNotices(): CallNotificationRequest[] {
+  return [...missed.values()];
+}
+
 /** The app goes to the background (false) or comes back (true). */
 export function setAppVisible(next: boolean): void {
   if (next === visible) return;
@@ -99,6 +111,7 @@ export function resetNotifications(): void {
   visible = true;
   launchCallId = null;
   scheduled.clear();
+  missed.clear();
   requests.length = 0;
   openedListeners.clear();
   visibilityListeners.clear();
