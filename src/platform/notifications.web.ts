@@ -82,6 +82,13 @@ export const notifications: Notifications = {
     );
   },
 
+  // Browsers have no setting for it: a hidden tab's timers are what they are (see the README).
+  ringsOnTime: () => true,
+
+  async openAlarmSettings() {
+    return false;
+  },
+
   async scheduleMissed(request) {
     const key = request.callId + MISSED_ID_SUFFIX;
     clearTimeout(timers.get(key));

@@ -7,6 +7,8 @@ export type { CallNotificationRequest, NotificationPermission, Notifications };
 let permissionState: NotificationPermission = 'undetermined';
 let visible = true;
 let launchCallId: string | null = null;
+let exactAlarms = true;
+let alarmSettingsOpened = 0;
 const scheduled = new Map<string, CallNotificationRequest>();
 const missed = new Map<string, CallNotificationRequest>();
 const requests: Deferred<NotificationPermission>[] = [];
@@ -29,6 +31,15 @@ export const notifications: Notifications = {
   async schedule(request) {
     if (permissionState !== 'granted') return;
     scheduled.set(request.callId, request);
+  },
+
+  ringsOnTime() {
+    return exactAlarms;
+  },
+
+  async openAlarmSettings() {
+    alarmSettingsOpened++;
+    return true;
   },
 
   async scheduleMissed(request) {
@@ -84,6 +95,16 @@ export function scheduledNotifications(): CallNotificationRequest[] {
   return [...scheduled.values()];
 }
 
+/** Whether the phone lets the app set exact alarms ("Alarms & reminders"). */
+export function setExactAlarmsAllowed(allowed: boolean): void {
+  exactAlarms = allowed;
+}
+
+/** How often the system's alarm settings page was opened. */
+export function alarmSettingsOpenings(): number {
+  return alarmSettingsOpened;
+}
+
 /** The missed-call notices the system holds, by the call they replace. */
 export function scheduledMissedNotices(): CallNotificationRequest[] {
   return [...missed.values()];
@@ -110,6 +131,8 @@ export function resetNotifications(): void {
   permissionState = 'undetermined';
   visible = true;
   launchCallId = null;
+  exactAlarms = true;
+  alarmSettingsOpened = 0;
   scheduled.clear();
   missed.clear();
   requests.length = 0;
