@@ -67,6 +67,7 @@ const PLATFORM_LIBRARIES = [
   'expo-keep-awake',
   'expo-media-library',
   'expo-notifications',
+  'expo-quick-actions',
   'expo-screen-orientation',
   'expo-store-review',
   'expo-video',

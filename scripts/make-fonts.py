@@ -51,6 +51,8 @@ ICONS = [
     'mic-off',
     'person',
     'person-add',
+    'radio-button-checked',
+    'radio-button-unchecked',
     'shield',
     'space-dashboard',
     'star',

@@ -45,6 +45,8 @@ import type * as SafeAreaModule from './safe_area';
 import type { InitialSafeAreaInsets } from './safe_area.types';
 import type * as Screen from './screen';
 import type { ScreenModule } from './screen.types';
+import type * as SpeechModule from './speech';
+import type { Speech } from './speech.types';
 import type * as StartupSpinnerModule from './startup_spinner';
 import type { StartupSpinner } from './startup_spinner.types';
 import type * as StoragePermissionModule from './storage_permission';
@@ -79,6 +81,7 @@ export interface AdapterContracts {
   quick_actions: { quickActions: QuickActions };
   ringtone: { ringtone: Ringtone };
   screen: ScreenModule;
+  speech: { speech: Speech };
   startup_spinner: { startupSpinner: StartupSpinner };
   storage_permission: { storagePermission: StoragePermission };
   store_review: { storeReview: StoreReviewService };
@@ -118,6 +121,7 @@ export type PlatformModules = Satisfies<
     quick_actions: typeof QuickActionsModule;
     ringtone: typeof RingtoneModule;
     screen: typeof Screen;
+    speech: typeof SpeechModule;
     startup_spinner: typeof StartupSpinnerModule;
     storage_permission: typeof StoragePermissionModule;
     store_review: typeof StoreReview;

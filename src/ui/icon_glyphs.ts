@@ -14,6 +14,8 @@ export const iconGlyphs = {
   'mic-off': 0xe02b,
   person: 0xe7fd,
   'person-add': 0xe7fe,
+  'radio-button-checked': 0xe837,
+  'radio-button-unchecked': 0xe836,
   shield: 0xe9e0,
   'space-dashboard': 0xe66b,
   star: 0xe838,

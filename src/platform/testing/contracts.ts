@@ -18,6 +18,7 @@ import type * as FakeOrientation from './fake_orientation';
 import type * as FakeOwnMedia from './fake_own_media';
 import type * as FakeQuickActions from './fake_quick_actions';
 import type * as FakeRingtone from './fake_ringtone';
+import type * as FakeSpeech from './fake_speech';
 import type * as FakeStoragePermission from './fake_storage_permission';
 import type * as FakeStoreReview from './fake_store_review';
 import type * as FakeUrlLauncher from './fake_url_launcher';
@@ -42,6 +43,7 @@ export type FakeModules = Conforming<{
   own_media: typeof FakeOwnMedia;
   quick_actions: typeof FakeQuickActions;
   ringtone: typeof FakeRingtone;
+  speech: typeof FakeSpeech;
   storage_permission: typeof FakeStoragePermission;
   store_review: typeof FakeStoreReview;
   url_launcher: typeof FakeUrlLauncher;

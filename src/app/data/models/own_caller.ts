@@ -1,5 +1,6 @@
 import type { OwnCallerRecord } from '@/platform/key_value_store';
 import { isKeptFileName } from '@/platform/own_media.types';
+import { VOICE_PITCH } from '@/platform/speech.types';
 
 import type { Contact } from './contact';
 
@@ -14,17 +15,21 @@ export interface OwnContact extends Contact {
 export const OWN_CALLER_LIMIT = 12;
 export const OWN_CALLER_NAME_MAX = 24;
 export const OWN_VIDEO_MAX_SECONDS = 60;
+/** What a caller without video says: at most this many characters. */
+export const OWN_CALLER_SAY_MAX = 500;
 
 function isOwnCaller(value: unknown): value is OwnCaller {
   if (typeof value !== 'object' || value === null) return false;
-  const { id, name, photo, video } = value as Record<string, unknown>;
+  const { id, name, photo, video, say, voice } = value as Record<string, unknown>;
   return (
     typeof id === 'string' &&
     id !== '' &&
     typeof name === 'string' &&
     typeof photo === 'string' &&
     isKeptFileName(photo) &&
-    (video === undefined || (typeof video === 'string' && isKeptFileName(video)))
+    (video === undefined || (typeof video === 'string' && isKeptFileName(video))) &&
+    (say === undefined || (typeof say === 'string' && say.length <= OWN_CALLER_SAY_MAX)) &&
+    (voice === undefined || (typeof voice === 'string' && Object.hasOwn(VOICE_PITCH, voice)))
   );
 }
 
@@ -49,6 +54,14 @@ export function ownContact(caller: OwnCaller): OwnContact {
 export function ownCallerName(typed: string): string | null {
   const name = typed.trim();
   return name.length >= 1 && name.length <= OWN_CALLER_NAME_MAX ? name : null;
+}
+
+/** The lines a caller says, a turn each: the text's non-empty lines, trimmed. */
+export function spokenTurns(say: string | undefined): string[] {
+  return (say ?? '')
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
 }
 
 /** A fresh id for a caller or a kept file: never derived from what the user typed. */
