@@ -74,7 +74,7 @@ test('an own caller without video says what the user wrote, a line a turn, until
   await stubSpeech(page);
   await page.goto('/home');
   await page.getByRole('button', { name: 'Video Call', exact: true }).click();
-  await page.getByRole('button', { name: 'Add caller' }).click();
+  await page.getByRole('button', { name: 'Add your own caller' }).click();
   await page.getByLabel('Caller name').fill('Talker');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose photo', exact: true }).click();

@@ -203,7 +203,7 @@ describe('an own caller without video speaks what the user wrote', () => {
 describe('what they say, on the caller page', () => {
   it('is kept with the record, with the voice chosen, and the call speaks it at that pitch', async () => {
     await openPicker();
-    await tap('Add caller');
+    await tap('Add your own caller');
     await advance(1000);
     fireEvent.changeText(screen.getByLabelText('Caller name'), 'Dora');
     answerPick('choosePhoto', picked('file:///cache/dora.jpg'));
@@ -240,7 +240,7 @@ describe('what they say, on the caller page', () => {
 
   it('takes at most 500 characters', async () => {
     await openPicker();
-    await tap('Add caller');
+    await tap('Add your own caller');
     await advance(1000);
     expect(screen.getByLabelText('What they say').props.maxLength).toBe(500);
   });

@@ -12,6 +12,7 @@ import { palette, themeData } from '@/ui/theme';
 
 import { CallSession } from '../controllers/call_session';
 import { BlurredPortrait, CallPicture, NameScreen, useCallPortrait } from './call_backdrop';
+import { CaptionScrim } from './caption_scrim';
 import { RingHint } from './ring_hint';
 
 // The inset while the call rings: the camera starts out of sight. Android draws camera pictures on a surface of
@@ -78,7 +79,9 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
 
       {!inCall ? (
         <>
-          <BlurredPortrait source={portrait} width={W} height={H} onError={onPortraitError} />
+          <BlurredPortrait source={portrait} width={W} height={H} onError={onPortraitError}>
+            <CaptionScrim width={W} />
+          </BlurredPortrait>
           {nameShown ? <NameScreen name={session.contact.name} width={W} height={H} /> : null}
           <AppText accessibilityRole="header" style={[themeData.text.titleLarge, styles.caption]}>
             Incomming call
