@@ -32,7 +32,7 @@ function bundleFiles(dir, platform, ext) {
 }
 
 const bytes = (files) => files.reduce((sum, file) => sum + statSync(file).size, 0);
-const mb = (value) => `${(value / 1024 / 1024).toFixed(2)} MB`;
+const mb = (value) => `${(value / 1_000_000).toFixed(2)} MB`;
 
 /** Bytes of the plain JavaScript bundle that come from each source, by the source map's segments. */
 function bytesBySource(bundle, map) {
