@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-// A pending call's countdown strip on pages without a foot banner: it takes its own place in the page, never
-// covering the controls at the page's foot.
+// A pending call's countdown strip on the coloring page takes its own place, never covering the colour buttons.
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -23,20 +22,6 @@ async function schedule(page: Page) {
 function overlap(a: { y: number; height: number }, b: { y: number; height: number }): boolean {
   return a.y + a.height > b.y + 0.5 && b.y + b.height > a.y + 0.5;
 }
-
-test('the caller page scrolls its last line clear of the strip', async ({ page }) => {
-  await schedule(page);
-  await page.getByRole('button', { name: 'Add your own caller' }).click();
-  const note = page.getByText('Photos and videos stay on this device.');
-  await note.scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 2000);
-  const strip = await box(page.getByTestId('call-countdown-strip'));
-  const last = await box(note);
-  expect(overlap(last, strip)).toBe(false);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('heading', { name: 'Choose Lumea Call' })).toBeVisible();
-  await expect(page.getByTestId('call-countdown-strip')).toHaveCount(1);
-});
 
 test('the coloring page keeps its colour buttons clear of the strip, and they still paint', async ({ page }) => {
   await schedule(page);

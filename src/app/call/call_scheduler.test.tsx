@@ -44,7 +44,7 @@ async function startApp() {
   expect(navigation.currentRouteName()).toBe(Routes.HOME);
 }
 
-async function open(route: typeof Routes.VIDEOCALL | typeof Routes.COLORING_BOOK) {
+async function open(route: typeof Routes.VIDEOCALL | typeof Routes.COLORING_BOOK | typeof Routes.CALLER) {
   await act(async () => navigation.open(route));
   await advance(1000);
   expect(navigation.currentRouteName()).toBe(route);
@@ -640,7 +640,6 @@ describe('the strip over the call page', () => {
       await startApp();
       await scheduleFromPicker('Ring in 30 seconds');
       await advance(4000); // the message box goes, or back would close it first
-      await open(Routes.COLORING_BOOK);
       // The view the frame places the strip in: the strip's nearest drawn parent.
       const foot = () => {
         let node = screen.getByTestId('call-countdown-strip').parent;
@@ -648,6 +647,13 @@ describe('the strip over the call page', () => {
         return StyleSheet.flatten(node?.props.style);
       };
       const strip = () => StyleSheet.flatten(screen.getByTestId('call-countdown-strip').props.style);
+      // The coloring page draws it in its own flow, above its colour buttons, which keep the inset below them.
+      await open(Routes.COLORING_BOOK);
+      expect(foot().position).toBeUndefined();
+      expect(strip().paddingBottom).toBe(8);
+      await act(async () => navigation.back());
+      await advance(1000);
+      await open(Routes.CALLER);
       expect(foot().bottom).toBe(0);
       expect(strip().paddingBottom).toBe(8 + 34);
 

@@ -2,7 +2,6 @@ import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react
 
 import { OWN_CALLER_LIMIT, OWN_CALLER_NAME_MAX, OWN_CALLER_SAY_MAX } from '@/app/data/models/own_caller';
 import type { PageProps } from '@/app/routes/page';
-import { CallCountdownStrip } from '@/app/widgets/call_countdown_strip';
 import { useObservable } from '@/platform/observable';
 import { useFind } from '@/platform/registry';
 import type { VoicePitch } from '@/platform/speech.types';
@@ -189,8 +188,6 @@ export function CallerView(_props: PageProps<'/caller'>) {
 
         <AppText style={styles.note}>Photos and videos stay on this device.</AppText>
       </ScrollView>
-      {/* In the page's flow, so a pending call's countdown never covers the end of the form. */}
-      <CallCountdownStrip />
 
       {confirming ? (
         <View style={styles.scrim}>
