@@ -647,7 +647,7 @@ describe('the strip over the call page', () => {
         return StyleSheet.flatten(node?.props.style);
       };
       const strip = () => StyleSheet.flatten(screen.getByTestId('call-countdown-strip').props.style);
-      // The coloring page draws it in its own flow, above its colour buttons, which keep the inset below them.
+      // The coloring page draws it in its own flow, at its foot under the colour buttons.
       await open(Routes.COLORING_BOOK);
       expect(foot().position).toBeUndefined();
       expect(strip().paddingBottom).toBe(8);

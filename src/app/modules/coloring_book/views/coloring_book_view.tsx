@@ -56,8 +56,6 @@ export function ColoringBookView(_props: PageProps<'/coloring_book'>) {
           placeholder={picturePlaceholder}
         />
       </ScrollView>
-      {/* In the page's flow, so a pending call's countdown never covers the colour buttons. */}
-      <CallCountdownStrip />
       <View style={[styles.foot, { paddingBottom: 8 + insets.bottom }]}>
         {coloringColors.map((color) => (
           <Pressable
@@ -71,6 +69,8 @@ export function ColoringBookView(_props: PageProps<'/coloring_book'>) {
           </Pressable>
         ))}
       </View>
+      {/* In the page's flow, at its foot: a pending call's countdown never covers the colour buttons. */}
+      <CallCountdownStrip />
     </View>
   );
 }
