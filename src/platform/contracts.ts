@@ -35,6 +35,8 @@ import type * as OrientationModule from './orientation';
 import type { Orientation } from './orientation.types';
 import type * as OwnMediaModule from './own_media';
 import type { OwnMedia } from './own_media.types';
+import type * as PhotoScalerModule from './photo_scaler';
+import type { PhotoScaler } from './photo_scaler.types';
 import type * as RingtoneModule from './ringtone';
 import type { Ringtone } from './ringtone.types';
 import type * as SafeAreaModule from './safe_area';
@@ -69,6 +71,7 @@ export interface AdapterContracts {
   media_picker: { mediaPicker: MediaPicker };
   orientation: { orientation: Orientation };
   own_media: { ownMedia: OwnMedia };
+  photo_scaler: { photoScaler: PhotoScaler };
   ringtone: { ringtone: Ringtone };
   screen: ScreenModule;
   storage_permission: { storagePermission: StoragePermission };
@@ -105,6 +108,7 @@ export type PlatformModules = Satisfies<
     media_picker: typeof MediaPickerModule;
     orientation: typeof OrientationModule;
     own_media: typeof OwnMediaModule;
+    photo_scaler: typeof PhotoScalerModule;
     ringtone: typeof RingtoneModule;
     screen: typeof Screen;
     storage_permission: typeof StoragePermissionModule;

@@ -1,4 +1,4 @@
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, del, get, keys, set } from 'idb-keyval';
 
 import { messageOf } from '@/utils/error_text';
 
@@ -45,6 +45,10 @@ export const ownMedia: OwnMedia = {
 
   async has(name) {
     return (await get(name, files())) instanceof Blob;
+  },
+
+  async list() {
+    return (await keys(files())).map(String);
   },
 
   async open(name): Promise<OwnMediaSource | undefined> {

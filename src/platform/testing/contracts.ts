@@ -15,6 +15,7 @@ import type * as FakeMediaPicker from './fake_media_picker';
 import type * as FakeNotifications from './fake_notifications';
 import type * as FakeOrientation from './fake_orientation';
 import type * as FakeOwnMedia from './fake_own_media';
+import type * as FakePhotoScaler from './fake_photo_scaler';
 import type * as FakeRingtone from './fake_ringtone';
 import type * as FakeStoragePermission from './fake_storage_permission';
 import type * as FakeStoreReview from './fake_store_review';
@@ -37,6 +38,7 @@ export type FakeModules = Conforming<{
   media_picker: typeof FakeMediaPicker;
   orientation: typeof FakeOrientation;
   own_media: typeof FakeOwnMedia;
+  photo_scaler: typeof FakePhotoScaler;
   ringtone: typeof FakeRingtone;
   storage_permission: typeof FakeStoragePermission;
   store_review: typeof FakeStoreReview;
