@@ -28,6 +28,11 @@ jest.mock('expo-file-system', () => ({
     create() {
       mockDirs.add(this.uri);
     }
+    list() {
+      return [...mockDisk.keys()]
+        .filter((uri) => uri.startsWith(`${this.uri}/`))
+        .map((uri) => ({ name: uri.slice(this.uri.length + 1) }));
+    }
   },
   File: class {
     uri: string;
@@ -71,7 +76,10 @@ describe('ownMedia on phones', () => {
     expect(await ownMedia.has('k1.jpg')).toBe(true);
     expect((await ownMedia.open('k1.jpg'))?.uri).toBe('file:///doc/own_callers/k1.jpg');
 
+    expect(await ownMedia.list()).toEqual(['k1.jpg']);
+
     await ownMedia.remove('k1.jpg');
+    expect(await ownMedia.list()).toEqual([]);
     expect(await ownMedia.has('k1.jpg')).toBe(false);
     expect(await ownMedia.open('k1.jpg')).toBeUndefined();
     await expect(ownMedia.remove('k1.jpg')).resolves.toBeUndefined();
