@@ -103,6 +103,8 @@ const config: ExpoConfig = {
     ],
     'expo-font',
     'expo-screen-orientation',
+    // The launch screen, held over start-up until the first page is drawn: the glyph on the app's colour.
+    ['expo-splash-screen', { image: './assets/images/adaptive-icon.png', imageWidth: 200, backgroundColor: APP_COLOR }],
     'expo-web-browser',
     // English only: no right-to-left layout on Android.
     './plugins/with_left_to_right_only',

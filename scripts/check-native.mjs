@@ -12,6 +12,7 @@ const NAME = 'Lumea Video Call';
 const ANDROID_AD_APP = 'ca-app-pub-3940256099942544~3347511713';
 const IOS_AD_APP = 'ca-app-pub-3940256099942544~1458002511';
 const LINK_SCHEME = 'lumea';
+const APP_COLOR = '#CC99FF';
 // Everything the app asks of Android; anything else in the manifest is a permission it does not use.
 const ANDROID_ALLOWED = new Set([
   'android.permission.CAMERA',
@@ -104,6 +105,13 @@ try {
   check(/android:supportsRtl="false"/.test(application), 'Android: left to right only (supportsRtl off)');
   const gradle = readFileSync(join(work, 'android/app/build.gradle'), 'utf8');
   check(gradle.includes(`applicationId '${APP_ID}'`), `Android: package ${APP_ID}`);
+  // The launch screen start-up holds until the first page is drawn (expo-splash-screen).
+  const colors = readFileSync(join(work, 'android/app/src/main/res/values/colors.xml'), 'utf8');
+  check(
+    colors.includes(`<color name="splashscreen_background">${APP_COLOR}</color>`) &&
+      existsSync(join(work, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png')),
+    `Android: launch screen, the glyph on ${APP_COLOR}`,
+  );
 
   // iOS
   const iosDir = readdirSync(join(work, 'ios')).find((name) => existsSync(join(work, 'ios', name, 'Info.plist')));
@@ -138,6 +146,11 @@ try {
   check(!/<string>/.test(modes), 'iOS: no background modes');
   check(plistValue('GADApplicationIdentifier') === IOS_AD_APP, 'iOS: ad SDK app id');
   check(plistValue('CFBundleDisplayName') === NAME, `iOS: display name "${NAME}"`);
+  check(
+    plistValue('UILaunchStoryboardName') === 'SplashScreen' &&
+      existsSync(join(work, 'ios', iosDir, 'Images.xcassets/SplashScreenLogo.imageset')),
+    'iOS: launch screen with the glyph',
+  );
   const urlTypes = /<key>CFBundleURLTypes<\/key>\s*<array>([\s\S]*?)<\/array>\s*<key>/.exec(plist)?.[1] ?? '';
   check(urlTypes.includes(`<string>${LINK_SCHEME}</string>`), `iOS: URL types hold the scheme ${LINK_SCHEME}`);
   const pbx = readdirSync(join(work, 'ios')).find((name) => name.endsWith('.xcodeproj'));

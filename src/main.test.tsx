@@ -1,13 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
 import { I18nManager } from 'react-native';
 
+import { Routes } from '@/app/routes/app_routes';
 import { adRequestConfiguration } from '@/config/ads_config';
 import { configReader, createConfigReader } from '@/platform/config_reader';
 import { closeKeyValueStore } from '@/platform/key_value_store';
+import { navigation } from '@/platform/navigation';
 import { adsSdkCalls, failAdsInit } from '@/platform/testing/fake_ads_sdk';
+import { nativeSplashCalls } from '@/platform/testing/fake_native_splash';
 import { failOrientationLock, orientationCalls } from '@/platform/testing/fake_orientation';
 
-import { isFrameShown, main, resetStartupForTests, startApp } from './main';
+import { AppRoot, isFrameShown, main, resetStartupForTests, startApp } from './main';
 
 /** Records the order in which start-up reaches each platform service. */
 function traceSteps() {
@@ -57,7 +61,6 @@ describe('start-up', () => {
 
   it.each([
     ['the ad SDK', () => failAdsInit(new Error('ads down')), 'ads down', ['ads']],
-    ['the orientation lock', () => failOrientationLock(new Error('no lock')), 'no lock', ['ads', 'orientation']],
     [
       'the key-value store',
       () => jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('store gone')),
@@ -86,7 +89,6 @@ describe('start-up', () => {
 
   it.each([
     ['ad SDK', () => failAdsInit(new Error('ads down')), 'ads down'],
-    ['orientation lock', () => failOrientationLock(new Error('no lock')), 'no lock'],
     [
       'key-value store',
       () => jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('store gone')),
@@ -98,7 +100,7 @@ describe('start-up', () => {
       '.env is missing',
     ],
   ])(
-    'prints a failing step (%s) with its name and error on the console, and shows no page',
+    'prints a failing step (%s) with its name and error on the console, takes the launch screen down and shows no page',
     async (name, breakStep, message) => {
       const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
       breakStep();
@@ -110,8 +112,33 @@ describe('start-up', () => {
       expect(line).toBe(`Start-up failed at "${name}":`);
       expect(error).toEqual(expect.objectContaining({ message }));
       expect(isFrameShown()).toBe(false);
+      expect(nativeSplashCalls).toEqual(['hold', 'release']);
     },
   );
+
+  it.each([
+    ['starts normally', () => {}, []],
+    [
+      'refuses the orientation lock (as iPhones with a notch refuse upside down)',
+      () => failOrientationLock(new Error('This device does not support the requested orientation: 2')),
+      [['Orientation lock refused:', expect.objectContaining({ message: expect.stringContaining('orientation') })]],
+    ],
+  ])('a phone that %s: the launch screen stays up until the splash page is drawn', async (_case, arrange, logged) => {
+    const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { steps } = traceSteps();
+    arrange();
+
+    await startApp();
+    expect(steps).toEqual(['ads', 'orientation', 'store', 'config']);
+    expect(isFrameShown()).toBe(true);
+    expect(nativeSplashCalls).toEqual(['hold']);
+
+    render(<AppRoot />);
+    await act(async () => {});
+    expect(navigation.currentRouteName()).toBe(Routes.SPLASH);
+    expect(nativeSplashCalls).toEqual(['hold', 'release']);
+    expect(consoleLog.mock.calls).toEqual(logged);
+  });
 
   it('keeps the layout left to right before any other step, whatever the device language', async () => {
     const order: string[] = [];

@@ -6,6 +6,8 @@ import { adRequestConfiguration } from '@/config/ads_config';
 import { adsSdk } from '@/platform/ads_sdk';
 import { configReader } from '@/platform/config_reader';
 import { openKeyValueStore } from '@/platform/key_value_store';
+import { log } from '@/platform/logging';
+import { nativeSplash } from '@/platform/native_splash';
 import { Observable, useObservable } from '@/platform/observable';
 import { orientation } from '@/platform/orientation';
 import { messageOf } from '@/utils/error_text';
@@ -52,7 +54,14 @@ async function step(name: string, run: () => Promise<void> | void): Promise<void
 export async function main(): Promise<void> {
   await step('UI engine binding', bindUiEngine);
   await step('ad SDK', () => adsSdk.initialize(adRequestConfiguration));
-  await step('orientation lock', () => orientation.lockPortrait());
+  await step('orientation lock', async () => {
+    try {
+      await orientation.lockPortrait();
+    } catch (error) {
+      // The native projects are portrait-only already: a refused lock costs nothing but upside down.
+      log.console('Orientation lock refused:', error);
+    }
+  });
   await step('key-value store', async () => {
     await openKeyValueStore();
   });
@@ -69,10 +78,15 @@ export function resetStartupForTests(): void {
   frameReady.value = false;
 }
 
-/** Runs start-up; a failed step is printed (release builds report no unhandled rejection) and no page shows. */
+/**
+ * Runs start-up under the launch screen, which the first page drawn takes down. A failed step is printed
+ * (release builds report no unhandled rejection), the launch screen goes and no page shows.
+ */
 export function startApp(): Promise<void> {
+  nativeSplash.hold();
   return main().catch((error: unknown) => {
     if (error instanceof StartupStepError) console.error(`Start-up failed at "${error.step}":`, error.cause);
     else console.error('Start-up failed:', error);
+    nativeSplash.release();
   });
 }

@@ -14,6 +14,7 @@ import type { RouteArgument } from '@/app/routes/page';
 import { RootBinding } from '@/app/routes/root_binding';
 import { CallCountdownFoot } from '@/app/widgets/call_countdown_strip';
 import { GestureRoot } from '@/platform/gesture_root';
+import { nativeSplash } from '@/platform/native_splash';
 import { interceptPageRemoval, navigationRef } from '@/platform/navigation';
 import { PageOpening, PageOpeningContext } from '@/platform/page_scope';
 import { registry } from '@/platform/registry';
@@ -99,6 +100,8 @@ export function AppFrame() {
               linking={appLinking}
               documentTitle={{ formatter: () => 'Lumea Video Call' }}
               onStateChange={() => registry.setCurrentRoute(navigationRef.getCurrentRoute()?.key ?? null)}
+              // The first page is drawn (the splash page, or a link's page): the launch screen can go.
+              onReady={nativeSplash.release}
             >
               <Stack.Navigator
                 initialRouteName={AppPages.INITIAL}

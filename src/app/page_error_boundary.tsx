@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/platform/logging';
+import { nativeSplash } from '@/platform/native_splash';
 import { AppText } from '@/ui/app_text';
 import { themeData } from '@/ui/theme';
 
@@ -21,6 +22,8 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override componentDidCatch(error: unknown): void {
     log.console(error);
+    // A first page that broke never made the frame ready: this page takes the launch screen's place.
+    nativeSplash.release();
   }
 
   private readonly backToHome = (): void => {

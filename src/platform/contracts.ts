@@ -29,6 +29,8 @@ import type * as KeepAwakeModule from './keep_awake';
 import type { KeepAwake } from './keep_awake.types';
 import type * as MediaPickerModule from './media_picker';
 import type { MediaPicker } from './media_picker.types';
+import type * as NativeSplashModule from './native_splash';
+import type { NativeSplash } from './native_splash.types';
 import type * as NotificationsModule from './notifications';
 import type { Notifications } from './notifications.types';
 import type * as OrientationModule from './orientation';
@@ -58,6 +60,7 @@ export interface AdapterContracts {
   call_video: { callVideoService: CallVideoService };
   camera: { cameraService: CameraService };
   camera_permission: { cameraPermission: CameraPermission };
+  native_splash: { nativeSplash: NativeSplash };
   notifications: { notifications: Notifications };
   gesture_root: { GestureRoot: (props: GestureRootProps) => ReactNode };
   safe_area: { initialSafeAreaInsets: InitialSafeAreaInsets };
@@ -95,6 +98,7 @@ export type PlatformModules = Satisfies<
     call_video: typeof CallVideoModule;
     camera: typeof CameraModule;
     camera_permission: typeof CameraPermissionModule;
+    native_splash: typeof NativeSplashModule;
     notifications: typeof NotificationsModule;
     gesture_root: typeof GestureRootModule;
     safe_area: typeof SafeAreaModule;

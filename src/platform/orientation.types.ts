@@ -1,4 +1,4 @@
 export interface Orientation {
-  /** Portrait up and portrait down only; resolves once the platform accepted. */
+  /** Portrait up and down where the device allows both, else portrait up; rejects when the platform refuses. */
   lockPortrait(): Promise<void>;
 }

@@ -12,6 +12,7 @@ import type * as FakeFloodFillImage from './fake_flood_fill_image';
 import type * as FakeGallery from './fake_gallery';
 import type * as FakeKeepAwake from './fake_keep_awake';
 import type * as FakeMediaPicker from './fake_media_picker';
+import type * as FakeNativeSplash from './fake_native_splash';
 import type * as FakeNotifications from './fake_notifications';
 import type * as FakeOrientation from './fake_orientation';
 import type * as FakeOwnMedia from './fake_own_media';
@@ -27,6 +28,7 @@ export type FakeModules = Conforming<{
   call_video: typeof FakeCallVideo;
   camera: typeof FakeCamera;
   camera_permission: typeof FakeCameraPermission;
+  native_splash: typeof FakeNativeSplash;
   notifications: typeof FakeNotifications;
   ads_sdk: typeof FakeAdsSdk;
   app_info: typeof FakeAppInfo;

@@ -7,6 +7,7 @@ import { closeKeyValueStore, openKeyValueStore, type StoredKey } from '../key_va
 import { registry } from '../registry';
 import { resetAdsSdk } from './fake_ads_sdk';
 import { resetClock } from './fake_clock';
+import { resetNativeSplash } from './fake_native_splash';
 import { resetOrientation } from './fake_orientation';
 
 /** The repository's own .env, as the app packages it. */
@@ -34,6 +35,7 @@ export async function failStoreWrites(key: StoredKey, error: Error): Promise<voi
 export async function resetPlatformFakes(): Promise<void> {
   resetClock();
   resetOrientation();
+  resetNativeSplash();
   resetAdsSdk();
   registry.reset();
   await AsyncStorage.clear();
