@@ -23,6 +23,37 @@ const layerZones = LAYERS.flatMap(([name, paths], index) => {
   }));
 });
 
+// Inside the app, lowest first: route names and data at the bottom, then the modules in the order they build on
+// one another, the call, the shared page parts, the pages, and at the top the frame with the route table
+// (README, "Layout"). A folder imports only from the ones before it.
+const APP_LAYERS = [
+  ['route names', ['routes']],
+  ['data', ['data']],
+  ['services', ['services']],
+  ['the caller module', ['modules/caller']],
+  ['the call page', ['modules/makecall']],
+  ['the call', ['call']],
+  ['widgets', ['widgets']],
+  ['the splash, home and coloring pages', ['modules/splash', 'modules/home', 'modules/coloring_book']],
+  ['the wallpaper viewer', ['modules/wallpaper_view']],
+  ['the wallpaper grid', ['modules/wallpaper']],
+  ['the wallpaper categories', ['modules/wallpaper_category']],
+  ['the contact picker', ['modules/videocall']],
+  ['the frame and the route table', ['*.ts', '*.tsx']],
+];
+
+const appPath = (folder) => (folder.includes('*') ? `./src/app/${folder}` : `./src/app/${folder}/**`);
+
+const appZones = APP_LAYERS.flatMap(([name, folders], index) => {
+  const above = APP_LAYERS.slice(index + 1);
+  if (above.length === 0) return [];
+  return folders.map((folder) => ({
+    target: appPath(folder),
+    from: above.flatMap(([, from]) => from.map(appPath)),
+    message: `${name}: no import from ${above.map(([upper]) => upper).join(', ')}; move the shared piece down or pass it in.`,
+  }));
+});
+
 // Platform services: only their adapters in src/platform/ touch them. Tests may reach a library's Jest mock.
 const PLATFORM_LIBRARIES = [
   '@react-native-async-storage/async-storage',
@@ -64,6 +95,11 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'index.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/app/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...appZones] }] },
   },
   {
     files: ['src/**', 'index.ts'],

@@ -1,19 +1,29 @@
 // Generates the web build's service worker (Workbox) into an exported build and registers it from index.html.
 // Precached: the scripts, fonts, portraits, ringtone, pictures and the page itself; the call videos are cached
-// the first time they play and then answer range requests from the cache.
+// the first time they play. Audio and video are answered by byte range (service-worker-media.js).
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 const SERVICE_WORKER_FILE = 'sw.js';
-const VIDEO_CACHE = 'call-videos';
 
 // Inlined into the exported index.html only: the dev server's page never registers a worker.
 const registration = readFileSync(new URL('./service-worker-registration.js', import.meta.url), 'utf8');
+const media = readFileSync(new URL('./service-worker-media.js', import.meta.url), 'utf8');
+
+// Imported ahead of Workbox's routes, under a name that changes with its content so an update fetches it anew.
+function writeMediaScript(dir) {
+  const name = `sw-media.${createHash('sha256').update(media).digest('hex').slice(0, 16)}.js`;
+  writeFileSync(join(dir, name), media);
+  return name;
+}
 
 export async function buildServiceWorker(dir) {
+  const mediaScript = writeMediaScript(dir);
   const { count, size, warnings } = await generateSW({
+    importScripts: [`/${mediaScript}`],
     globDirectory: dir,
     globPatterns: [
       'index.html',
@@ -46,24 +56,6 @@ export async function buildServiceWorker(dir) {
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
-    runtimeCaching: [
-      {
-        urlPattern: ({ url }) => url.pathname.endsWith('.mp4'),
-        handler: 'CacheFirst',
-        options: {
-          cacheName: VIDEO_CACHE,
-          rangeRequests: true,
-          cacheableResponse: { statuses: [200] },
-          plugins: [
-            {
-              // A video element asks for byte ranges, and a partial answer cannot be cached: the first play
-              // fetches the whole file, later ones are cut from the cache.
-              requestWillFetch: async ({ request }) => new Request(request.url, { credentials: request.credentials }),
-            },
-          ],
-        },
-      },
-    ],
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
 

@@ -5,13 +5,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppPages, type AppRoute } from '@/app/app_pages';
+import { appLinking } from '@/app/linking';
 import { AppOverlays } from '@/app/overlays';
 import { PageErrorBoundary } from '@/app/page_error_boundary';
-import { AppPages, type AppRoute } from '@/app/routes/app_pages';
+import { RootBinding } from '@/app/root_binding';
 import { Routes, type RootStackParamList } from '@/app/routes/app_routes';
-import { appLinking } from '@/app/routes/linking';
 import type { RouteArgument } from '@/app/routes/page';
-import { RootBinding } from '@/app/routes/root_binding';
 import { CallCountdownFoot } from '@/app/widgets/call_countdown_strip';
 import { GestureRoot } from '@/platform/gesture_root';
 import { nativeSplash } from '@/platform/native_splash';
@@ -66,12 +66,13 @@ const screens = AppPages.routes.map((route) => ({ name: route.name, component: r
 // After a page broke, the pages are rebuilt with home alone (a typed address must not reopen the broken page).
 const HOME_ONLY: InitialState = { index: 0, routes: [{ name: Routes.HOME }] };
 
+const rootBinding = new RootBinding();
 let rootBound = false;
 
 function runRootBindingOnce(): void {
   if (rootBound) return;
   rootBound = true;
-  new RootBinding().dependencies();
+  rootBinding.dependencies();
 }
 
 /** The application frame: theme, fonts, navigation and the overlays above every page. */
@@ -79,6 +80,8 @@ export function AppFrame() {
   useState(runRootBindingOnce);
   const [fontsLoaded, fontError] = useFonts(mainFonts);
   const [rebuild, setRebuild] = useState(0);
+  const framed = fontsLoaded || Boolean(fontError);
+  useEffect(() => (framed ? rootBinding.start() : undefined), [framed]);
   const backToHome = useCallback(() => {
     // A page that threw while first drawn never ran its disposal.
     registry.disposeAllRoutes();

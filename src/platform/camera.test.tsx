@@ -138,3 +138,33 @@ describe('the browser camera for the inset', () => {
     handle.dispose();
   });
 });
+
+describe('the browser camera refusing to start', () => {
+  afterEach(() => {
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: savedNavigator });
+  });
+
+  // Safari rejects a camera it cannot match with an OverconstrainedError that is no DOMException.
+  class OverconstrainedError extends Error {
+    constructor(readonly constraint: string) {
+      super('');
+      this.name = 'OverconstrainedError';
+    }
+  }
+
+  it.each<[string, unknown, string]>([
+    ['no camera (Chromium)', new DOMException('Requested device not found', 'NotFoundError'), 'CameraNotFound'],
+    ['no camera matching (Safari)', new OverconstrainedError('deviceId'), 'CameraNotFound'],
+    ['access refused', new DOMException('Permission denied', 'NotAllowedError'), 'CameraAccessDenied'],
+    ['camera busy', new DOMException('Could not start video source', 'NotReadableError'), 'CameraNotReadable'],
+    ['another browser error', new DOMException('odd', 'InvalidStateError'), 'CameraError'],
+  ])('%s', async (_case, reason, code) => {
+    const getUserMedia = installBrowser([{ label: 'FaceTime HD Camera' }]);
+    getUserMedia.mockRejectedValueOnce(reason);
+    const [camera] = await web.cameraService.availableCameras();
+    await expect(web.cameraService.createCamera(camera).initialize()).rejects.toMatchObject({
+      name: 'CameraError',
+      code,
+    });
+  });
+});

@@ -23,8 +23,12 @@ const CODES: Record<string, string> = {
   AbortError: 'CameraAborted',
 };
 
+// By name, not by class: Safari's OverconstrainedError is no DOMException.
 function cameraError(error: unknown): unknown {
-  if (error instanceof DOMException) return new CameraError(CODES[error.name] ?? 'CameraError', error.message);
+  const { name, message } = (typeof error === 'object' && error !== null ? error : {}) as Partial<Error>;
+  if (typeof name === 'string' && Object.hasOwn(CODES, name))
+    return new CameraError(CODES[name], String(message ?? name));
+  if (error instanceof DOMException) return new CameraError('CameraError', error.message);
   return error;
 }
 

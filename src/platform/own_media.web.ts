@@ -1,7 +1,5 @@
 import { createStore, del, get, keys, set } from 'idb-keyval';
 
-import { messageOf } from '@/utils/error_text';
-
 import type { OwnMedia, OwnMediaSource } from './own_media.types';
 
 export type { OwnMedia, OwnMediaSource } from './own_media.types';
@@ -17,23 +15,49 @@ function files(): ReturnType<typeof createStore> {
   return store;
 }
 
+// Bytes and their type, not a Blob: Safari's private windows keep no Blob in IndexedDB.
+interface KeptFile {
+  type: string;
+  bytes: ArrayBuffer;
+}
+
+function isKeptFile(value: unknown): value is KeptFile {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as KeptFile).type === 'string' &&
+    // Not instanceof: a value read back from IndexedDB may come from another realm.
+    Object.prototype.toString.call((value as KeptFile).bytes) === '[object ArrayBuffer]'
+  );
+}
+
+/** A kept file as a Blob; files kept by earlier versions are Blobs already. */
+async function read(name: string): Promise<Blob | undefined> {
+  const value: unknown = await get(name, files());
+  if (value instanceof Blob) return value;
+  if (isKeptFile(value)) return new Blob([value.bytes], { type: value.type });
+  return undefined;
+}
+
 function reasonOf(error: unknown): string {
   if (error instanceof DOMException && error.name === 'QuotaExceededError') {
     return 'There is no room left in the browser for this file.';
   }
-  return messageOf(error);
+  // Safari rejects with no error at all (null), which must not show as the message.
+  return error instanceof Error && error.message ? error.message : 'The file could not be kept.';
 }
 
 export const ownMedia: OwnMedia = {
   async keep(sourceUri, name) {
-    let blob: Blob;
+    let file: KeptFile;
     try {
-      blob = await (await fetch(sourceUri)).blob();
+      const blob = await (await fetch(sourceUri)).blob();
+      file = { type: blob.type, bytes: await blob.arrayBuffer() };
     } catch {
       throw new Error('The chosen file cannot be read.');
     }
     try {
-      await set(name, blob, files());
+      await set(name, file, files());
     } catch (error) {
       throw new Error(reasonOf(error));
     }
@@ -44,7 +68,7 @@ export const ownMedia: OwnMedia = {
   },
 
   async has(name) {
-    return (await get(name, files())) instanceof Blob;
+    return (await read(name)) !== undefined;
   },
 
   async list() {
@@ -52,8 +76,8 @@ export const ownMedia: OwnMedia = {
   },
 
   async open(name): Promise<OwnMediaSource | undefined> {
-    const blob = await get(name, files());
-    if (!(blob instanceof Blob)) return undefined;
+    const blob = await read(name);
+    if (!blob) return undefined;
     const uri = URL.createObjectURL(blob);
     let released = false;
     return {

@@ -41,7 +41,7 @@ const endOfNextFrame: FrameScheduler = (callback) => {
 
 export class Registry {
   private entries = new Map<ControllerType<Controller>, Entry>();
-  private links = new Map<string, ControllerType<Controller>[]>();
+  private links = new Map<string, { type: ControllerType<Controller>; instance: Controller }[]>();
   private current: string | null = null;
 
   constructor(private readonly schedule: FrameScheduler = endOfNextFrame) {}
@@ -61,6 +61,15 @@ export class Registry {
     this.entries.set(type, { factory: null, instance: null });
     this.create(type, instance);
     return instance;
+  }
+
+  /**
+   * Registers the instance under its class in place of an earlier one, which is closed: a page opened again
+   * before the earlier opening's controllers are gone gets its own.
+   */
+  replace<T extends Controller>(instance: T): T {
+    this.remove(instance.constructor as ControllerType<T>);
+    return this.put(instance);
   }
 
   /** Stores a factory; nothing is created until the first lookup. Ignored when the class has an entry. */
@@ -90,9 +99,12 @@ export class Registry {
   /** The route's page has been disposed: its controllers go at the end of the next frame. */
   routeDisposed(routeKey: string): void {
     this.schedule(() => {
-      const types = this.links.get(routeKey) ?? [];
+      const linked = this.links.get(routeKey) ?? [];
       this.links.delete(routeKey);
-      types.forEach((type) => this.remove(type));
+      for (const { type, instance } of linked) {
+        // Replaced meanwhile: the newer instance belongs to another route.
+        if (this.entries.get(type)?.instance === instance) this.remove(type);
+      }
     });
   }
 
@@ -114,7 +126,7 @@ export class Registry {
     instance.onStart();
     if (this.current !== null) {
       const linked = this.links.get(this.current) ?? [];
-      linked.push(type);
+      linked.push({ type, instance });
       this.links.set(this.current, linked);
     }
     return instance;

@@ -3,7 +3,7 @@ import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { callScheduler } from '@/app/services/call_scheduler';
+import { callScheduler } from '@/app/call/call_scheduler';
 import { navigation } from '@/platform/navigation';
 import { Observable, useObservable } from '@/platform/observable';
 import { AppText } from '@/ui/app_text';
@@ -67,19 +67,12 @@ export function CallCountdownStrip() {
   return key === undefined || key === current ? <StripBody /> : null;
 }
 
-/**
- * The frame's part: resumes a stored pending call once the frame shows, and draws the countdown at the foot of
- * pages that have no foot banner.
- */
+/** The frame's part: the countdown at the foot of pages that have no foot banner. */
 export function CallCountdownFoot() {
   const insets = useSafeAreaInsets();
   const current = useCurrentRouteKey();
   const inPage = useObservable(pagesWithStrip);
   const pending = useObservable(callScheduler.pending) !== null;
-  useEffect(() => {
-    void callScheduler.start();
-    return () => callScheduler.stop();
-  }, []);
   if (!pending || (current !== undefined && inPage.has(current))) return null;
   return (
     <View pointerEvents="box-none" style={styles.foot}>

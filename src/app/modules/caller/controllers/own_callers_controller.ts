@@ -3,7 +3,6 @@ import type { Contact } from '@/app/data/models/contact';
 import {
   filesNamedBy,
   filesOf,
-  isOwnContact,
   newOwnId,
   OWN_CALLER_LIMIT,
   ownCallerName,
@@ -11,14 +10,13 @@ import {
   readOwnCaller,
   type OwnCaller,
 } from '@/app/data/models/own_caller';
-import { callScheduler, contactCaller, type Caller } from '@/app/services/call_scheduler';
 import { keyValueStore, type ItemListKey } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
 import type { PickedMedia } from '@/platform/media_picker';
 import { Observable } from '@/platform/observable';
 import { ownMedia } from '@/platform/own_media';
 import { photoScaler, type ScaledPhoto } from '@/platform/photo_scaler';
-import { Controller, registry } from '@/platform/registry';
+import { Controller } from '@/platform/registry';
 import { messageOf } from '@/utils/error_text';
 
 export const OWN_CALLERS_KEY: ItemListKey<'own_callers'> = {
@@ -26,15 +24,6 @@ export const OWN_CALLERS_KEY: ItemListKey<'own_callers'> = {
   item: 'caller',
   read: readOwnCaller,
 };
-
-const OWN_CALLER_PREFIX = 'own:';
-
-/** Who a delayed call is from: own callers by their id, which a new name or photo does not change. */
-export function callerOf(contact: Contact): Caller {
-  return isOwnContact(contact)
-    ? { id: OWN_CALLER_PREFIX + contact.own.id, name: contact.name }
-    : contactCaller(contact);
-}
 
 /** A file of a caller being edited: freshly picked, or already kept under a name. */
 export type DraftFile = { readonly picked: PickedMedia } | { readonly kept: string };
@@ -75,19 +64,12 @@ export class OwnCallersController extends Controller {
 
   override onStart(): void {
     this.loading = this.load();
-    // A delayed call from a deleted caller would find nobody to ring.
-    this.onDelete((caller) => {
-      if (callScheduler.pending.value?.callerId === OWN_CALLER_PREFIX + caller.id) callScheduler.cancel();
-    });
   }
 
-  /** The caller behind a delayed call's id; the stored ones while their files are still being checked. */
-  resolveCaller(callerId: string): Contact | undefined {
-    if (!callerId.startsWith(OWN_CALLER_PREFIX)) return undefined;
-    const id = callerId.slice(OWN_CALLER_PREFIX.length);
+  /** The caller with that id; the stored ones too while their files are still being checked. */
+  lookUp(id: string): OwnCaller | undefined {
     // A call whose notification opened the app may ring before the check is done.
-    const caller = this.find(id) ?? this.unchecked.find((each) => each.id === id);
-    return caller ? ownContact(caller) : undefined;
+    return this.find(id) ?? this.unchecked.find((each) => each.id === id);
   }
 
   /** Resolves once the stored callers have been checked. */
@@ -258,8 +240,3 @@ export class OwnCallersController extends Controller {
     }
   }
 }
-
-// Delayed calls from own callers ring through whichever controller the app has registered.
-callScheduler.addCallerResolver((callerId) =>
-  registry.isRegistered(OwnCallersController) ? registry.find(OwnCallersController).resolveCaller(callerId) : undefined,
-);

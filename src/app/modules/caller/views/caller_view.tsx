@@ -3,11 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react
 
 import { OWN_CALLER_LIMIT, OWN_CALLER_NAME_MAX } from '@/app/data/models/own_caller';
 import type { PageProps } from '@/app/routes/page';
-import { TitleBar } from '@/app/widgets/title_bar';
 import { useObservable } from '@/platform/observable';
 import { useFind } from '@/platform/registry';
 import { AppText } from '@/ui/app_text';
 import { palette, themeData } from '@/ui/theme';
+import { TitleBar } from '@/ui/title_bar';
 
 import { CallerController } from '../controllers/caller_controller';
 import type { DraftFile } from '../controllers/own_callers_controller';

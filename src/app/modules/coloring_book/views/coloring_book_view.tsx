@@ -3,12 +3,12 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageProps } from '@/app/routes/page';
-import { TitleBar } from '@/app/widgets/title_bar';
 import { assetModule } from '@/platform/assets';
 import { FloodFillImage } from '@/platform/flood_fill_image';
 import { useScreenSize } from '@/platform/screen';
 import { AppText } from '@/ui/app_text';
 import { palette, themeData } from '@/ui/theme';
+import { TitleBar } from '@/ui/title_bar';
 import { opaqueArgb } from '@/utils/color';
 
 import { picturePlaceholder } from './picture_placeholder';

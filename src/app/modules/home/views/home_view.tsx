@@ -15,10 +15,10 @@ import type { PageProps } from '@/app/routes/page';
 import { openUrl } from '@/app/services/launcher';
 import { rateMyApp } from '@/app/services/rating_helper';
 import { BannerFootBox } from '@/app/widgets/banner';
-import { TitleBar } from '@/app/widgets/title_bar';
 import { BackPriority, navigation, useSwipeBackDisabled } from '@/platform/navigation';
 import { useScreenSize } from '@/platform/screen';
 import { themeData } from '@/ui/theme';
+import { TitleBar } from '@/ui/title_bar';
 
 import { GradientButton, HOME_BUTTON_WIDTH } from './gradient_button';
 import { SideMenu } from './side_menu';

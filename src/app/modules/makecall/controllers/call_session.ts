@@ -15,6 +15,7 @@ import { log } from '@/platform/logging';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
 import { ownMedia, type OwnMediaSource } from '@/platform/own_media';
+import { Controller } from '@/platform/registry';
 import { ringtone } from '@/platform/ringtone';
 import { vibration } from '@/platform/vibration';
 
@@ -51,10 +52,11 @@ function problemOf(error: unknown): string {
 }
 
 /**
- * The state of one call page: its media handles and the steps that open, run and close it. Opened when the
- * page is inserted and ended by its disposal; results that arrive after that change nothing.
+ * The state of one call page: its media handles and the steps that open, run and close it. Registered with its
+ * route, opened when the page is inserted and ended by its disposal (or its route's); results that arrive after
+ * that change nothing. The page re-renders on its updates alone.
  */
-export class CallSession {
+export class CallSession extends Controller {
   /** The contact the page was opened for. */
   readonly contact: Contact;
   cameraHandle: CameraHandle | null = null;
@@ -72,22 +74,20 @@ export class CallSession {
   portraitFailed = false;
   // Each opening has its own number: answers meant for an earlier, disposed one are dropped.
   private opening = 0;
-  private open_ = false;
+  private onScreen = false;
   private leaving = false;
   // The camera the inset uses, kept while it is switched off so switching on opens the same one.
   private insetDescription: CameraDescription | null = null;
   private frameTimer: ReturnType<typeof setTimeout> | undefined;
   private unwatchVideo: (() => void) | null = null;
 
-  constructor(
-    readonly controller: MakecallController,
-    private readonly rerender: () => void,
-  ) {
+  constructor(readonly controller: MakecallController) {
+    super();
     this.contact = controller.currentContact;
   }
 
   get isOpen(): boolean {
-    return this.open_;
+    return this.onScreen;
   }
 
   /** The camera button reads on: wanted, and not known to be unavailable. */
@@ -96,13 +96,13 @@ export class CallSession {
   }
 
   private isCurrent(opening: number): boolean {
-    return this.open_ && this.opening === opening;
+    return this.onScreen && this.opening === opening;
   }
 
   /** The page is on screen: ask for the camera, ring, and get the video ready before the call is shown. */
   open(): void {
-    if (this.open_) return;
-    this.open_ = true;
+    if (this.onScreen) return;
+    this.onScreen = true;
     this.opening += 1;
     this.cameraHandle = null;
     this.videoHandle = null;
@@ -121,7 +121,7 @@ export class CallSession {
     keepAwake.activate(KEEP_AWAKE_TAG);
     this.initVideo(this.contact.video);
     controller.isCameraOn.value = true;
-    this.rerender();
+    this.update();
   }
 
   private async requestPermission(opening: number): Promise<void> {
@@ -140,7 +140,7 @@ export class CallSession {
   private noCamera(opening: number, problem: string): void {
     if (!this.isCurrent(opening)) return;
     this.cameraProblem = problem;
-    this.rerender();
+    this.update();
   }
 
   private async initCamera(opening: number): Promise<void> {
@@ -169,7 +169,7 @@ export class CallSession {
     const handle = cameraService.createCamera(camera);
     this.cameraHandle = handle;
     // On phones the camera starts only once its preview is mounted.
-    this.rerender();
+    this.update();
     try {
       await handle.initialize();
     } catch (error) {
@@ -177,7 +177,7 @@ export class CallSession {
       if (this.cameraHandle === handle) this.noCamera(opening, problemOf(error));
       return;
     }
-    if (this.isCurrent(opening)) this.rerender();
+    if (this.isCurrent(opening)) this.update();
   }
 
   private initVideo(file: string): void {
@@ -207,7 +207,7 @@ export class CallSession {
     this.ownVideo = source;
     this.startVideo({ uri: source.uri });
     if (this.controller.isInCall.value) this.videoHandle?.play();
-    this.rerender();
+    this.update();
   }
 
   private startVideo(source: CallVideoSource): void {
@@ -220,14 +220,14 @@ export class CallSession {
         clearTimeout(this.frameTimer);
         if (this.videoFallback) log.debug('Call video shows: it replaces the portrait');
         this.videoFallback = false;
-        this.rerender();
+        this.update();
       } else if (state === 'failed' && this.controller.isInCall.value) {
         this.fallBack(`Call video failed to load (${message ?? 'no reason given'}): showing the portrait`);
       }
     });
     video.setLooping(true).then(
       () => {
-        if (this.isCurrent(opening)) this.rerender();
+        if (this.isCurrent(opening)) this.update();
       },
       () => {},
     );
@@ -238,7 +238,7 @@ export class CallSession {
     if (this.videoFallback) return;
     log.debug(line);
     this.videoFallback = true;
-    this.rerender();
+    this.update();
   }
 
   /** From accept on, the call video has a few seconds to show a frame. */
@@ -263,9 +263,9 @@ export class CallSession {
   }
 
   accept(): void {
-    if (!this.open_ || this.leaving || this.controller.isInCall.value) return;
+    if (!this.onScreen || this.leaving || this.controller.isInCall.value) return;
     this.controller.isInCall.value = true;
-    this.controller.update();
+    this.update();
     this.videoHandle?.play();
     this.stopRinging();
     this.watchFirstFrame();
@@ -273,7 +273,7 @@ export class CallSession {
 
   /** Decline and hang up: both leave the flags off for the next call and close the page, once. */
   leave(): void {
-    if (!this.open_ || this.leaving) return;
+    if (!this.onScreen || this.leaving) return;
     this.leaving = true;
     this.controller.isInCall.value = false;
     this.controller.isCameraOn.value = false;
@@ -284,12 +284,12 @@ export class CallSession {
 
   toggleMic(): void {
     this.isMicOn = !this.isMicOn;
-    this.rerender();
+    this.update();
   }
 
   /** Switching off gives the camera back (its light goes out); switching on opens the same camera again. */
   toggleCamera(): void {
-    if (!this.open_) return;
+    if (!this.onScreen) return;
     if (this.cameraProblem !== null) {
       messageBox.show({ title: CAMERA_UNAVAILABLE, text: this.cameraProblem });
       return;
@@ -302,21 +302,25 @@ export class CallSession {
     } else if (this.insetDescription && !this.cameraHandle) {
       void this.startCamera(this.opening, this.insetDescription);
     }
-    this.controller.update();
+    this.update();
   }
 
   /** The portrait did not load. */
   portraitFailedToLoad(): void {
-    if (this.portraitFailed || !this.open_) return;
+    if (this.portraitFailed || !this.onScreen) return;
     log.debug(`Portrait of ${this.contact.name} failed to load: showing the name`);
     this.portraitFailed = true;
-    this.rerender();
+    this.update();
+  }
+
+  override onClose(): void {
+    this.dispose();
   }
 
   /** The page is gone: silence first, then give back the video and the camera. */
   dispose(): void {
-    if (!this.open_) return;
-    this.open_ = false;
+    if (!this.onScreen) return;
+    this.onScreen = false;
     this.stopRinging();
     clearTimeout(this.frameTimer);
     this.unwatchVideo?.();

@@ -28,6 +28,7 @@ import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
 import { vibrationPattern } from '@/platform/testing/fake_vibration';
 import { themeData } from '@/ui/theme';
 
+import { MakecallBinding } from '../bindings/makecall_binding';
 import { MakecallController } from '../controllers/makecall_controller';
 import { MakecallView } from './makecall_view';
 
@@ -61,6 +62,8 @@ async function settle() {
 }
 
 async function openCall(ui = <MakecallView />) {
+  // What the route does before its page is drawn.
+  new MakecallBinding().dependencies();
   const view = render(ui);
   await settle();
   return view;

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useReducer, useState, type ComponentProps } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentProps } from 'react';
 import {
   Animated,
   Easing,
@@ -17,13 +17,12 @@ import { useContactPortrait } from '@/app/modules/caller/views/own_media_hooks';
 import type { PageProps } from '@/app/routes/page';
 import { callVideoService } from '@/platform/call_video';
 import { cameraService } from '@/platform/camera';
-import { useControllerUpdates, useFind } from '@/platform/registry';
+import { useController } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
 import { AppText } from '@/ui/app_text';
 import { palette, themeData } from '@/ui/theme';
 
 import { CallSession } from '../controllers/call_session';
-import { MakecallController } from '../controllers/makecall_controller';
 
 /** Standard deviation of the ringing background's blur. On the web blurRadius is exactly the CSS blur's. */
 const BLUR_SIGMA = 10;
@@ -121,10 +120,8 @@ function FallbackPortrait({
 
 /** The staged call: rings over the contact's blurred portrait, then plays their video with the user's camera inset. */
 export function MakecallView(_props: PageProps<'/makecall'>) {
-  const controller = useFind(MakecallController);
-  useControllerUpdates(controller);
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [session] = useState(() => new CallSession(controller, rerender));
+  const session = useController(CallSession);
+  const { controller } = session;
   const { width: W, height: H } = useScreenSize();
 
   // Before the first paint: ring, ask for the camera, get the video ready.

@@ -10,18 +10,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { callScheduler } from '@/app/call/call_scheduler';
+import { callerOf } from '@/app/call/caller_id';
+import { openCall } from '@/app/call/open_call';
 import { contactList } from '@/app/data/config/contact';
 import type { Contact } from '@/app/data/models/contact';
 import { isOwnContact } from '@/app/data/models/own_caller';
-import { callerOf } from '@/app/modules/caller/controllers/own_callers_controller';
 import { openCallerPage } from '@/app/modules/caller/views/own_caller_actions';
 import { useContactPortrait } from '@/app/modules/caller/views/own_media_hooks';
-import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
-import { Routes } from '@/app/routes/app_routes';
-import { callScheduler } from '@/app/services/call_scheduler';
 import { log } from '@/platform/logging';
-import { navigation } from '@/platform/navigation';
-import { useFind } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
 import { AppText } from '@/ui/app_text';
 import { palette, themeData } from '@/ui/theme';
@@ -60,7 +57,6 @@ function ContactCell({ contact, radius, onPress }: { contact: Contact; radius: n
 
 /** The contacts three to a page on a swiped pager, with a dot per page. */
 export function ContactWidget({ contacts = contactList }: { contacts?: readonly Contact[] }) {
-  const controller = useFind(MakecallController);
   const [currentPage, setCurrentPage] = useState(0);
   const shownPage = useRef(0);
   const pager = useRef<ScrollView | null>(null);
@@ -91,16 +87,9 @@ export function ContactWidget({ contacts = contactList }: { contacts?: readonly 
   };
 
   const call = (contact: Contact) => {
-    // A second tap while the call page is already on its way in must not open another one, or change its contact.
-    const current = navigation.currentRouteName();
-    if (current !== undefined && current !== Routes.VIDEOCALL) return;
     // With a delay chosen the call rings later, from whatever page is in view then.
-    if (callScheduler.ringDelay.value > 0) {
-      callScheduler.schedule(callerOf(contact));
-      return;
-    }
-    controller.choose(contact);
-    navigation.open(Routes.MAKECALL);
+    if (callScheduler.ringDelay.value > 0) callScheduler.schedule(callerOf(contact));
+    else openCall(contact);
   };
 
   return (

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { callScheduler } from '@/app/call/call_scheduler';
 import { ringDelayChoices } from '@/app/data/config/ring_delay';
-import { callScheduler } from '@/app/services/call_scheduler';
 import { useObservable } from '@/platform/observable';
 import { AppText } from '@/ui/app_text';
 import { themeData } from '@/ui/theme';

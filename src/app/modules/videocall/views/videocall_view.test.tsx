@@ -124,6 +124,7 @@ describe('VideocallView', () => {
 
   it('stores the tapped contact in the application-wide controller and opens the call page', async () => {
     const open = jest.spyOn(navigation, 'open').mockImplementation(() => {});
+    jest.spyOn(navigation, 'currentRouteName').mockReturnValue('/videocall');
     await showPicker();
     swipeTo(360);
     fireEvent.press(screen.getByRole('button', { name: 'Call Lumea 5' }));
@@ -161,6 +162,7 @@ describe('ContactWidget with other catalogues', () => {
 
   it('keeps a contact whose portrait is missing callable, with its name', () => {
     const open = jest.spyOn(navigation, 'open').mockImplementation(() => {});
+    jest.spyOn(navigation, 'currentRouteName').mockReturnValue('/videocall');
     const lost: Contact = { name: 'Nobody', avatar: 'missing.jpeg', video: 'missing.mp4' };
     render(<ContactWidget contacts={[lost]} />);
     const portrait = screen.getByRole('button', { name: 'Call Nobody' });

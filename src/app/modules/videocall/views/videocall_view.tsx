@@ -6,10 +6,10 @@ import { useAllContacts } from '@/app/modules/caller/views/use_all_contacts';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
 import { BannerFootBox } from '@/app/widgets/banner';
-import { TitleBar } from '@/app/widgets/title_bar';
 import { navigation } from '@/platform/navigation';
 import { AppText } from '@/ui/app_text';
 import { themeData } from '@/ui/theme';
+import { TitleBar } from '@/ui/title_bar';
 
 import { ContactWidget } from './contact_widget';
 import { RingDelayRow } from './ring_delay_row';

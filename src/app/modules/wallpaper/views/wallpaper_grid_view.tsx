@@ -1,9 +1,9 @@
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { AdCard } from '@/app/modules/wallpaper/widget/ad_card';
-import { GridList } from '@/app/modules/wallpaper/widget/grid_list';
-import { wallpaperGridRows, type GridHalf, type GridRow } from '@/app/modules/wallpaper/widget/grid_rows';
-import { WallpaperItemWidget } from '@/app/modules/wallpaper/widget/wallpaper_item_widget';
+import { AdCard } from '@/app/modules/wallpaper/grid/ad_card';
+import { GridList } from '@/app/modules/wallpaper/grid/grid_list';
+import { wallpaperGridRows, type GridHalf, type GridRow } from '@/app/modules/wallpaper/grid/grid_rows';
+import { WallpaperItemWidget } from '@/app/modules/wallpaper/grid/wallpaper_item_widget';
 import { useObservable } from '@/platform/observable';
 import { useControllerUpdates } from '@/platform/registry';
 

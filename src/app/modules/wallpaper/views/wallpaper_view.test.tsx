@@ -126,7 +126,7 @@ describe('WallpaperView', () => {
 describe('the web address of a category', () => {
   it('carries the category name both ways', () => {
     const { getPathFromState } = jest.requireActual('@react-navigation/native');
-    const { webLinking } = jest.requireActual('@/app/routes/linking');
+    const { webLinking } = jest.requireActual('@/app/linking');
     const state = { routes: [{ name: '/wallpaper', params: { category: 'Sea Side' } }] };
     expect(getPathFromState(state, webLinking.config)).toBe('/wallpaper/Sea%20Side');
     const parsed = webLinking.getStateFromPath('/wallpaper/Sea%20Side', webLinking.config);

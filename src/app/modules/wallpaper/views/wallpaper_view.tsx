@@ -6,10 +6,10 @@ import { isCategory, type Category } from '@/app/data/models/category';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps, RouteArgument } from '@/app/routes/page';
 import { BannerFootBox } from '@/app/widgets/banner';
-import { TitleBar } from '@/app/widgets/title_bar';
 import { log } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
 import { useFind } from '@/platform/registry';
+import { TitleBar } from '@/ui/title_bar';
 
 import { WallpaperController } from '../controllers/wallpaper_controller';
 import { WallpaperGridView } from './wallpaper_grid_view';

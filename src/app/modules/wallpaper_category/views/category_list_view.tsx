@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Category } from '@/app/data/models/category';
-import { AdCard } from '@/app/modules/wallpaper/widget/ad_card';
-import { cardStyle } from '@/app/modules/wallpaper/widget/card_style';
-import { GridList } from '@/app/modules/wallpaper/widget/grid_list';
-import { categoryRows, type GridRow } from '@/app/modules/wallpaper/widget/grid_rows';
-import { WallpaperPicture } from '@/app/modules/wallpaper/widget/wallpaper_picture';
+import { AdCard } from '@/app/modules/wallpaper/grid/ad_card';
+import { cardStyle } from '@/app/modules/wallpaper/grid/card_style';
+import { GridList } from '@/app/modules/wallpaper/grid/grid_list';
+import { categoryRows, type GridRow } from '@/app/modules/wallpaper/grid/grid_rows';
+import { WallpaperPicture } from '@/app/modules/wallpaper/grid/wallpaper_picture';
 import { Routes } from '@/app/routes/app_routes';
 import { navigation } from '@/platform/navigation';
 import { useObservable } from '@/platform/observable';

@@ -2,10 +2,10 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { wallpaperItemAspectRatio } from '@/app/data/config/const';
 import { AD_MARKER } from '@/app/data/config/wallpaper';
-import { AdCard } from '@/app/modules/wallpaper/widget/ad_card';
-import { GRID_INSET, GridList } from '@/app/modules/wallpaper/widget/grid_list';
-import { pairs } from '@/app/modules/wallpaper/widget/grid_rows';
-import { WallpaperItemWidget } from '@/app/modules/wallpaper/widget/wallpaper_item_widget';
+import { AdCard } from '@/app/modules/wallpaper/grid/ad_card';
+import { GRID_INSET, GridList } from '@/app/modules/wallpaper/grid/grid_list';
+import { pairs } from '@/app/modules/wallpaper/grid/grid_rows';
+import { WallpaperItemWidget } from '@/app/modules/wallpaper/grid/wallpaper_item_widget';
 import { useObservable } from '@/platform/observable';
 import { useControllerUpdates } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';

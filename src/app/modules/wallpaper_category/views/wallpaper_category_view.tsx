@@ -6,13 +6,13 @@ import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
 import { openUrl } from '@/app/services/launcher';
 import { BannerFootBox } from '@/app/widgets/banner';
-import { TitleBar } from '@/app/widgets/title_bar';
 import { loadingOverlay } from '@/platform/loading_overlay';
 import { log } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
 import { useFind } from '@/platform/registry';
 import { AppText } from '@/ui/app_text';
 import { appbarBackgroundColor, palette } from '@/ui/theme';
+import { TitleBar } from '@/ui/title_bar';
 
 import { WallpaperCategoryController } from '../controllers/wallpaper_category_controller';
 import { CategoryListView } from './category_list_view';

@@ -1,8 +1,5 @@
 import { isAdMarker } from '@/app/data/config/wallpaper';
-import {
-  FAVORITE_KEY,
-  storedFavorites,
-} from '@/app/modules/wallpaper_category/controllers/wallpaper_category_controller';
+import { FAVORITE_KEY, storedFavorites } from '@/app/data/models/favorites';
 import { keyValueStore } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
 import { messageBox } from '@/platform/message_box';

@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { PageProps } from '@/app/routes/page';
 import { BANNER_SIZE, BannerAdsWidget } from '@/app/widgets/banner';
 import { CallCountdownStrip } from '@/app/widgets/call_countdown_strip';
-import { TitleBar } from '@/app/widgets/title_bar';
 import { log } from '@/platform/logging';
 import { useObservable } from '@/platform/observable';
 import { useController } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
 import { storagePermission } from '@/platform/storage_permission';
 import { palette } from '@/ui/theme';
+import { TitleBar } from '@/ui/title_bar';
 
 import { downloadWallpaper, type ViewerPage } from '../actions/download';
 import { addFavorite } from '../actions/favorite';

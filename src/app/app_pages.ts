@@ -19,11 +19,10 @@ import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/contro
 import { WallpaperItemView } from '@/app/modules/wallpaper_view/views/wallpaper_item_view';
 import { WallpaperBinding } from '@/app/modules/wallpaper/bindings/wallpaper_binding';
 import { routeCategory, WallpaperView } from '@/app/modules/wallpaper/views/wallpaper_view';
+import { Routes, type PlainRouteName, type RouteName } from '@/app/routes/app_routes';
+import type { PageProps, RouteArgument } from '@/app/routes/page';
 import type { Binding } from '@/platform/binding';
 import { registry } from '@/platform/registry';
-
-import { Routes, type PlainRouteName, type RouteName } from './app_routes';
-import type { PageProps, RouteArgument } from './page';
 
 interface PageRoute<K extends RouteName> {
   name: K;

@@ -1,8 +1,8 @@
 import { getStateFromPath as defaultStateFromPath, StackActions, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { AppPages } from './app_pages';
-import { Routes, type RootStackParamList, type RouteName } from './app_routes';
+import { AppPages } from '@/app/app_pages';
+import { Routes, type RootStackParamList, type RouteName } from '@/app/routes/app_routes';
 
 /** The app's link scheme on phones, as set in app.config.ts: lumea://coloring_book. */
 export const APP_SCHEME = 'lumea';

@@ -1,50 +1,27 @@
-import { contactList } from '@/app/data/config/contact';
 import { LONGEST_RING_DELAY_MS, ringDelayLabel } from '@/app/data/config/ring_delay';
-import type { Contact } from '@/app/data/models/contact';
-import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
-import { Routes } from '@/app/routes/app_routes';
 import { clock } from '@/platform/clock';
 import { keyValueStore } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
 import { messageBox } from '@/platform/message_box';
-import { navigation, navigationRef } from '@/platform/navigation';
+import { navigation } from '@/platform/navigation';
 import { notifications, type NotificationPermission } from '@/platform/notifications';
 import { CALL_NOTIFICATION_BODY } from '@/platform/notifications.types';
 import { Observable } from '@/platform/observable';
-import { registry } from '@/platform/registry';
 
 import { pendingCallKey, ringDelayKey, type PendingCall } from './call_schedule_store';
+import { onCallerDeleted, type Caller } from './caller_id';
 
 export type { PendingCall };
 
-/** Who a scheduled call is from: a stable id (kept in the store) and the name to show. */
-export interface Caller {
-  readonly id: string;
-  readonly name: string;
-}
+/** What opening a caller's call page came to: not now while no call page can open; nobody when no caller has the id. */
+export type OpenOutcome = 'opened' | 'not now' | 'nobody';
 
-/** Turns a caller id back into the contact whose call page opens; undefined when it is not one of its own. */
-export type CallerResolver = (callerId: string) => Contact | undefined;
-
-const CONTACT_PREFIX = 'contact:';
-
-/** A contact of the catalogue as a caller. */
-export function contactCaller(contact: Contact): Caller {
-  return { id: CONTACT_PREFIX + contact.name, name: contact.name };
-}
-
-const catalogueResolver: CallerResolver = (callerId) =>
-  callerId.startsWith(CONTACT_PREFIX)
-    ? contactList.find((contact) => contact.name === callerId.slice(CONTACT_PREFIX.length))
-    : undefined;
+/** Opens the call page of a caller id, as a tap on the picker does. */
+export type CallOpener = (callerId: string) => OpenOutcome;
 
 export const NOTIFICATIONS_EXPLAINED = 'To ring while the app is closed, allow notifications';
 /** The box is read before the system's prompt covers the app; short enough for the browser to still see the tap. */
 export const PROMPT_AFTER_BOX_MS = 1000;
-
-// Pages on which a call page must not open yet: start-up's splash opens home on top of whatever shows, and a
-// call page is already on screen.
-const NOT_NOW: readonly (string | undefined)[] = [undefined, Routes.SPLASH, Routes.MAKECALL];
 
 function report(error: unknown): void {
   log.console(error);
@@ -62,29 +39,24 @@ export class CallScheduler {
   readonly secondsLeft = new Observable(0);
   readonly permission = new Observable<NotificationPermission>('undetermined');
 
-  private readonly resolvers: CallerResolver[] = [catalogueResolver];
   private started = false;
+  private open: CallOpener = () => 'not now';
   private timer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribe: (() => void)[] = [];
   /** Due while the app was away and rung by its notification: a tap on that notification still opens it. */
   private rungAway: PendingCall | null = null;
-  /** Due, waiting for a page on which the call page can open. */
-  private waiting: Contact | null = null;
+  /** Due: the id of the caller waiting for a page on which the call page can open. */
+  private waiting: string | null = null;
   private sequence = 0;
 
-  /** Lets other sources of callers (beyond the catalogue) be scheduled by id. */
-  addCallerResolver(resolver: CallerResolver): () => void {
-    this.resolvers.push(resolver);
-    return () => {
-      const index = this.resolvers.indexOf(resolver);
-      if (index >= 0) this.resolvers.splice(index, 1);
-    };
-  }
-
-  /** After start-up: restores the choice and a pending call, and rings one whose notification opened the app. */
-  async start(): Promise<void> {
+  /**
+   * After start-up: restores the choice and a pending call, and rings one whose notification opened the app.
+   * A call that rings is opened through `open`.
+   */
+  async start(open: CallOpener): Promise<void> {
     if (this.started) return;
     this.started = true;
+    this.open = open;
     const store = keyValueStore();
     this.ringDelay.value = ringDelayKey.read(store) ?? 0;
     this.unsubscribe.push(
@@ -92,7 +64,11 @@ export class CallScheduler {
       notifications.onVisibilityChange((visible) => {
         if (visible) this.cameBack();
       }),
-      navigationRef.addListener('state', () => this.openWaiting()),
+      navigation.onRouteChange(() => this.openWaiting()),
+      // A delayed call from a deleted caller would find nobody to ring.
+      onCallerDeleted((callerId) => {
+        if (this.pending.value?.callerId === callerId) this.cancel();
+      }),
     );
     const stored = pendingCallKey.read(store);
     const [launchedBy, permission] = await Promise.all([
@@ -126,6 +102,7 @@ export class CallScheduler {
     this.permission.value = 'undetermined';
     this.rungAway = null;
     this.waiting = null;
+    this.open = () => 'not now';
   }
 
   chooseDelay(seconds: number): void {
@@ -229,30 +206,18 @@ export class CallScheduler {
     // A call scheduled since this one rang away stays pending.
     if (pending?.id === call.id) this.clearPending();
     else if (!pending) pendingCallKey.clear(keyValueStore());
-    const contact = this.resolve(call.callerId);
-    if (!contact) {
-      log.debug(`pending call: no caller "${call.callerId}"; not rung`);
-      return;
-    }
-    this.waiting = contact;
+    this.waiting = call.callerId;
     this.openWaiting();
-  }
-
-  private resolve(callerId: string): Contact | undefined {
-    for (const resolver of this.resolvers) {
-      const contact = resolver(callerId);
-      if (contact) return contact;
-    }
-    return undefined;
   }
 
   // The call page opens on top of the page in view, as a tap on the picker opens it.
   private openWaiting(): void {
-    const contact = this.waiting;
-    if (!contact || NOT_NOW.includes(navigation.currentRouteName())) return;
+    const callerId = this.waiting;
+    if (callerId === null) return;
+    const outcome = this.open(callerId);
+    if (outcome === 'not now') return;
     this.waiting = null;
-    registry.find(MakecallController).choose(contact);
-    navigation.open(Routes.MAKECALL);
+    if (outcome === 'nobody') log.debug(`pending call: no caller "${callerId}"; not rung`);
   }
 
   private async askPermissionOnce(): Promise<void> {
