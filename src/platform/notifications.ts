@@ -1,14 +1,8 @@
 import * as ExpoNotifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
-import {
-  CALL_CHANNEL_ID,
-  CALL_CHANNEL_NAME,
-  CALL_SOUND_FILE,
-  type CallNotificationRequest,
-  type NotificationPermission,
-  type Notifications,
-} from './notifications.types';
+import { CALL_CHANNEL_ID, CALL_CHANNEL_NAME, CALL_SOUND_FILE } from './call_notification';
+import type { CallNotificationRequest, NotificationPermission, Notifications } from './notifications.types';
 
 export type { CallNotificationRequest, NotificationPermission, Notifications };
 

@@ -5,5 +5,3 @@ export interface Ringtone {
   /** Stops whatever plays and rewinds. */
   stop(): void;
 }
-
-export const RINGTONE_PATH = 'assets/sounds/ringtone.mp3';

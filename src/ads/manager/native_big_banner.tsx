@@ -3,8 +3,9 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { AdErrorBoundary, useAdCreation, useOnPage } from '@/ads/ad_error_boundary';
 import { AdsUtils } from '@/ads/ads_utils';
+import { describeAdError, isNoFillError } from '@/platform/ad_error';
 import { adViews } from '@/platform/ad_views';
-import { describeAdError, isNoFillError, type NativeAdLoadOptions } from '@/platform/ad_views.types';
+import type { NativeAdLoadOptions } from '@/platform/ad_views.types';
 import { log } from '@/platform/logging';
 import { AppText } from '@/ui/app_text';
 import { palette, themeData } from '@/ui/theme';

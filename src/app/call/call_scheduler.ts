@@ -1,11 +1,11 @@
 import { LONGEST_RING_DELAY_MS, ringDelayLabel } from '@/app/data/config/ring_delay';
+import { CALL_NOTIFICATION_BODY } from '@/platform/call_notification';
 import { clock } from '@/platform/clock';
 import { keyValueStore } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
 import { notifications, type NotificationPermission } from '@/platform/notifications';
-import { CALL_NOTIFICATION_BODY } from '@/platform/notifications.types';
 import { Observable } from '@/platform/observable';
 
 import { pendingCallKey, ringDelayKey, type PendingCall } from './call_schedule_store';

@@ -6,11 +6,10 @@ import { menuItems, RATE_TARGET } from '@/app/data/config/menu';
 import { isWebAddress, type DrawerMenuItem } from '@/app/data/models/menu';
 import { openUrl } from '@/app/services/launcher';
 import { rateMyApp } from '@/app/services/rating_helper';
+import { logRejection } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
 import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
-
-import { startAction } from './start_action';
 
 /**
  * A tap on a side-menu entry: one back step first (it closes the menu, or a showing message
@@ -20,9 +19,9 @@ export function onMenuItemTap(item: DrawerMenuItem): void {
   navigation.back();
   const { target } = item;
   if (isWebAddress(target)) {
-    startAction(openUrl(target));
+    logRejection(openUrl(target));
   } else if (target === RATE_TARGET) {
-    startAction(rateMyApp());
+    logRejection(rateMyApp());
   } else {
     navigation.open(target);
   }
