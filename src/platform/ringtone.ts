@@ -2,6 +2,7 @@ import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
 import { assetModule } from '@/platform/assets';
 
+import { Observable } from './observable';
 import { RINGTONE_PATH } from './ringtone_asset';
 import type { Ringtone } from './ringtone.types';
 
@@ -41,4 +42,7 @@ export const ringtone: Ringtone = {
       // nothing to stop
     }
   },
+  // Phones play a sound without a touch.
+  unlock() {},
+  waitsForTouch: new Observable(false),
 };

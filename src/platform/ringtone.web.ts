@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 
 import { assetModule } from '@/platform/assets';
 
+import { Observable } from './observable';
 import { RINGTONE_PATH } from './ringtone_asset';
 import type { Ringtone } from './ringtone.types';
 
@@ -12,6 +13,9 @@ export type { Ringtone };
 let audio: HTMLAudioElement | null = null;
 let wanted = false;
 let retryArmed = false;
+const waitsForTouch = new Observable(false);
+// Safari counts a touch as the user's only at its end, other browsers at its start: any of them may unlock.
+const GESTURES = ['pointerdown', 'pointerup', 'touchend', 'click', 'keydown'] as const;
 
 function element(): HTMLAudioElement | null {
   if (audio) return audio;
@@ -30,33 +34,36 @@ function element(): HTMLAudioElement | null {
 }
 
 function retryOnGesture(): void {
-  retryArmed = false;
-  document.removeEventListener('pointerdown', retryOnGesture, true);
-  document.removeEventListener('keydown', retryOnGesture, true);
+  disarmRetry();
   if (wanted) tryPlay();
 }
 
 function armRetry(): void {
   if (retryArmed) return;
   retryArmed = true;
-  document.addEventListener('pointerdown', retryOnGesture, true);
-  document.addEventListener('keydown', retryOnGesture, true);
+  for (const gesture of GESTURES) document.addEventListener(gesture, retryOnGesture, true);
 }
 
 function disarmRetry(): void {
   if (!retryArmed) return;
   retryArmed = false;
-  document.removeEventListener('pointerdown', retryOnGesture, true);
-  document.removeEventListener('keydown', retryOnGesture, true);
+  for (const gesture of GESTURES) document.removeEventListener(gesture, retryOnGesture, true);
 }
 
 function tryPlay(): void {
   const ring = element();
   if (!ring) return;
-  ring.play().catch((error: unknown) => {
-    // Refused before any user gesture: the next touch is one.
-    if (wanted && error instanceof DOMException && error.name === 'NotAllowedError') armRetry();
-  });
+  ring.play().then(
+    () => {
+      if (wanted) waitsForTouch.value = false;
+    },
+    (error: unknown) => {
+      // Refused before any user gesture: the next touch is one.
+      if (!wanted || !(error instanceof DOMException) || error.name !== 'NotAllowedError') return;
+      waitsForTouch.value = true;
+      armRetry();
+    },
+  );
 }
 
 export const ringtone: Ringtone = {
@@ -70,6 +77,7 @@ export const ringtone: Ringtone = {
   },
   stop() {
     wanted = false;
+    waitsForTouch.value = false;
     disarmRetry();
     try {
       if (!audio) return;
@@ -79,4 +87,27 @@ export const ringtone: Ringtone = {
       // nothing to stop
     }
   },
+  unlock() {
+    try {
+      const ring = element();
+      if (!ring || wanted || !ring.paused) return;
+      ring.muted = true;
+      ring
+        .play()
+        .then(
+          () => {
+            if (wanted) return;
+            ring.pause();
+            ring.currentTime = 0;
+          },
+          () => {},
+        )
+        .finally(() => {
+          ring.muted = false;
+        });
+    } catch {
+      // no unlock: the call rings with its hint to tap
+    }
+  },
+  waitsForTouch,
 };

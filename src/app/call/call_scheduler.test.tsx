@@ -20,7 +20,7 @@ import {
   setNotificationPermission,
   tapNotification,
 } from '@/platform/testing/fake_notifications';
-import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
+import { isRingtonePlaying, ringtoneUnlocks } from '@/platform/testing/fake_ringtone';
 
 import { callScheduler, PROMPT_AFTER_BOX_MS } from './call_scheduler';
 
@@ -146,6 +146,21 @@ describe('scheduling', () => {
     expect(stripText()).toBeNull();
     expect(scheduledNotifications()).toEqual([]);
     expect(keyValueStore().has('pending_call')).toBe(false);
+  });
+
+  it('the tap that schedules a call unlocks its ring; a call rung at the tap needs none', async () => {
+    setNotificationPermission('granted');
+    await startApp();
+    await open(Routes.VIDEOCALL);
+    await tap('Call Lumea 5');
+    await advance(1000);
+    expect(ringtoneUnlocks()).toBe(0);
+    await tap('Decline');
+    await advance(1000);
+
+    await scheduleFromPicker('Ring in 10 seconds');
+    expect(ringtoneUnlocks()).toBe(1);
+    expect(isRingtonePlaying()).toBe(false);
   });
 
   it('cancel removes the call: the strip goes and nothing rings', async () => {

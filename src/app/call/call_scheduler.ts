@@ -7,6 +7,7 @@ import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
 import { notifications, type NotificationPermission } from '@/platform/notifications';
 import { Observable } from '@/platform/observable';
+import { ringtone } from '@/platform/ringtone';
 
 import { pendingCallKey, ringDelayKey, type PendingCall } from './call_schedule_store';
 import { onCallerDeleted, type Caller } from './caller_id';
@@ -115,6 +116,8 @@ export class CallScheduler {
   schedule(caller: Caller): void {
     const delaySec = this.ringDelay.value;
     if (delaySec <= 0) return;
+    // Still on the tap: a browser then lets the ring sound later without one.
+    ringtone.unlock();
     const previous = this.pending.value;
     if (previous) notifications.cancel(previous.id).catch(report);
     const now = clock.nowMs();

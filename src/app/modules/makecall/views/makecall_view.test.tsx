@@ -24,7 +24,7 @@ import {
   pendingCameraPermissionRequests,
 } from '@/platform/testing/fake_camera_permission';
 import { keptAwakeTags } from '@/platform/testing/fake_keep_awake';
-import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
+import { isRingtonePlaying, ringtone } from '@/platform/testing/fake_ringtone';
 import { vibrationPattern } from '@/platform/testing/fake_vibration';
 import { themeData } from '@/ui/theme';
 
@@ -157,6 +157,29 @@ describe('MakecallView opening', () => {
     expect(screen.queryByLabelText('Microphone')).toBeNull();
     expect(screen.queryByLabelText('Hang up')).toBeNull();
     expect(screen.queryByText('Lumea 3')).toBeNull();
+  });
+
+  it('says under the caption to tap while the browser holds the ring back, until it plays or the call is taken', async () => {
+    await openCall();
+    expect(screen.queryByText('Tap to hear the ring')).toBeNull();
+    await act(async () => {
+      ringtone.waitsForTouch.value = true;
+    });
+    const hint = screen.getByText('Tap to hear the ring');
+    const captionTop = StyleSheet.flatten(screen.getByText('Incomming call').props.style).top as number;
+    const hintTop = StyleSheet.flatten(hint.props.style).top as number;
+    expect(hintTop).toBeGreaterThan(captionTop);
+    expect(hintTop).toBeLessThan(180);
+    await act(async () => {
+      ringtone.waitsForTouch.value = false;
+    });
+    expect(screen.queryByText('Tap to hear the ring')).toBeNull();
+
+    await act(async () => {
+      ringtone.waitsForTouch.value = true;
+    });
+    await tap('Accept');
+    expect(screen.queryByText('Tap to hear the ring')).toBeNull();
   });
 
   it('rings even when the last call was left with the back action while in the call', async () => {

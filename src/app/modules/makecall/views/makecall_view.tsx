@@ -23,6 +23,7 @@ import { AppText } from '@/ui/app_text';
 import { palette, themeData } from '@/ui/theme';
 
 import { CallSession } from '../controllers/call_session';
+import { RingHint } from './ring_hint';
 
 /** Standard deviation of the ringing background's blur. On the web blurRadius is exactly the CSS blur's. */
 const BLUR_SIGMA = 10;
@@ -185,6 +186,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
           <AppText accessibilityRole="header" style={[themeData.text.titleLarge, styles.caption]}>
             Incomming call
           </AppText>
+          <RingHint />
           <View style={[styles.portrait, { left: (W - 128) / 2 }]}>
             {portrait !== undefined ? (
               <Image

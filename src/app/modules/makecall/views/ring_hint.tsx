@@ -1,0 +1,21 @@
+import { StyleSheet } from 'react-native';
+
+import { useObservable } from '@/platform/observable';
+import { ringtone } from '@/platform/ringtone';
+import { AppText } from '@/ui/app_text';
+import { palette, themeData } from '@/ui/theme';
+
+/** Under the ringing caption while the browser holds the ring back until a touch; any touch plays it. */
+export function RingHint() {
+  const waiting = useObservable(ringtone.waitsForTouch);
+  if (!waiting) return null;
+  return (
+    <AppText accessibilityLiveRegion="polite" style={[themeData.text.bodyMedium, styles.hint]}>
+      Tap to hear the ring
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { position: 'absolute', top: 100, left: 0, right: 0, textAlign: 'center', color: palette.white },
+});
