@@ -211,7 +211,7 @@ try {
   // Calls that ring later: the notification permission, and the ringtone packaged where the call channel
   // (Android) and the notification (iOS) name it.
   const soundName = /CALL_SOUND_FILE = '([^']+)'/.exec(
-    readFileSync(join(ROOT, 'src/platform/notifications.types.ts'), 'utf8'),
+    readFileSync(join(ROOT, 'src/platform/call_notification.ts'), 'utf8'),
   )?.[1];
   const soundSources = (pluginOptions('expo-notifications').sounds ?? []).map((file) => join(ROOT, file));
   const ringSource = soundSources.find((file) => file.endsWith(`/${soundName}`));
