@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 // Google's public sample app ids: ads served under them are always test ads.
@@ -13,11 +15,48 @@ export const APP_ID = 'com.lumea.videocall';
 const CALL_NOTIFICATION_SOUND = './assets/notifications/call_ring.wav';
 export const APP_COLOR = '#CC99FF';
 
+// The app icon's quick action; the app answers it in src/app/services/quick_call.ts (CALL_ME_ACTION_ID).
+const CALL_ME = { id: 'call_me', title: 'Call me in 10 s', ring: 10 };
+
 // The image picker sets the same two texts as the camera and the media library: one wording for each.
 const CAMERA_TEXT =
   'Lumea Video Call shows your own camera picture during a staged call, and takes photos for callers you add. Nothing is sent.';
 const PHOTOS_TEXT =
   'Lumea Video Call saves wallpapers to your photo library, and lets you choose photos and videos for callers you add.';
+// The audio library's binary holds recording APIs, so App Store review asks for the key; nothing records.
+const MICROPHONE_TEXT = 'Lumea Video Call does not record sound.';
+
+// Google's publisher id for its sample app ids and test ad units: always test ads.
+const GOOGLE_SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+/** What a store build still lacks: Google's sample app ids here, or test ad units in force in .env. */
+export function storeBuildProblems(envText: string | null): string[] {
+  const problems: string[] = [];
+  if ([ADMOB_ANDROID_APP_ID, ADMOB_IOS_APP_ID].some((id) => id.startsWith(GOOGLE_SAMPLE_PUBLISHER)))
+    problems.push("set ADMOB_ANDROID_APP_ID and ADMOB_IOS_APP_ID in app.config.ts to the app's AdMob app ids");
+  const entries = new Map(
+    (envText ?? '')
+      .split(/\r?\n/)
+      .map((line) => /^\s*([A-Za-z_][\w]*)\s*=\s*(.*?)\s*$/.exec(line))
+      .filter((match) => match !== null)
+      .map((match) => [match[1], match[2]]),
+  );
+  const mode = entries.get('MODE');
+  const units = [...entries].filter(([key]) => mode && key.startsWith(`${mode}_`)).map(([, value]) => value);
+  if (!mode || mode === 'TEST' || units.length === 0 || units.some((unit) => unit.startsWith(GOOGLE_SAMPLE_PUBLISHER)))
+    problems.push(
+      "set MODE in .env to a set of the app's own ad units (say MODE=LIVE with LIVE_BANNER_UNIT_ID_ANDROID=... and the other three)",
+    );
+  return problems;
+}
+
+// The production profile of eas.json sets STORE_BUILD: a store build must not ship test ads.
+if (process.env.STORE_BUILD === '1') {
+  const envFile = join(__dirname, '.env');
+  const problems = storeBuildProblems(existsSync(envFile) ? readFileSync(envFile, 'utf8') : null);
+  if (problems.length > 0)
+    throw new Error(`A store build would show Google's test ads. Before building: ${problems.join('; ')}.`);
+}
 
 const config: ExpoConfig = {
   name: 'Lumea Video Call',
@@ -53,6 +92,9 @@ const config: ExpoConfig = {
       'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
       'android.permission.READ_MEDIA_AUDIO',
       'android.permission.READ_MEDIA_VIDEO',
+      // Saving is add-only and picking goes through the system's photo picker: the library is never read.
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       'android.permission.SYSTEM_ALERT_WINDOW',
     ],
   },
@@ -78,7 +120,7 @@ const config: ExpoConfig = {
       'expo-camera',
       {
         cameraPermission: CAMERA_TEXT,
-        microphonePermission: false,
+        microphonePermission: MICROPHONE_TEXT,
         recordAudioAndroid: false,
       },
     ],
@@ -88,18 +130,29 @@ const config: ExpoConfig = {
         photosPermission: PHOTOS_TEXT,
         savePhotosPermission: 'Lumea Video Call saves wallpapers to your photo library.',
         isAccessMediaLocationEnabled: false,
+        granularPermissions: [],
       },
     ],
     // Callers of the user's own: a photo from the library or the camera, a video from the library.
     [
       'expo-image-picker',
-      { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: false },
+      { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: MICROPHONE_TEXT },
     ],
-    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    [
+      'expo-audio',
+      { microphonePermission: MICROPHONE_TEXT, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     [
       'expo-notifications',
       { sounds: [CALL_NOTIFICATION_SOUND], icon: './assets/images/notification-icon.png', color: APP_COLOR },
+    ],
+    // iOS: a static quick action on the app icon, handed to the app by the library.
+    ['expo-quick-actions', { iosActions: [{ id: CALL_ME.id, title: CALL_ME.title, params: { ring: CALL_ME.ring } }] }],
+    // Android: the same as a launcher shortcut opening the link that schedules it.
+    [
+      './plugins/with_call_me_shortcut',
+      { id: CALL_ME.id, title: CALL_ME.title, link: `lumea://videocall?ring=${CALL_ME.ring}` },
     ],
     'expo-font',
     'expo-screen-orientation',

@@ -2,7 +2,7 @@
 const shared = {
   setupFilesAfterEnv: [
     '<rootDir>/jest.setup.ts',
-    ...['ads', 'home', 'call', 'wallpaper', 'coloring', 'notifications', 'caller'].map(
+    ...['ads', 'home', 'call', 'wallpaper', 'coloring', 'notifications', 'caller', 'quick_actions'].map(
       (area) => `<rootDir>/src/platform/testing/setup/${area}.ts`,
     ),
   ],

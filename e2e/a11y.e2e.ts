@@ -41,6 +41,13 @@ async function ringing(page: Page) {
   await expect(page.getByText('Incomming call', { exact: true })).toBeVisible();
 }
 
+async function phoneRinging(page: Page) {
+  await picker(page);
+  await page.getByRole('radio', { name: 'Phone', exact: true }).click();
+  await page.getByRole('button', { name: 'Call Lumea 1' }).click();
+  await expect(page.getByRole('button', { name: 'Accept' })).toBeVisible();
+}
+
 async function favourites(page: Page) {
   await page.addInitScript(() =>
     window.localStorage.setItem('favorite', JSON.stringify(['wallpaper_1.jpg', 'wallpaper_3.jpg'])),
@@ -84,6 +91,15 @@ const states: [string, (page: Page) => Promise<void>][] = [
       await ringing(page);
       await page.getByRole('button', { name: 'Accept' }).click();
       await expect(page.getByRole('button', { name: 'Hang up' })).toBeVisible();
+    },
+  ],
+  ['a ringing call in the "Phone" look', phoneRinging],
+  [
+    'a call in progress in the "Phone" look',
+    async (page) => {
+      await phoneRinging(page);
+      await page.getByRole('button', { name: 'Accept' }).click();
+      await expect(page.getByRole('button', { name: 'End', exact: true })).toBeVisible();
     },
   ],
   [

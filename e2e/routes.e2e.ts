@@ -68,6 +68,9 @@ test('the web build is an installable app titled "Lumea Video Call"', async ({ p
 test('the app is drawn in a centred portrait column on a wide window', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/home');
+  // Measured once home is drawn: the frame takes the start-up placeholder's place, and draws nothing while its
+  // fonts load.
+  await expect(page.getByRole('button', { name: 'Video Call', exact: true })).toBeVisible();
   const column = page.getByTestId('app-column');
   await expect(column).toBeVisible();
   const box = (await column.boundingBox())!;

@@ -1,7 +1,17 @@
 // Generates the Android and iOS projects into a temporary folder (never into the repository) and checks
 // that what the app needs on a phone is wired in: orientation, permissions and their texts, ad app ids, name, ids.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,8 +28,6 @@ const ANDROID_ALLOWED = new Set([
   'android.permission.CAMERA',
   'android.permission.INTERNET',
   'android.permission.VIBRATE',
-  'android.permission.READ_MEDIA_IMAGES',
-  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.ACCESS_NETWORK_STATE',
@@ -30,11 +38,12 @@ const ANDROID_ALLOWED = new Set([
   'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.RECEIVE_BOOT_COMPLETED',
 ]);
-const IOS_FORBIDDEN_KEYS = [
-  'NSMicrophoneUsageDescription',
-  'NSLocationWhenInUseUsageDescription',
-  'NSContactsUsageDescription',
+// Google Play asks apps that hold these to justify reading the photo library, which this app never does.
+const ANDROID_FORBIDDEN = [
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
 ];
+const IOS_FORBIDDEN_KEYS = ['NSLocationWhenInUseUsageDescription', 'NSContactsUsageDescription'];
 
 const failures = [];
 function check(ok, message) {
@@ -84,6 +93,8 @@ try {
   const unused = permissions.filter((p) => !ANDROID_ALLOWED.has(p));
   check(unused.length === 0, `Android: no unused permission${unused.length ? ` (found ${unused.join(', ')})` : ''}`);
   check(!permissions.includes('android.permission.RECORD_AUDIO'), 'Android: no microphone permission');
+  for (const permission of ANDROID_FORBIDDEN)
+    check(!permissions.includes(permission), `Android: no ${permission.replace('android.permission.', '')}`);
   check(
     manifest.includes(`android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${ANDROID_AD_APP}"`),
     'Android: ad SDK app id',
@@ -142,6 +153,11 @@ try {
     "iOS: camera permission with the image picker's text",
   );
   for (const key of IOS_FORBIDDEN_KEYS) check(plistValue(key) === undefined, `iOS: no ${key}`);
+  // The audio library's recording APIs make App Store review ask for the key: a plain, true text.
+  check(
+    plistValue('NSMicrophoneUsageDescription') === 'Lumea Video Call does not record sound.',
+    'iOS: microphone text saying nothing records',
+  );
   const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
   check(!/<string>/.test(modes), 'iOS: no background modes');
   check(plistValue('GADApplicationIdentifier') === IOS_AD_APP, 'iOS: ad SDK app id');
@@ -207,6 +223,46 @@ try {
     eas.build?.development?.developmentClient === true,
     'eas.json: a development profile building the development client',
   );
+  // The app's own module for exact alarms (modules/exact_alarms) is linked into the Android build.
+  const linked = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  const linkedModules = linked.status === 0 ? JSON.parse(linked.stdout).modules : [];
+  check(
+    linkedModules.some((m) =>
+      m.projects?.some((p) => p.modules?.some((n) => n.classifier === 'expo.modules.exactalarms.ExactAlarmsModule')),
+    ),
+    'Android: the exact-alarm module (modules/exact_alarms) is autolinked',
+  );
+  // A store build with Google's sample app ids or test units stops, naming what to set.
+  check(eas.build?.production?.env?.STORE_BUILD === '1', 'eas.json: the production profile is a store build');
+  const storeConfig = (envText) => {
+    rmSync(join(work, '.env'), { force: true });
+    if (envText !== null) writeFileSync(join(work, '.env'), envText);
+    const run = spawnSync('npx', ['expo', 'config', '--json'], {
+      cwd: work,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', STORE_BUILD: '1' },
+    });
+    return { failed: run.status !== 0, said: run.stdout + run.stderr };
+  };
+  const withTestAds = storeConfig(readFileSync(join(ROOT, '.env'), 'utf8'));
+  check(
+    withTestAds.failed &&
+      /ADMOB_ANDROID_APP_ID and ADMOB_IOS_APP_ID/.test(withTestAds.said) &&
+      /MODE/.test(withTestAds.said),
+    'store build: stops on the sample app ids and MODE=TEST, naming both',
+  );
+  const liveUnits = ['BANNER', 'NATIVE'].flatMap((kind) =>
+    ['ANDROID', 'IOS'].map((os) => `LIVE_${kind}_UNIT_ID_${os}=ca-app-pub-1111111111111111/2222222222`),
+  );
+  const withLiveUnits = storeConfig(['MODE=LIVE', ...liveUnits].join('\n'));
+  check(
+    withLiveUnits.failed && /ADMOB_ANDROID_APP_ID/.test(withLiveUnits.said) && !/set MODE/.test(withLiveUnits.said),
+    'store build: with real units in .env, still stops on the sample app ids alone',
+  );
+  rmSync(join(work, '.env'), { force: true });
 
   // Calls that ring later: the notification permission, and the ringtone packaged where the call channel
   // (Android) and the notification (iOS) name it.
@@ -243,6 +299,36 @@ try {
   check(
     new RegExp(`${soundName?.replace('.', '\\.')} in Resources`).test(project),
     `iOS: ${soundName} is a bundle resource`,
+  );
+
+  // The app icon's quick action "Call me in 10 s": the id the app answers (call_me_action.ts), declared on
+  // iOS by expo-quick-actions and on Android as a launcher shortcut opening the link that schedules the call.
+  const types = readFileSync(join(ROOT, 'src/platform/call_me_action.ts'), 'utf8');
+  const actionId = /CALL_ME_ACTION_ID = '([^']+)'/.exec(types)?.[1];
+  const actionTitle = /CALL_ME_ACTION_TITLE = '([^']+)'/.exec(types)?.[1];
+  const shortcutItems =
+    /<key>UIApplicationShortcutItems<\/key>\s*<array>([\s\S]*?)<\/array>\s*<key>/.exec(plist)?.[1] ?? '';
+  check(
+    Boolean(actionId) &&
+      new RegExp(`<key>UIApplicationShortcutItemType</key>\\s*<string>${actionId}</string>`).test(shortcutItems) &&
+      shortcutItems.includes(`<string>${actionTitle}</string>`) &&
+      /<key>ring<\/key>\s*<integer>10<\/integer>/.test(shortcutItems),
+    `iOS: quick action "${actionTitle}" (${actionId}, ring 10) on the app icon`,
+  );
+  const shortcutsMeta = /<meta-data android:name="android.app.shortcuts" android:resource="@xml\/([^"]+)"\/>/.exec(
+    mainActivity,
+  )?.[1];
+  const shortcutsFile = join(work, `android/app/src/main/res/xml/${shortcutsMeta ?? '-'}.xml`);
+  const shortcutsXml = existsSync(shortcutsFile) ? readFileSync(shortcutsFile, 'utf8') : '';
+  const labelName = /android:shortcutShortLabel="@string\/([^"]+)"/.exec(shortcutsXml)?.[1];
+  check(
+    shortcutsXml.includes(`android:shortcutId="${actionId}"`) &&
+      shortcutsXml.includes('android:action="android.intent.action.VIEW"') &&
+      shortcutsXml.includes(`android:targetClass="${APP_ID}.MainActivity"`) &&
+      shortcutsXml.includes(`android:data="${LINK_SCHEME}://videocall?ring=10"`) &&
+      Boolean(labelName) &&
+      strings.includes(`<string name="${labelName}" translatable="false">${actionTitle}</string>`),
+    `Android: launcher shortcut "${actionTitle}" (${actionId}) opening ${LINK_SCHEME}://videocall?ring=10`,
   );
 } finally {
   rmSync(work, { recursive: true, force: true });

@@ -8,7 +8,7 @@ import { HomeBinding } from '@/app/modules/home/bindings/home_binding';
 import { HomeView } from '@/app/modules/home/views/home_view';
 import { MakecallBinding } from '@/app/modules/makecall/bindings/makecall_binding';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
-import { MakecallView } from '@/app/modules/makecall/views/makecall_view';
+import { CallPage } from '@/app/modules/makecall/views/call_page';
 import { SplashPage } from '@/app/modules/splash/views/splash_page';
 import { VideocallBinding } from '@/app/modules/videocall/bindings/videocall_binding';
 import { VideocallView } from '@/app/modules/videocall/views/videocall_view';
@@ -56,7 +56,7 @@ export class AppPages {
     },
     {
       name: Routes.MAKECALL,
-      page: MakecallView,
+      page: CallPage,
       binding: new MakecallBinding(),
       fallback: () => (registry.find(MakecallController).hasContact ? null : Routes.VIDEOCALL),
     },

@@ -1,23 +1,34 @@
 import { callScheduler } from '@/app/call/call_scheduler';
 import { openCallOf } from '@/app/call/open_call';
+import { startQuickCalls } from '@/app/call/quick_call';
 import { OwnCallersController } from '@/app/modules/caller/controllers/own_callers_controller';
+import { reopenPendingPick } from '@/app/modules/caller/controllers/recovered_pick';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
 import type { Binding } from '@/platform/binding';
+import { log } from '@/platform/logging';
 import { registry } from '@/platform/registry';
 
-/** What lives for the whole run: the controllers that carry data between pages, and the scheduler of calls. */
+/** What lives for the whole run: the controllers that carry data between pages, the scheduler of calls and the
+ * app icon's quick call. */
 export class RootBinding implements Binding {
   dependencies(): void {
     registry.put(new WallpaperItemViewController());
     registry.put(new MakecallController());
     // The user's own callers, loaded and checked as the app starts.
     registry.put(new OwnCallersController());
+    // A photo or video picked while Android had stopped the app comes back to the caller page.
+    reopenPendingPick().catch((error: unknown) => log.console('Picked file not recovered:', error));
   }
 
   /** Once the pages can show: resumes a stored pending call, which opens as a tap would. Returns the stop. */
   start(): () => void {
     void callScheduler.start(openCallOf);
-    return () => callScheduler.stop();
+    // The app icon's "Call me in 10 s", once the scheduler runs.
+    const stopQuickCalls = startQuickCalls();
+    return () => {
+      stopQuickCalls();
+      callScheduler.stop();
+    };
   }
 }

@@ -45,13 +45,13 @@ function createCallVideo(source: CallVideoSource): CallVideo {
   return new ExpoCallVideo(source);
 }
 
-function CallVideoView({ video, style }: CallVideoViewProps) {
+function CallVideoView({ video, style, fit = 'fill' }: CallVideoViewProps) {
   const native = video as ExpoCallVideo;
   return (
     <VideoView
       player={native.player}
       style={style}
-      contentFit="fill"
+      contentFit={fit}
       nativeControls={false}
       allowsPictureInPicture={false}
       // A texture follows the view's opacity, so the paused video stays hidden while the call rings.

@@ -25,12 +25,14 @@ export interface CallVideo {
 export interface CallVideoViewProps {
   video: CallVideo;
   style?: StyleProp<ViewStyle>;
+  /** "fill" (the default) stretches the frame over the box; "cover" keeps its proportions and crops. */
+  fit?: 'fill' | 'cover';
 }
 
 /** The video player service. */
 export interface CallVideoService {
   /** Creates the player for a packaged video module or a kept file and starts loading it, paused at its start. */
   createCallVideo(source: CallVideoSource): CallVideo;
-  /** The video's current frame, stretched over the whole box; empty until the video is loaded. */
+  /** The video's current frame over the whole box (stretched unless `fit` says cover); empty until it is loaded. */
   View: ComponentType<CallVideoViewProps>;
 }

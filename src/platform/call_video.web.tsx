@@ -86,28 +86,32 @@ function createCallVideo(source: CallVideoSource): CallVideo {
   return new WebCallVideo(source);
 }
 
-// On the web the view's handle also carries the <video> element it draws with.
-interface WebVideoViewHandle {
-  nativeRef?: { current: HTMLVideoElement | null };
+// The web view's handle carries the <video> element it draws with (expo-video build/VideoView.web.js:86,
+// `nativeRef: videoRef`), though its typings give the ref as unknown (build/VideoView.web.d.ts:7).
+function videoElementOf(handle: unknown): HTMLVideoElement | null {
+  if (typeof handle !== 'object' || handle === null || !('nativeRef' in handle)) return null;
+  const { nativeRef } = handle;
+  if (typeof nativeRef !== 'object' || nativeRef === null || !('current' in nativeRef)) return null;
+  return nativeRef.current instanceof HTMLVideoElement ? nativeRef.current : null;
 }
 
-function CallVideoView({ video, style }: CallVideoViewProps) {
+function CallVideoView({ video, style, fit = 'fill' }: CallVideoViewProps) {
   const web = video as WebCallVideo;
   const view = useRef<unknown>(null);
 
   useEffect(() => {
-    const handle = view.current as unknown as WebVideoViewHandle | null;
-    web.attach(handle?.nativeRef?.current ?? null);
+    web.attach(videoElementOf(view.current));
     return () => web.attach(null);
   }, [web]);
 
   return (
     <VideoView
       ref={view}
-      // The web view's typings name the web player class, which createVideoPlayer returns at run time.
+      // createVideoPlayer returns the web class at run time, but is typed with the shared interface
+      // (expo-video build/VideoPlayer.web.d.ts:6), which the web view's prop (build/VideoView.web.d.ts:6) does not take.
       player={web.player as ComponentProps<typeof VideoView>['player']}
       style={style}
-      contentFit="fill"
+      contentFit={fit}
       nativeControls={false}
       allowsPictureInPicture={false}
       playsInline

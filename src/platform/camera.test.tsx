@@ -1,19 +1,19 @@
-import { requireOptionalNativeModule } from 'expo';
 import { CameraView } from 'expo-camera';
 
 import type { CameraDescription } from './camera.types';
 
+// expo-camera 56.0.8: CameraView.isAvailableAsync (build/CameraView.js:54) throws UnavailabilityError where the
+// native module lacks it, as on iOS and Android (ios/CameraViewModule.swift, android/.../CameraViewModule.kt define
+// no isAvailableAsync); only the web module answers.
 jest.mock('expo-camera', () => ({
   Camera: { getCameraPermissionsAsync: jest.fn() },
   CameraView: Object.assign(() => null, { isAvailableAsync: jest.fn() }),
 }));
-jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));
 
 // The Jest setup replaces the adapter with its fake; these tests are about the adapters themselves.
 const native = jest.requireActual<typeof import('./camera')>('./camera');
 const web = jest.requireActual<typeof import('./camera.web')>('./camera.web');
 
-const nativeModule = requireOptionalNativeModule as jest.Mock;
 const isAvailable = CameraView.isAvailableAsync as jest.Mock;
 
 const BACK: CameraDescription = { id: 'back', name: 'back', facing: 'back' };
@@ -21,45 +21,19 @@ const FRONT: CameraDescription = { id: 'front', name: 'front', facing: 'front' }
 
 describe('the native camera list', () => {
   it.each<[string, () => void, CameraDescription[], CameraDescription | undefined]>([
+    ['no camera at all', () => isAvailable.mockResolvedValue(false), [], undefined],
     [
-      'one back camera named by the library',
-      () => nativeModule.mockReturnValue({ getAvailableCameraTypesAsync: async () => ['back'] }),
-      [BACK],
-      undefined,
-    ],
-    [
-      'both cameras named by the library, in any order',
-      () => nativeModule.mockReturnValue({ getAvailableCameraTypesAsync: async () => ['front', 'back'] }),
+      'a phone, whose library cannot tell',
+      () =>
+        isAvailable.mockRejectedValue(
+          new Error(
+            "The method or property expo-camera.isAvailableAsync is not available on ios, are you sure you've linked all the native dependencies properly?",
+          ),
+        ),
       [BACK, FRONT],
       FRONT,
     ],
-    [
-      'no camera at all',
-      () => {
-        nativeModule.mockReturnValue(null);
-        isAvailable.mockResolvedValue(false);
-      },
-      [],
-      undefined,
-    ],
-    [
-      'a library that cannot tell',
-      () => {
-        nativeModule.mockReturnValue({});
-        isAvailable.mockRejectedValue(new Error('isAvailableAsync is not available on ios'));
-      },
-      [BACK, FRONT],
-      FRONT,
-    ],
-    [
-      'a failing type query on a device that has a camera',
-      () => {
-        nativeModule.mockReturnValue({ getAvailableCameraTypesAsync: () => Promise.reject(new Error('busy')) });
-        isAvailable.mockResolvedValue(true);
-      },
-      [BACK, FRONT],
-      FRONT,
-    ],
+    ['a device that says it has a camera', () => isAvailable.mockResolvedValue(true), [BACK, FRONT], FRONT],
   ])('%s', async (_case, library, cameras, inset) => {
     library();
     const list = await native.cameraService.availableCameras();

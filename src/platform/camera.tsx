@@ -1,4 +1,3 @@
-import { requireOptionalNativeModule } from 'expo';
 import { Camera, CameraView, type CameraType } from 'expo-camera';
 import { View } from 'react-native';
 
@@ -13,25 +12,12 @@ export type { CameraDescription, CameraHandle };
 // expo-camera addresses the cameras by facing; the service's order is the back camera, then the front one.
 const SERVICE_ORDER: readonly CameraType[] = ['back', 'front'];
 
-interface CameraTypeQuery {
-  getAvailableCameraTypesAsync?: () => Promise<string[]>;
-}
-
 /**
- * The facings the device has, as far as expo-camera can tell: its camera module names them where it offers
- * the query, `CameraView.isAvailableAsync` says whether there is any camera (it throws where it cannot tell);
- * null when neither answers.
+ * The facings the device has, as far as expo-camera can tell: none when `CameraView.isAvailableAsync` says there
+ * is no camera; null when it cannot tell, as on phones, whose camera modules offer no such query (it throws
+ * UnavailabilityError, expo-camera build/CameraView.js:55): a missing facing then shows as a mount error.
  */
 async function facingsFromLibrary(): Promise<CameraType[] | null> {
-  const query = requireOptionalNativeModule<CameraTypeQuery>('ExpoCamera')?.getAvailableCameraTypesAsync;
-  if (query) {
-    try {
-      const types = await query();
-      return SERVICE_ORDER.filter((facing) => types.includes(facing));
-    } catch {
-      // no answer: ask whether there is a camera at all
-    }
-  }
   try {
     if (!(await CameraView.isAvailableAsync())) return [];
   } catch {

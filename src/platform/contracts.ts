@@ -39,6 +39,8 @@ import type * as OwnMediaModule from './own_media';
 import type { OwnMedia } from './own_media.types';
 import type * as PhotoScalerModule from './photo_scaler';
 import type { PhotoScaler } from './photo_scaler.types';
+import type * as QuickActionsModule from './quick_actions';
+import type { QuickActions } from './quick_actions.types';
 import type * as RingtoneModule from './ringtone';
 import type { Ringtone } from './ringtone.types';
 import type * as SafeAreaModule from './safe_area';
@@ -75,6 +77,7 @@ export interface AdapterContracts {
   orientation: { orientation: Orientation };
   own_media: { ownMedia: OwnMedia };
   photo_scaler: { photoScaler: PhotoScaler };
+  quick_actions: { quickActions: QuickActions };
   ringtone: { ringtone: Ringtone };
   screen: ScreenModule;
   storage_permission: { storagePermission: StoragePermission };
@@ -113,6 +116,7 @@ export type PlatformModules = Satisfies<
     orientation: typeof OrientationModule;
     own_media: typeof OwnMediaModule;
     photo_scaler: typeof PhotoScalerModule;
+    quick_actions: typeof QuickActionsModule;
     ringtone: typeof RingtoneModule;
     screen: typeof Screen;
     storage_permission: typeof StoragePermissionModule;

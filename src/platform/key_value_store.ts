@@ -22,6 +22,10 @@ export interface StoredValues {
   pending_call: string;
   /** The callers the user made. */
   own_callers: OwnCallerRecord[];
+  /** The call page's look: "classic" or "phone". */
+  call_look: string;
+  /** The caller id of the last call the user asked for (rung now or scheduled). */
+  last_caller: string;
 }
 
 /** A caller the user made, as kept: an id, the name, and the names of the files kept for them. */

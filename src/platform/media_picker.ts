@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { log } from './logging';
 import type { MediaPicker, PickOutcome } from './media_picker.types';
 
 export type { MediaPicker, PickedMedia, PickOutcome } from './media_picker.types';
@@ -28,10 +29,10 @@ const PHOTO_OPTIONS: ImagePicker.ImagePickerOptions = {
   exif: false,
 };
 
+// The library pickers are the system's own (PHPicker on iOS, the photo picker on Android): they need no access
+// to the photo library, and asking for it would only let a "Don't Allow" block them.
 export const mediaPicker: MediaPicker = {
   async choosePhoto() {
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) return { status: 'denied' };
     return outcomeOf(await ImagePicker.launchImageLibraryAsync(PHOTO_OPTIONS), 'image');
   },
 
@@ -45,12 +46,22 @@ export const mediaPicker: MediaPicker = {
   },
 
   async chooseVideo(maxSeconds) {
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) return { status: 'denied' };
     return outcomeOf(
       await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'], videoMaxDuration: maxSeconds }),
       'video',
     );
+  },
+
+  async pendingPick() {
+    // Android keeps what was picked while the system stopped the app; elsewhere this is null.
+    const result = await ImagePicker.getPendingResultAsync();
+    if (!result) return null;
+    if ('code' in result) {
+      log.debug('picker result lost:', result.code, result.message);
+      return null;
+    }
+    const outcome = outcomeOf(result, 'image');
+    return outcome.status === 'picked' ? outcome.media : null;
   },
 
   // The picker's copies live in the cache folder, which the system cleans.

@@ -13,7 +13,7 @@ export interface PickedMedia {
 export type PickOutcome =
   | { readonly status: 'picked'; readonly media: PickedMedia }
   | { readonly status: 'cancelled' }
-  /** The user refused the photo library or the camera. */
+  /** The user refused the camera. */
   | { readonly status: 'denied' };
 
 /** The system's photo library and camera pickers. A failure of the picker itself is thrown. */
@@ -24,6 +24,11 @@ export interface MediaPicker {
   takePhoto(): Promise<PickOutcome>;
   /** A video from the library; the picker may offer to trim it to maxSeconds. */
   chooseVideo(maxSeconds: number): Promise<PickOutcome>;
+  /**
+   * What a picker returned while the system had stopped the app (Android), once, after start-up; null when
+   * nothing was left over.
+   */
+  pendingPick(): Promise<PickedMedia | null>;
   /** The picked file is no longer needed (kept, replaced or abandoned). */
   discard(media: PickedMedia): void;
 }

@@ -92,6 +92,11 @@ export const mediaPicker: MediaPicker = {
     return pick(() => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'] }), 'video');
   },
 
+  // A page the browser reloads starts afresh: nothing is kept for it.
+  async pendingPick() {
+    return null;
+  },
+
   discard(media) {
     if (media.uri.startsWith('blob:')) URL.revokeObjectURL(media.uri);
   },

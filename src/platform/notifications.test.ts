@@ -1,5 +1,5 @@
 import * as ExpoNotifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import type { Notifications } from './notifications.types';
 
@@ -18,6 +18,14 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponse: jest.fn(() => null),
   clearLastNotificationResponse: jest.fn(),
+}));
+
+// The app's own module (modules/exact_alarms), present on Android only: "Alarms & reminders" of the app.
+const mockExactAlarms = { allowed: true, canScheduleExactAlarms: jest.fn(), openSettingsAsync: jest.fn() };
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  requireOptionalNativeModule: (name: string) =>
+    name === 'LumeaExactAlarms' && require('react-native').Platform.OS === 'android' ? mockExactAlarms : null,
 }));
 
 const expo = ExpoNotifications as jest.Mocked<typeof ExpoNotifications>;
@@ -111,5 +119,65 @@ describe('notifications on phones', () => {
     listener(response({ other: 1 }));
     listener(response({ callId: 'call-8' }));
     expect(opened.mock.calls).toEqual([['call-8']]);
+  });
+});
+
+describe('notifications on phones: the channel and exact alarms', () => {
+  const request = { callId: 'call-2', title: 'Lumea 5', body: 'Incoming video call', dueMs: 1_000_000 };
+
+  beforeEach(() => {
+    expo.getPermissionsAsync.mockResolvedValue(granted);
+    mockExactAlarms.canScheduleExactAlarms.mockImplementation(() => mockExactAlarms.allowed);
+    mockExactAlarms.openSettingsAsync.mockResolvedValue(true);
+  });
+
+  it('a channel that failed to be made is made again at the next scheduling', async () => {
+    // An AsyncFunction (android/.../channels/NotificationChannelManagerModule.kt:45): a throw there rejects.
+    expo.setNotificationChannelAsync.mockRejectedValueOnce(new Error('channel refused'));
+    const adapter = loadAdapter();
+    if (Platform.OS !== 'android') {
+      await adapter.schedule(request);
+      expect(expo.setNotificationChannelAsync).not.toHaveBeenCalled();
+      return;
+    }
+    await expect(adapter.schedule(request)).rejects.toThrow('channel refused');
+    expect(expo.scheduleNotificationAsync).not.toHaveBeenCalled();
+    await adapter.schedule(request);
+    expect(expo.setNotificationChannelAsync).toHaveBeenCalledTimes(2);
+    expect(expo.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['allowed', true, true],
+    ['off', false, Platform.OS !== 'android'],
+  ])('with exact alarms %s, rings on time: %s', async (_case, allowed, onTime) => {
+    mockExactAlarms.allowed = allowed;
+    const adapter = loadAdapter();
+    expect(adapter.ringsOnTime()).toBe(onTime);
+    await expect(adapter.openAlarmSettings()).resolves.toBe(Platform.OS === 'android');
+  });
+
+  it('a call scheduled late is scheduled again once the app is back with exact alarms allowed', async () => {
+    const change = jest.spyOn(AppState, 'addEventListener');
+    mockExactAlarms.allowed = false;
+    const adapter = loadAdapter();
+    const comeBack = change.mock.calls.at(-1)![1];
+    const dueMs = Date.now() + 300_000;
+    await adapter.schedule({ ...request, dueMs });
+    await adapter.schedule({ ...request, callId: 'call-3', dueMs });
+    await adapter.schedule({ ...request, callId: 'call-4', dueMs: Date.now() - 1 });
+    await adapter.cancel('call-3');
+    expect(expo.scheduleNotificationAsync).toHaveBeenCalledTimes(3);
+
+    comeBack('active'); // still off
+    mockExactAlarms.allowed = true;
+    comeBack('active');
+    comeBack('active');
+    await Promise.resolve();
+    await Promise.resolve();
+    const scheduled = expo.scheduleNotificationAsync.mock.calls.map(([call]) => call.identifier);
+    const first = ['call-2', 'call-3', 'call-4'];
+    // Only the one still pending and not yet due: the same identifier replaces its inexact alarm.
+    expect(scheduled).toEqual(Platform.OS === 'android' ? [...first, 'call-2'] : first);
   });
 });

@@ -1,7 +1,17 @@
+import { requireOptionalNativeModule } from 'expo';
 import * as ExpoNotifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
-import { CALL_CHANNEL_ID, CALL_CHANNEL_NAME, CALL_SOUND_FILE } from './call_notification';
+import {
+  CALL_CHANNEL_ID,
+  CALL_CHANNEL_NAME,
+  CALL_SOUND_FILE,
+  MISSED_CHANNEL_ID,
+  MISSED_CHANNEL_NAME,
+  MISSED_ID_SUFFIX,
+} from './call_notification';
+import { clock } from './clock';
+import { log } from './logging';
 import type { CallNotificationRequest, NotificationPermission, Notifications } from './notifications.types';
 
 export type { CallNotificationRequest, NotificationPermission, Notifications };
@@ -23,6 +33,22 @@ function answer(status: ExpoNotifications.NotificationPermissionsStatus): Notifi
   return status.status === 'undetermined' ? 'undetermined' : 'denied';
 }
 
+/** The app's own module (modules/exact_alarms, Android only): the state of "Alarms & reminders". */
+interface ExactAlarmsModule {
+  canScheduleExactAlarms(): boolean;
+  openSettingsAsync(): Promise<boolean>;
+}
+
+const exactAlarms = requireOptionalNativeModule<ExactAlarmsModule>('LumeaExactAlarms');
+
+function ringsOnTime(): boolean {
+  // Where the module is absent (iOS, a build without it) the system fires on time or not at all.
+  return exactAlarms?.canScheduleExactAlarms() ?? true;
+}
+
+// Scheduled while exact alarms were off: expo-notifications set an inexact alarm (ExpoSchedulingDelegate.setupAlarm).
+const scheduledLate = new Map<string, CallNotificationRequest>();
+
 let channelReady: Promise<unknown> | null = null;
 
 // Android 8 and later take the sound and the importance from the channel, fixed once it exists.
@@ -38,8 +64,52 @@ function callChannel(): Promise<unknown> {
       usage: ExpoNotifications.AndroidAudioUsage.NOTIFICATION_RINGTONE,
       contentType: ExpoNotifications.AndroidAudioContentType.SONIFICATION,
     },
+  }).catch((error: unknown) => {
+    // Not kept as failed: the next call scheduled tries again.
+    channelReady = null;
+    throw error;
   });
   return channelReady;
+}
+
+async function scheduleCall({ callId, title, body, dueMs }: CallNotificationRequest): Promise<void> {
+  await callChannel();
+  await ExpoNotifications.scheduleNotificationAsync({
+    identifier: callId,
+    content: {
+      title,
+      body,
+      data: { callId },
+      sound: CALL_SOUND_FILE,
+      priority: ExpoNotifications.AndroidNotificationPriority.MAX,
+    },
+    trigger: { type: ExpoNotifications.SchedulableTriggerInputTypes.DATE, date: dueMs, channelId: CALL_CHANNEL_ID },
+  });
+}
+
+// Back from the settings page with exact alarms allowed: the same identifier replaces the inexact alarm.
+AppState.addEventListener('change', (state) => {
+  if (state !== 'active' || scheduledLate.size === 0 || !ringsOnTime()) return;
+  const late = [...scheduledLate.values()];
+  scheduledLate.clear();
+  for (const request of late)
+    if (request.dueMs > clock.nowMs()) scheduleCall(request).catch((error: unknown) => log.console(error));
+});
+
+let missedChannelReady: Promise<unknown> | null = null;
+
+function missedChannel(): Promise<unknown> {
+  if (Platform.OS !== 'android') return Promise.resolve();
+  missedChannelReady ??= ExpoNotifications.setNotificationChannelAsync(MISSED_CHANNEL_ID, {
+    name: MISSED_CHANNEL_NAME,
+    importance: ExpoNotifications.AndroidImportance.DEFAULT,
+    sound: null,
+    lockscreenVisibility: ExpoNotifications.AndroidNotificationVisibility.PUBLIC,
+  }).catch((error: unknown) => {
+    missedChannelReady = null;
+    throw error;
+  });
+  return missedChannelReady;
 }
 
 function callIdOf(response: ExpoNotifications.NotificationResponse | null): string | null {
@@ -64,25 +134,35 @@ export const notifications: Notifications = {
     );
   },
 
-  async schedule({ callId, title, body, dueMs }) {
+  async schedule(request) {
     if (answer(await ExpoNotifications.getPermissionsAsync()) !== 'granted') return;
-    await callChannel();
+    await scheduleCall(request);
+    if (!ringsOnTime()) scheduledLate.set(request.callId, request);
+  },
+
+  ringsOnTime,
+
+  async openAlarmSettings() {
+    return (await exactAlarms?.openSettingsAsync()) ?? false;
+  },
+
+  // The system cannot swap a shown notification for another while the app sleeps: the notice joins the ring.
+  async scheduleMissed({ callId, title, body, dueMs }) {
+    if (answer(await ExpoNotifications.getPermissionsAsync()) !== 'granted') return;
+    await missedChannel();
     await ExpoNotifications.scheduleNotificationAsync({
-      identifier: callId,
-      content: {
-        title,
-        body,
-        data: { callId },
-        sound: CALL_SOUND_FILE,
-        priority: ExpoNotifications.AndroidNotificationPriority.MAX,
-      },
-      trigger: { type: ExpoNotifications.SchedulableTriggerInputTypes.DATE, date: dueMs, channelId: CALL_CHANNEL_ID },
+      identifier: callId + MISSED_ID_SUFFIX,
+      // No callId: a tap opens the app, it does not ring the call again.
+      content: { title, body, data: { missedCallId: callId } },
+      trigger: { type: ExpoNotifications.SchedulableTriggerInputTypes.DATE, date: dueMs, channelId: MISSED_CHANNEL_ID },
     });
   },
 
   async cancel(callId) {
+    scheduledLate.delete(callId);
     await ExpoNotifications.cancelScheduledNotificationAsync(callId);
     await ExpoNotifications.dismissNotificationAsync(callId);
+    await ExpoNotifications.cancelScheduledNotificationAsync(callId + MISSED_ID_SUFFIX);
   },
 
   onOpened(listener) {

@@ -23,6 +23,18 @@ export interface Notifications {
   requestPermission(): Promise<NotificationPermission>;
   /** Replaces nothing: cancel the previous one first. Without permission it does nothing. */
   schedule(request: CallNotificationRequest): Promise<void>;
+  /**
+   * False where a notification the system fires may come late: Android 12 and later with "Alarms & reminders"
+   * off for the app (the default on Android 14 and later). Read afresh at each call.
+   */
+  ringsOnTime(): boolean;
+  /** Opens the system's page where the user allows the app exact alarms; false where there is none. */
+  openAlarmSettings(): Promise<boolean>;
+  /**
+   * At `dueMs`, a quiet notice of a call nobody answered, in place of that call's notification where the
+   * platform can replace one (the web); `cancel(callId)` drops it too. Without permission it does nothing.
+   */
+  scheduleMissed(request: CallNotificationRequest): Promise<void>;
   /** Drops the notification of that call, scheduled or already shown. */
   cancel(callId: string): Promise<void>;
   /** A tap on a call notification while the app runs; returns the unsubscribe. */

@@ -1,5 +1,6 @@
+import { MISSED_ID_SUFFIX } from './call_notification';
 import { clock } from './clock';
-import { type CallNotificationRequest, type NotificationPermission, type Notifications } from './notifications.types';
+import type { CallNotificationRequest, NotificationPermission, Notifications } from './notifications.types';
 
 export type { CallNotificationRequest, NotificationPermission, Notifications };
 
@@ -39,6 +40,24 @@ function show({ callId, title, body }: CallNotificationRequest): void {
   shown.set(callId, note);
 }
 
+// A notice under the call's own tag takes the ringing notification's place.
+function showMissed({ callId, title, body }: CallNotificationRequest): void {
+  timers.delete(callId + MISSED_ID_SUFFIX);
+  if (!supported() || Notification.permission !== 'granted' || !hidden()) return;
+  let note: Notification;
+  try {
+    note = new Notification(title, { body, tag: callId, silent: true });
+  } catch {
+    return;
+  }
+  note.onclick = () => {
+    window.focus();
+    note.close();
+  };
+  shown.get(callId)?.close();
+  shown.set(callId, note);
+}
+
 export const notifications: Notifications = {
   deliversWhileClosed: false,
 
@@ -59,9 +78,27 @@ export const notifications: Notifications = {
     );
   },
 
+  // Browsers have no setting for it: a hidden tab's timers are what they are (see the README).
+  ringsOnTime: () => true,
+
+  async openAlarmSettings() {
+    return false;
+  },
+
+  async scheduleMissed(request) {
+    const key = request.callId + MISSED_ID_SUFFIX;
+    clearTimeout(timers.get(key));
+    timers.set(
+      key,
+      setTimeout(() => showMissed(request), Math.max(0, request.dueMs - clock.nowMs())),
+    );
+  },
+
   async cancel(callId) {
     clearTimeout(timers.get(callId));
     timers.delete(callId);
+    clearTimeout(timers.get(callId + MISSED_ID_SUFFIX));
+    timers.delete(callId + MISSED_ID_SUFFIX);
     shown.get(callId)?.close();
     shown.delete(callId);
   },

@@ -1,81 +1,39 @@
+import { File, Paths } from 'expo-file-system';
+
 import type { OwnMedia } from './own_media.types';
 
-// A small in-memory document folder in place of the phone's file system.
-const mockDisk = new Map<string, number>(); // uri -> size
-const mockDirs = new Set<string>();
-let mockFreeSpace = 1_000_000;
-let mockCopyFails: Error | null = null;
-
-function mockJoin(parts: unknown[]): string {
-  return parts.map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri)).join('/');
-}
-
-jest.mock('expo-file-system', () => ({
-  Paths: {
-    document: { uri: 'file:///doc' },
-    get availableDiskSpace() {
-      return mockFreeSpace;
-    },
-  },
-  Directory: class {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = mockJoin(parts);
-    }
-    get exists() {
-      return mockDirs.has(this.uri);
-    }
-    create() {
-      mockDirs.add(this.uri);
-    }
-    list() {
-      return [...mockDisk.keys()]
-        .filter((uri) => uri.startsWith(`${this.uri}/`))
-        .map((uri) => ({ name: uri.slice(this.uri.length + 1) }));
-    }
-  },
-  File: class {
-    uri: string;
-    constructor(...parts: unknown[]) {
-      this.uri = mockJoin(parts);
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
-    get size() {
-      return mockDisk.get(this.uri) ?? 0;
-    }
-    copy(target: { uri: string }) {
-      if (mockCopyFails) {
-        mockDisk.set(target.uri, 1); // cut short
-        throw mockCopyFails;
-      }
-      mockDisk.set(target.uri, this.size);
-    }
-    delete() {
-      mockDisk.delete(this.uri);
-    }
-  },
-}));
-
+// The library's JS runs over its own in-memory native module (expo-file-system 56.0.11 mocks/FileSystem.ts, which
+// jest-expo feeds to requireNativeModule('FileSystem')). There, as on phones, `copy` is asynchronous:
+// internal/NativeFileSystem.types.d.ts `copy(...): Promise<void>`, android/.../FileSystemModule.kt:203
+// `AsyncFunction("copy") Coroutine`, ios/FileSystemModule.swift:230 `AsyncFunction("copy")`.
+const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem(): void }>(
+  '../../node_modules/expo-file-system/mocks/FileSystem',
+);
 const { ownMedia } = jest.requireActual<{ ownMedia: OwnMedia }>('./own_media');
 
+const PICKED = new File(Paths.cache, 'picked.jpg');
+const KEPT = (name: string) => new File(Paths.document, 'own_callers', name);
+
+/** Every file on the in-memory disk. */
+function filesOnDisk(): string[] {
+  const list = (dir: { list(): (File | { list(): unknown[] })[] }): string[] =>
+    dir.list().flatMap((entry) => (entry instanceof File ? [entry.uri] : list(entry as typeof dir)));
+  return [...list(Paths.cache), ...list(Paths.document)];
+}
+
 beforeEach(() => {
-  mockDisk.clear();
-  mockDirs.clear();
-  mockFreeSpace = 1_000_000;
-  mockCopyFails = null;
-  mockDisk.set('file:///cache/picked.jpg', 5000);
+  __resetMockFileSystem();
+  PICKED.create();
+  PICKED.write(new Uint8Array(5000));
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('ownMedia on phones', () => {
   it('copies a picked file into the document folder under the given name and shows it from there', async () => {
-    await ownMedia.keep('file:///cache/picked.jpg', 'k1.jpg');
-    expect(mockDirs.has('file:///doc/own_callers')).toBe(true);
-    expect(mockDisk.get('file:///doc/own_callers/k1.jpg')).toBe(5000);
+    await ownMedia.keep(PICKED.uri, 'k1.jpg');
+    expect(KEPT('k1.jpg').size).toBe(5000);
     expect(await ownMedia.has('k1.jpg')).toBe(true);
-    expect((await ownMedia.open('k1.jpg'))?.uri).toBe('file:///doc/own_callers/k1.jpg');
-
+    expect((await ownMedia.open('k1.jpg'))?.uri).toBe(KEPT('k1.jpg').uri);
     expect(await ownMedia.list()).toEqual(['k1.jpg']);
 
     await ownMedia.remove('k1.jpg');
@@ -87,21 +45,33 @@ describe('ownMedia on phones', () => {
 
   it.each([
     [
-      'a full mockDisk',
-      () => (mockFreeSpace = 4999),
-      'file:///cache/picked.jpg',
+      'a full disk',
+      () => jest.spyOn(Paths, 'availableDiskSpace', 'get').mockReturnValue(4999),
+      PICKED.uri,
       'There is no room left on the phone for this file.',
     ],
-    ['a picked file that is gone', () => {}, 'file:///cache/gone.jpg', 'The chosen file cannot be read.'],
-    ['a copy cut short', () => (mockCopyFails = new Error('ENOSPC')), 'file:///cache/picked.jpg', 'ENOSPC'],
+    ['a picked file that is gone', () => {}, new File(Paths.cache, 'gone.jpg').uri, 'The chosen file cannot be read.'],
+    [
+      'a copy cut short',
+      () =>
+        // The disk fills up during the copy: part of the file is written, then the promise rejects.
+        jest.spyOn(File.prototype, 'copy').mockImplementation(async function (this: File, target) {
+          await Promise.resolve();
+          (target as File).create();
+          (target as File).write(new Uint8Array(1));
+          throw new Error('ENOSPC');
+        }),
+      PICKED.uri,
+      'ENOSPC',
+    ],
   ])('%s: throws the reason and leaves no file behind', async (_case, arrange, source, reason) => {
     arrange();
     await expect(ownMedia.keep(source, 'k2.jpg')).rejects.toThrow(reason);
-    expect([...mockDisk.keys()]).toEqual(['file:///cache/picked.jpg']);
+    expect(filesOnDisk()).toEqual([PICKED.uri]);
   });
 
   it('takes only plain file names, never a path out of its folder', async () => {
-    await expect(ownMedia.keep('file:///cache/picked.jpg', '../escape.jpg')).rejects.toThrow('Not a kept file name');
-    expect([...mockDisk.keys()]).toEqual(['file:///cache/picked.jpg']);
+    await expect(ownMedia.keep(PICKED.uri, '../escape.jpg')).rejects.toThrow('Not a kept file name');
+    expect(filesOnDisk()).toEqual([PICKED.uri]);
   });
 });

@@ -5,42 +5,28 @@ import type { OwnMedia, OwnMediaSource } from './own_media.types';
 
 export type { OwnMedia, OwnMediaSource } from './own_media.types';
 
-/** The part of a native file we use (the library's web typings declare none of it). */
-interface NativeFile {
-  readonly uri: string;
-  readonly exists: boolean;
-  readonly size: number;
-  copy(destination: NativeFile): void;
-  delete(): void;
-}
-
-interface NativeDirectory {
-  readonly exists: boolean;
-  create(options: { intermediates: boolean; idempotent: boolean }): void;
-  list(): readonly { readonly name: string }[];
-}
-
 const FOLDER = 'own_callers';
 
-function folder(): NativeDirectory {
-  return new Directory(Paths.document, FOLDER) as unknown as NativeDirectory;
+function folder(): Directory {
+  return new Directory(Paths.document, FOLDER);
 }
 
-function kept(name: string): NativeFile {
+function kept(name: string): File {
   if (!isKeptFileName(name)) throw new Error(`Not a kept file name: ${name}`);
-  return new File(Paths.document, FOLDER, name) as unknown as NativeFile;
+  return new File(Paths.document, FOLDER, name);
 }
 
 export const ownMedia: OwnMedia = {
   async keep(sourceUri, name) {
     const target = kept(name);
-    const source = new File(sourceUri) as unknown as NativeFile;
+    const source = new File(sourceUri);
     if (!source.exists) throw new Error('The chosen file cannot be read.');
     if (source.size > Paths.availableDiskSpace) throw new Error('There is no room left on the phone for this file.');
     const dir = folder();
     if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
     try {
-      source.copy(target);
+      // Asynchronous since expo-file-system 56: a failure arrives as a rejection.
+      await source.copy(target);
     } catch (error) {
       // A copy cut short (full disk) leaves a partial file behind.
       try {

@@ -22,6 +22,20 @@ export const palette = {
   callGrey: '#9E9E9E',
   /** Behind the contact's name when the portrait cannot be drawn. */
   nameScreenBackground: '#212121',
+  /** The "Phone" call look. */
+  phoneDecline: '#E0383E',
+  phoneAccept: '#2FA84F',
+  /** Over the blurred portrait: dark enough for white text over the lightest portrait. */
+  phoneScrim: 'rgba(0, 0, 0, 0.65)',
+  phoneSubtitle: 'rgba(255, 255, 255, 0.8)',
+  phoneGradientTop: 'rgba(0, 0, 0, 0.7)',
+  /** The top gradient where the name and the call time end. */
+  phoneGradientText: 'rgba(0, 0, 0, 0.6)',
+  phoneGradientEnd: 'rgba(0, 0, 0, 0)',
+  phoneBar: 'rgba(0, 0, 0, 0.6)',
+  phoneButton: 'rgba(255, 255, 255, 0.22)',
+  phoneButtonOn: '#FFFFFF',
+  insetBorder: 'rgba(255, 255, 255, 0.7)',
   dotBlue: '#2196F3',
   dotGrey: '#9E9E9E',
   portraitBackground: '#E0E0E0',

@@ -1,4 +1,6 @@
 import { LONGEST_RING_DELAY_MS, ringDelayLabel } from '@/app/data/config/ring_delay';
+import { readCallLook } from '@/app/modules/makecall/call_look';
+import { MISSED_CALL_TITLE, missedCallText, PHONE_RING_LIMIT_MS } from '@/app/modules/makecall/missed_call';
 import { CALL_NOTIFICATION_BODY } from '@/platform/call_notification';
 import { clock } from '@/platform/clock';
 import { keyValueStore } from '@/platform/key_value_store';
@@ -112,9 +114,11 @@ export class CallScheduler {
     if (seconds > 0) this.askPermissionOnce().catch(report);
   }
 
-  /** With a delay chosen: the caller rings after it. Replaces a pending call. */
-  schedule(caller: Caller): void {
-    const delaySec = this.ringDelay.value;
+  /**
+   * With a delay chosen: the caller rings after it (or after `delaySec`). Replaces a pending call. `quiet`
+   * schedules without the message box (the app icon's quick action shows nothing but the strip).
+   */
+  schedule(caller: Caller, { delaySec = this.ringDelay.value, quiet = false } = {}): void {
     if (delaySec <= 0) return;
     // Still on the tap: a browser then lets the ring sound later without one.
     ringtone.unlock();
@@ -129,10 +133,12 @@ export class CallScheduler {
       delaySec,
     };
     this.setPending(call);
-    messageBox.show({
-      title: previous ? 'Call replaced' : 'Call scheduled',
-      text: `${caller.name} calls in ${ringDelayLabel(delaySec)}`,
-    });
+    if (!quiet) {
+      messageBox.show({
+        title: previous ? 'Call replaced' : 'Call scheduled',
+        text: `${caller.name} calls in ${ringDelayLabel(delaySec)}`,
+      });
+    }
     this.tick();
   }
 
@@ -186,6 +192,12 @@ export class CallScheduler {
     if (!call) return;
     if (call.dueMs > clock.nowMs()) {
       this.tick();
+      return;
+    }
+    if (readCallLook() === 'phone' && call.dueMs + PHONE_RING_LIMIT_MS <= clock.nowMs()) {
+      // A "Phone" call rings for a limited time: this one was missed while the app was away.
+      log.debug(`pending call: ${call.name} was missed while the app was away; not rung`);
+      this.clearPending();
       return;
     }
     if (notifications.deliversWhileClosed && this.permission.value === 'granted') {
@@ -244,6 +256,16 @@ export class CallScheduler {
 function notify(call: PendingCall): void {
   notifications
     .schedule({ callId: call.id, title: call.name, body: CALL_NOTIFICATION_BODY, dueMs: call.dueMs })
+    .catch(report);
+  // A "Phone" call nobody answers is a missed call: its notice takes the ring's place.
+  if (readCallLook() !== 'phone') return;
+  notifications
+    .scheduleMissed({
+      callId: call.id,
+      title: MISSED_CALL_TITLE,
+      body: missedCallText(call.name),
+      dueMs: call.dueMs + PHONE_RING_LIMIT_MS,
+    })
     .catch(report);
 }
 

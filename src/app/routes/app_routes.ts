@@ -14,7 +14,8 @@ export const Routes = {
 export type RootStackParamList = {
   '/splash': undefined;
   '/home': undefined;
-  '/videocall': undefined;
+  /** `ring`: from an address such as /videocall?ring=10, the last caller rings after that many seconds. */
+  '/videocall': { ring?: string } | undefined;
   /** The category's name. */
   '/wallpaper': { category: string };
   '/makecall': undefined;

@@ -1,10 +1,11 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { callScheduler } from '@/app/call/call_scheduler';
 import { navigation } from '@/platform/navigation';
+import { notifications } from '@/platform/notifications';
 import { Observable, useObservable } from '@/platform/observable';
 import { AppText } from '@/ui/app_text';
 import { palette, themeData } from '@/ui/theme';
@@ -18,10 +19,24 @@ export function countdownText(seconds: number): string {
 // Routes whose page draws the strip itself, above its foot banner; the frame draws it at the foot of the others.
 const pagesWithStrip = new Observable<ReadonlySet<string>>(new Set());
 
+/** Whether the system fires a notification on time here, read again each time the app comes back into view. */
+function useRingsOnTime(): boolean {
+  const [onTime, setOnTime] = useState(() => notifications.ringsOnTime());
+  useEffect(
+    () =>
+      notifications.onVisibilityChange((visible) => {
+        if (visible) setOnTime(notifications.ringsOnTime());
+      }),
+    [],
+  );
+  return onTime;
+}
+
 function StripBody({ bottomInset = 0 }: { bottomInset?: number }) {
   const call = useObservable(callScheduler.pending);
   const secondsLeft = useObservable(callScheduler.secondsLeft);
   const permission = useObservable(callScheduler.permission);
+  const onTime = useRingsOnTime();
   if (!call) return null;
   return (
     <View testID="call-countdown-strip" style={[styles.strip, { paddingBottom: 8 + bottomInset }]}>
@@ -30,6 +45,19 @@ function StripBody({ bottomInset = 0 }: { bottomInset?: number }) {
           {`${call.name} calls in ${countdownText(secondsLeft)}`}
         </AppText>
         {permission !== 'granted' ? <AppText style={styles.hint}>Keep the app open</AppText> : null}
+        {permission === 'granted' && !onTime ? (
+          <View style={styles.lateRow}>
+            <AppText style={styles.hint}>May ring a little late on this phone</AppText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Alarm settings"
+              hitSlop={8}
+              onPress={() => void notifications.openAlarmSettings()}
+            >
+              <AppText style={[styles.hint, styles.link]}>Alarm settings</AppText>
+            </Pressable>
+          </View>
+        ) : null}
       </View>
       <Pressable
         accessibilityRole="button"
@@ -93,6 +121,8 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   text: { ...themeData.text.titleMedium, color: themeData.colors.onPrimary },
   hint: { ...themeData.text.bodyMedium, color: themeData.colors.onPrimary },
+  lateRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
+  link: { textDecorationLine: 'underline' },
   cancel: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20, backgroundColor: palette.countdownCancel },
   cancelText: { ...themeData.text.titleMedium, color: themeData.colors.onPrimary },
   pressed: { opacity: 0.7 },

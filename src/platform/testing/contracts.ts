@@ -17,6 +17,7 @@ import type * as FakeNotifications from './fake_notifications';
 import type * as FakeOrientation from './fake_orientation';
 import type * as FakeOwnMedia from './fake_own_media';
 import type * as FakePhotoScaler from './fake_photo_scaler';
+import type * as FakeQuickActions from './fake_quick_actions';
 import type * as FakeRingtone from './fake_ringtone';
 import type * as FakeStoragePermission from './fake_storage_permission';
 import type * as FakeStoreReview from './fake_store_review';
@@ -41,6 +42,7 @@ export type FakeModules = Conforming<{
   orientation: typeof FakeOrientation;
   own_media: typeof FakeOwnMedia;
   photo_scaler: typeof FakePhotoScaler;
+  quick_actions: typeof FakeQuickActions;
   ringtone: typeof FakeRingtone;
   storage_permission: typeof FakeStoragePermission;
   store_review: typeof FakeStoreReview;

@@ -69,11 +69,12 @@ export function lastVideo(): FakeCallVideo {
   return video;
 }
 
-function CallVideoView({ video, style }: CallVideoViewProps) {
+function CallVideoView({ video, style, fit = 'fill' }: CallVideoViewProps) {
   return (
     <View
       testID="call-video"
       style={style}
+      accessibilityValue={{ text: fit }}
       accessibilityHint={(video as FakeCallVideo).playing ? 'playing' : 'paused'}
     />
   );

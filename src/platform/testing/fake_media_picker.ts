@@ -9,6 +9,12 @@ const answers: Record<Way, (PickOutcome | Error)[]> = { choosePhoto: [], takePho
 /** Every picker opened, in order, with the video limit asked for. */
 export const pickerRequests: string[] = [];
 export const discarded: string[] = [];
+let pending: PickedMedia | null = null;
+
+/** What the next start-up finds left over from a picker the system stopped the app in (Android). */
+export function leavePendingPick(media: PickedMedia | null): void {
+  pending = media;
+}
 
 export function answerPick(way: Way, answer: PickOutcome | Error): void {
   answers[way].push(answer);
@@ -40,6 +46,11 @@ export const mediaPicker: MediaPicker = {
     pickerRequests.push(`chooseVideo ${maxSeconds}`);
     return next('chooseVideo');
   },
+  async pendingPick() {
+    const media = pending;
+    pending = null;
+    return media;
+  },
   discard(media) {
     discarded.push(media.uri);
   },
@@ -49,4 +60,5 @@ export function resetMediaPicker(): void {
   for (const way of Object.keys(answers) as Way[]) answers[way].length = 0;
   pickerRequests.length = 0;
   discarded.length = 0;
+  pending = null;
 }

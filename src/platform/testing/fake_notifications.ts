@@ -7,7 +7,10 @@ export type { CallNotificationRequest, NotificationPermission, Notifications };
 let permissionState: NotificationPermission = 'undetermined';
 let visible = true;
 let launchCallId: string | null = null;
+let exactAlarms = true;
+let alarmSettingsOpened = 0;
 const scheduled = new Map<string, CallNotificationRequest>();
+const missed = new Map<string, CallNotificationRequest>();
 const requests: Deferred<NotificationPermission>[] = [];
 const openedListeners = new Set<(callId: string) => void>();
 const visibilityListeners = new Set<(visible: boolean) => void>();
@@ -30,8 +33,23 @@ export const notifications: Notifications = {
     scheduled.set(request.callId, request);
   },
 
+  ringsOnTime() {
+    return exactAlarms;
+  },
+
+  async openAlarmSettings() {
+    alarmSettingsOpened++;
+    return true;
+  },
+
+  async scheduleMissed(request) {
+    if (permissionState !== 'granted') return;
+    missed.set(request.callId, request);
+  },
+
   async cancel(callId) {
     scheduled.delete(callId);
+    missed.delete(callId);
   },
 
   onOpened(listener) {
@@ -77,6 +95,21 @@ export function scheduledNotifications(): CallNotificationRequest[] {
   return [...scheduled.values()];
 }
 
+/** Whether the phone lets the app set exact alarms ("Alarms & reminders"). */
+export function setExactAlarmsAllowed(allowed: boolean): void {
+  exactAlarms = allowed;
+}
+
+/** How often the system's alarm settings page was opened. */
+export function alarmSettingsOpenings(): number {
+  return alarmSettingsOpened;
+}
+
+/** The missed-call notices the system holds, by the call they replace. */
+export function scheduledMissedNotices(): CallNotificationRequest[] {
+  return [...missed.values()];
+}
+
 /** The app goes to the background (false) or comes back (true). */
 export function setAppVisible(next: boolean): void {
   if (next === visible) return;
@@ -98,7 +131,10 @@ export function resetNotifications(): void {
   permissionState = 'undetermined';
   visible = true;
   launchCallId = null;
+  exactAlarms = true;
+  alarmSettingsOpened = 0;
   scheduled.clear();
+  missed.clear();
   requests.length = 0;
   openedListeners.clear();
   visibilityListeners.clear();

@@ -5,14 +5,21 @@ import { resetAppFrameForTests } from '@/app/app_frame';
 import { OWN_CALLER_LIMIT, type OwnCaller } from '@/app/data/models/own_caller';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { Routes } from '@/app/routes/app_routes';
-import { advance, openPicker, renderApp, tap } from '@/app/testing/app_harness';
+import { advance, openPicker, renderApp, routeNames, tap } from '@/app/testing/app_harness';
 import { keyValueStore } from '@/platform/key_value_store';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { failStoreWrites, seedKeyValueStore } from '@/platform/testing';
 import { createdVideos, lastVideo } from '@/platform/testing/fake_call_video';
-import { answerPick, discarded, picked, pickerRequests } from '@/platform/testing/fake_media_picker';
+import {
+  answerPick,
+  discarded,
+  leavePendingPick,
+  picked,
+  pickerRequests,
+  type PickedMedia,
+} from '@/platform/testing/fake_media_picker';
 import {
   launchFromNotification,
   scheduledNotifications,
@@ -218,6 +225,44 @@ describe('adding a caller of your own', () => {
     await tap('Add caller');
     await advance(1000);
     expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+  });
+});
+
+describe('a pick the system stopped the app in (Android)', () => {
+  function media(outcome: ReturnType<typeof picked>): PickedMedia {
+    if (outcome.status !== 'picked') throw new Error('no pick');
+    return outcome.media;
+  }
+
+  it('comes back on the caller page after the splash page, and saves as a pick made there', async () => {
+    leavePendingPick(media(picked('file:///cache/lost.jpg')));
+    await renderApp();
+    await advance(2900);
+    expect(navigation.currentRouteName()).toBe(Routes.SPLASH);
+    await advance(1100); // home, and the caller page over it
+    expect(routeNames().slice(-2)).toEqual([Routes.HOME, Routes.CALLER]);
+    expect(previewUri()).toBe('file:///cache/lost.jpg');
+
+    typeName('Zoe');
+    await tap('Save');
+    await advance(1000);
+    expect(
+      keyValueStore()
+        .get(OWN_CALLERS_KEY)!
+        .map((caller) => caller.name),
+    ).toEqual(['Zoe']);
+    expect([...keptFiles.values()]).toEqual(['file:///cache/lost.jpg']);
+    expect(pickerRequests).toEqual([]);
+  });
+
+  it('a recovered file that is no readable picture is refused as a pick would be', async () => {
+    leavePendingPick(media(picked('file:///cache/broken.jpg', { width: 0, height: 0 })));
+    await renderApp();
+    await advance(4000);
+    expect(navigation.currentRouteName()).toBe(Routes.CALLER);
+    expect(previewUri()).toBeUndefined();
+    expect(messages()).toEqual(['Error: The chosen file is not a readable picture.']);
+    expect(discarded).toEqual(['file:///cache/broken.jpg']);
   });
 });
 

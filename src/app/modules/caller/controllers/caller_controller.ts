@@ -8,6 +8,7 @@ import { Controller } from '@/platform/registry';
 import { messageOf } from '@/utils/error_text';
 
 import type { DraftFile, OwnCallersController } from './own_callers_controller';
+import { takeRecoveredPick } from './recovered_pick';
 
 function showError(text: string): void {
   messageBox.show({ title: 'Error', text });
@@ -39,6 +40,9 @@ export class CallerController extends Controller {
     this.name = new Observable(editing?.name ?? '');
     this.photo = new Observable<DraftFile | null>(editing ? { kept: editing.photo } : null);
     this.video = new Observable<DraftFile | null>(editing?.video ? { kept: editing.video } : null);
+    // A pick the system stopped the app in, checked as any other.
+    const recovered = takeRecoveredPick();
+    if (recovered) void this.pick(async () => ({ status: 'picked', media: recovered }), recovered.kind, '', '');
   }
 
   get canSave(): boolean {

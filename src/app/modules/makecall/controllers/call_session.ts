@@ -10,6 +10,7 @@ import {
   type CameraHandle,
 } from '@/platform/camera';
 import { cameraPermission } from '@/platform/camera_permission';
+import { clock } from '@/platform/clock';
 import { keepAwake } from '@/platform/keep_awake';
 import { log } from '@/platform/logging';
 import { messageBox } from '@/platform/message_box';
@@ -72,6 +73,10 @@ export class CallSession extends Controller {
   videoFallback = false;
   /** The portrait could not be drawn: the contact's name stands in for it. */
   portraitFailed = false;
+  /** When the call was accepted (clock milliseconds); null while it rings. */
+  acceptedAtMs: number | null = null;
+  /** The call stopped ringing unanswered. */
+  missed = false;
   // Each opening has its own number: answers meant for an earlier, disposed one are dropped.
   private opening = 0;
   private onScreen = false;
@@ -112,6 +117,8 @@ export class CallSession extends Controller {
     this.ownVideoOpening = false;
     this.isMicOn = true;
     this.leaving = false;
+    this.acceptedAtMs = null;
+    this.missed = false;
     const { controller } = this;
     // A call left with the platform's back action keeps its in-call flag; every new call rings again.
     controller.isInCall.value = false;
@@ -263,12 +270,21 @@ export class CallSession extends Controller {
   }
 
   accept(): void {
-    if (!this.onScreen || this.leaving || this.controller.isInCall.value) return;
+    if (!this.onScreen || this.leaving || this.missed || this.controller.isInCall.value) return;
+    this.acceptedAtMs = clock.nowMs();
     this.controller.isInCall.value = true;
     this.update();
     this.videoHandle?.play();
     this.stopRinging();
     this.watchFirstFrame();
+  }
+
+  /** Nobody answered: the ringing stops and the call can no longer be accepted; leave() closes the page. */
+  miss(): void {
+    if (!this.onScreen || this.leaving || this.missed || this.controller.isInCall.value) return;
+    this.missed = true;
+    this.stopRinging();
+    this.update();
   }
 
   /** Decline and hang up: both leave the flags off for the next call and close the page, once. */

@@ -73,7 +73,7 @@ function RoundButton({ label, color, icon, iconSize, onPress, checked }: RoundBu
 const Gap = () => <View style={styles.gap} />;
 
 /** The contact's name, large, on a dark screen: what shows when the portrait cannot be drawn. */
-function NameScreen({ name, width, height }: { name: string; width: number; height: number }) {
+export function NameScreen({ name, width, height }: { name: string; width: number; height: number }) {
   return (
     <View testID="call-name-screen" pointerEvents="none" style={[styles.layer, styles.nameScreen, { width, height }]}>
       <AppText style={styles.name}>{name}</AppText>
@@ -82,7 +82,7 @@ function NameScreen({ name, width, height }: { name: string; width: number; heig
 }
 
 /** The contact's portrait in place of a call video that cannot show: full screen, sharp, slowly zooming. */
-function FallbackPortrait({
+export function FallbackPortrait({
   source,
   width,
   height,

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { useObservable } from '@/platform/observable';
 import { ringtone } from '@/platform/ringtone';
@@ -6,11 +6,11 @@ import { AppText } from '@/ui/app_text';
 import { palette, themeData } from '@/ui/theme';
 
 /** Under the ringing caption while the browser holds the ring back until a touch; any touch plays it. */
-export function RingHint() {
+export function RingHint({ style }: { style?: StyleProp<TextStyle> }) {
   const waiting = useObservable(ringtone.waitsForTouch);
   if (!waiting) return null;
   return (
-    <AppText accessibilityLiveRegion="polite" style={[themeData.text.bodyMedium, styles.hint]}>
+    <AppText accessibilityLiveRegion="polite" style={[themeData.text.bodyMedium, styles.hint, style]}>
       Tap to hear the ring
     </AppText>
   );

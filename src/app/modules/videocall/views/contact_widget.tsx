@@ -13,6 +13,7 @@ import {
 import { callScheduler } from '@/app/call/call_scheduler';
 import { callerOf } from '@/app/call/caller_id';
 import { openCall } from '@/app/call/open_call';
+import { rememberLastCaller } from '@/app/call/quick_call';
 import { contactList } from '@/app/data/config/contact';
 import type { Contact } from '@/app/data/models/contact';
 import { isOwnContact } from '@/app/data/models/own_caller';
@@ -88,8 +89,13 @@ export function ContactWidget({ contacts = contactList }: { contacts?: readonly 
 
   const call = (contact: Contact) => {
     // With a delay chosen the call rings later, from whatever page is in view then.
-    if (callScheduler.ringDelay.value > 0) callScheduler.schedule(callerOf(contact));
-    else openCall(contact);
+    const caller = callerOf(contact);
+    if (callScheduler.ringDelay.value > 0) {
+      callScheduler.schedule(caller);
+      rememberLastCaller(caller);
+    } else if (openCall(contact)) {
+      rememberLastCaller(caller);
+    }
   };
 
   return (

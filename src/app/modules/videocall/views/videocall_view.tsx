@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ringLastCallerIn } from '@/app/call/quick_call';
 import { AddCallerButton } from '@/app/modules/caller/views/add_caller_button';
 import { useAllContacts } from '@/app/modules/caller/views/use_all_contacts';
 import { Routes } from '@/app/routes/app_routes';
@@ -11,6 +12,7 @@ import { AppText } from '@/ui/app_text';
 import { themeData } from '@/ui/theme';
 import { TitleBar } from '@/ui/title_bar';
 
+import { CallLookRow } from './call_look_row';
 import { ContactWidget } from './contact_widget';
 import { RingDelayRow } from './ring_delay_row';
 
@@ -33,9 +35,18 @@ function usePickerBackHome(): void {
   );
 }
 
+/** An address that asks for a call (/videocall?ring=10, the web app's shortcut) schedules it once. */
+function useRingFromAddress(ring: unknown): void {
+  const [asked] = useState(ring);
+  useEffect(() => {
+    if (asked !== undefined) ringLastCallerIn(asked);
+  }, [asked]);
+}
+
 /** The contact picker: choose whose call to stage. */
-export function VideocallView(_props: PageProps<'/videocall'>) {
+export function VideocallView({ params }: PageProps<'/videocall'>) {
   usePickerBackHome();
+  useRingFromAddress(params?.ring);
   const contacts = useAllContacts();
   return (
     <View style={styles.page}>
@@ -49,6 +60,7 @@ export function VideocallView(_props: PageProps<'/videocall'>) {
         <ContactWidget contacts={contacts} />
         <View style={styles.gap} />
         <RingDelayRow />
+        <CallLookRow />
         <AddCallerButton />
         <View style={styles.bottomGap} />
       </View>

@@ -1,0 +1,162 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { resetAppFrameForTests } from '@/app/app_frame';
+import { Routes } from '@/app/routes/app_routes';
+import { advance, renderApp, tap } from '@/app/testing/app_harness';
+import { CALL_ME_ACTION_ID } from '@/platform/call_me_action';
+import { clock } from '@/platform/clock';
+import { keyValueStore } from '@/platform/key_value_store';
+import { messageBox, resetMessageBoxForTests } from '@/platform/message_box';
+import { navigation } from '@/platform/navigation';
+import { seedKeyValueStore } from '@/platform/testing';
+import {
+  scheduledMissedNotices,
+  scheduledNotifications,
+  setAppVisible,
+  setNotificationPermission,
+} from '@/platform/testing/fake_notifications';
+import { launchFromQuickAction, pressQuickAction } from '@/platform/testing/fake_quick_actions';
+import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
+
+import { callScheduler } from './call_scheduler';
+
+const CALL_ME = { id: CALL_ME_ACTION_ID, params: { ring: 10 } };
+
+async function startApp() {
+  await renderApp();
+  await advance(4000); // the splash page, then home
+  expect(navigation.currentRouteName()).toBe(Routes.HOME);
+}
+
+let shown: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAppFrameForTests();
+  resetMessageBoxForTests();
+  shown = jest.spyOn(messageBox, 'show');
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function pending() {
+  const call = callScheduler.pending.value;
+  return call && { callerId: call.callerId, name: call.name, inMs: call.dueMs - clock.nowMs() };
+}
+
+describe('"Call me in 10 s" from the app icon', () => {
+  it('started by the action: Lumea 1 calls 10 s later, with nothing but the strip', async () => {
+    launchFromQuickAction(CALL_ME);
+    await startApp();
+    expect(pending()).toEqual({ callerId: 'contact:Lumea 1', name: 'Lumea 1', inMs: 6000 });
+    expect(shown).not.toHaveBeenCalled();
+    expect(screen.getByText(/^Lumea 1 calls in 0:0\d$/)).toBeOnTheScreen();
+    await advance(6000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+    expect(isRingtonePlaying()).toBe(true);
+  });
+
+  it('pressed while the app runs: the last caller the user called rings', async () => {
+    await startApp();
+    await act(async () => navigation.open(Routes.VIDEOCALL));
+    await advance(1000);
+    await tap('Call Lumea 2');
+    await advance(1000);
+    await tap('Decline');
+    await advance(1000);
+    expect(keyValueStore().getString('last_caller')).toBe('contact:Lumea 2');
+
+    act(() => pressQuickAction(CALL_ME));
+    expect(pending()).toEqual({ callerId: 'contact:Lumea 2', name: 'Lumea 2', inMs: 10_000 });
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('a last caller that no longer exists gives way to Lumea 1; an unknown action does nothing', async () => {
+    await seedKeyValueStore({ last_caller: 'own:gone' });
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    await startApp();
+    act(() => pressQuickAction({ id: 'something_else', params: {} }));
+    expect(pending()).toBeNull();
+    act(() => pressQuickAction(CALL_ME));
+    expect(pending()?.callerId).toBe('contact:Lumea 1');
+    expect(debug).toHaveBeenCalledWith('last_caller: no caller "own:gone"; calling Lumea 1');
+  });
+});
+
+describe('an address that asks for a call (/videocall?ring=10)', () => {
+  it('schedules the last caller after the delay it names, once', async () => {
+    await startApp();
+    await act(async () => navigation.open(Routes.VIDEOCALL, { ring: '30' }));
+    await advance(1000);
+    expect(pending()).toEqual({ callerId: 'contact:Lumea 1', name: 'Lumea 1', inMs: 29_000 });
+    expect(shown).not.toHaveBeenCalled();
+    await advance(5000); // re-renders of the picker schedule nothing more
+    expect(pending()?.inMs).toBe(24_000);
+  });
+
+  it.each([['abc'], ['0'], ['7'], ['-10'], ['10.5'], [''], ['10; drop'], [['10', '30']]])(
+    'refuses ring=%j with a message box and schedules nothing',
+    async (value) => {
+      await startApp();
+      await act(async () => navigation.open(Routes.VIDEOCALL, { ring: value as string }));
+      await advance(1000);
+      expect(pending()).toBeNull();
+      expect(shown).toHaveBeenCalledWith({
+        title: 'Call not scheduled',
+        text: expect.stringMatching(/is not a delay\. Use 10, 30, 60 or 300 seconds\.$/),
+      });
+      await advance(5000);
+    },
+  );
+
+  it('quotes a long value only in part', async () => {
+    await startApp();
+    await act(async () => navigation.open(Routes.VIDEOCALL, { ring: 'x'.repeat(200) }));
+    await advance(1000);
+    expect(shown).toHaveBeenCalledWith({
+      title: 'Call not scheduled',
+      text: `"${'x'.repeat(24)}…" is not a delay. Use 10, 30, 60 or 300 seconds.`,
+    });
+    await advance(5000);
+  });
+});
+
+describe('a "Phone" call that rings later', () => {
+  it('gets a missed-call notice 30 s after its time, dropped with the call', async () => {
+    await seedKeyValueStore({ call_look: 'phone' });
+    setNotificationPermission('granted');
+    await startApp();
+    act(() => pressQuickAction(CALL_ME));
+    const call = callScheduler.pending.value!;
+    expect(scheduledNotifications()).toHaveLength(1);
+    expect(scheduledMissedNotices()).toEqual([
+      { callId: call.id, title: 'Missed call', body: 'Missed video call from Lumea 1', dueMs: call.dueMs + 30_000 },
+    ]);
+    act(() => callScheduler.cancel());
+    await act(async () => {});
+    expect(scheduledMissedNotices()).toEqual([]);
+  });
+
+  it('is not rung when the app comes back after it was missed', async () => {
+    await seedKeyValueStore({ call_look: 'phone' });
+    await startApp();
+    act(() => pressQuickAction(CALL_ME));
+    act(() => setAppVisible(false));
+    await advance(45_000);
+    act(() => setAppVisible(true));
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.HOME);
+    expect(pending()).toBeNull();
+  });
+
+  it('a Classic call gets no missed-call notice', async () => {
+    setNotificationPermission('granted');
+    await startApp();
+    act(() => pressQuickAction(CALL_ME));
+    expect(scheduledMissedNotices()).toEqual([]);
+  });
+});

@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui/app_text';
+import { palette } from '@/ui/theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface PhoneButtonProps {
+  /** Shown under the button, and its accessibility label. */
+  label: string;
+  icon: IconName;
+  color: string;
+  iconColor?: string;
+  size: number;
+  onPress: () => void;
+  /** On/off buttons announce their state. */
+  checked?: boolean;
+}
+
+/** A round button with its name under it, as on a phone's call screen. */
+export function PhoneButton({
+  label,
+  icon,
+  color,
+  iconColor = palette.white,
+  size,
+  onPress,
+  checked,
+}: PhoneButtonProps) {
+  const toggle = checked !== undefined;
+  return (
+    <Pressable
+      accessibilityRole={toggle ? 'switch' : 'button'}
+      accessibilityLabel={label}
+      aria-checked={toggle ? checked : undefined}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+    >
+      <View style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}>
+        <MaterialIcons name={icon} size={Math.round(size * 0.45)} color={iconColor} />
+      </View>
+      <AppText style={styles.label}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', minWidth: 76 },
+  pressed: { opacity: Platform.OS === 'android' ? 0.8 : 0.7 },
+  round: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  label: { marginTop: 8, fontSize: 15, lineHeight: 20, color: palette.white, textAlign: 'center' },
+});

@@ -1,0 +1,144 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useContactPortrait } from '@/app/modules/caller/views/own_media_hooks';
+import type { PageProps } from '@/app/routes/page';
+import { callVideoService } from '@/platform/call_video';
+import { cameraService } from '@/platform/camera';
+import { useController } from '@/platform/registry';
+import { useScreenSize } from '@/platform/screen';
+import { palette } from '@/ui/theme';
+
+import { CallSession } from '../../controllers/call_session';
+import { PHONE_RING_LIMIT_MS, showMissedCallNotice } from '../../missed_call';
+import { FallbackPortrait, NameScreen } from '../makecall_view';
+import { insetSize, type InsetCorner } from './inset_corner';
+import { PHONE_BAR_HEIGHT, PhoneInCall } from './phone_in_call';
+import { PhoneInset } from './phone_inset';
+import { PhoneMissed } from './phone_missed';
+import { PhoneRinging } from './phone_ringing';
+
+/** How long the missed-call screen shows before the page the call came from is back. */
+export const MISSED_SHOWN_MS = 2000;
+
+const INSET_MARGIN = 16;
+
+/** Stops the ringing after the limit, shows the missed call for a moment, then leaves. */
+function useMissedCall(session: CallSession, ringing: boolean): void {
+  useEffect(() => {
+    if (!ringing) return;
+    const timer = setTimeout(() => {
+      session.miss();
+      showMissedCallNotice(session.contact.name);
+    }, PHONE_RING_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [session, ringing]);
+  const missed = session.missed;
+  useEffect(() => {
+    if (!missed) return;
+    const timer = setTimeout(() => session.leave(), MISSED_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [session, missed]);
+}
+
+/** The staged call in the "Phone" look: a phone's own incoming video call screen, in the app's own design. */
+export function PhoneCallView(_props: PageProps<'/makecall'>) {
+  const session = useController(CallSession);
+  const { controller } = session;
+  const { width: W, height: H } = useScreenSize();
+  const insets = useSafeAreaInsets();
+  const [insetCorner, setInsetCorner] = useState<InsetCorner>('top-right');
+
+  useLayoutEffect(() => {
+    session.open();
+    return () => session.dispose();
+  }, [session]);
+
+  const contactPortrait = useContactPortrait(session.contact);
+  const portrait = session.portraitFailed ? undefined : contactPortrait.source;
+  const nameShown = portrait === undefined && !contactPortrait.pending;
+  const inCall = session.isOpen && controller.isInCall.value;
+  const ringing = session.isOpen && !inCall && !session.missed;
+  useMissedCall(session, ringing);
+  const video = session.videoHandle;
+  const camera = session.cameraHandle;
+  const cameraOn = session.isCameraOn;
+  const onPortraitError = () => session.portraitFailedToLoad();
+
+  const size = insetSize(W);
+  const area = {
+    left: INSET_MARGIN,
+    right: W - INSET_MARGIN,
+    top: insets.top + INSET_MARGIN,
+    bottom: H - insets.bottom - PHONE_BAR_HEIGHT - INSET_MARGIN,
+  };
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+
+      {video ? (
+        <View pointerEvents="none" style={[styles.layer, { width: W, height: H }, inCall ? null : styles.invisible]}>
+          {/* Cropped, never stretched: the caller keeps their proportions on every screen. */}
+          <callVideoService.View video={video} fit="cover" style={{ width: W, height: H }} />
+        </View>
+      ) : null}
+
+      {inCall && session.videoFallback ? (
+        portrait !== undefined ? (
+          <FallbackPortrait source={portrait} width={W} height={H} onError={onPortraitError} />
+        ) : nameShown ? (
+          <NameScreen name={session.contact.name} width={W} height={H} />
+        ) : null
+      ) : null}
+
+      {ringing ? (
+        <PhoneRinging
+          name={session.contact.name}
+          portrait={portrait}
+          initialShown={nameShown}
+          width={W}
+          height={H}
+          onPortraitError={onPortraitError}
+          onAccept={() => session.accept()}
+          onDecline={() => session.leave()}
+        />
+      ) : null}
+
+      {inCall ? (
+        <PhoneInCall
+          name={session.contact.name}
+          acceptedAtMs={session.acceptedAtMs}
+          micOn={session.isMicOn}
+          cameraOn={cameraOn}
+          onMute={() => session.toggleMic()}
+          onCamera={() => session.toggleCamera()}
+          onEnd={() => session.leave()}
+        />
+      ) : null}
+
+      {camera && !session.missed ? (
+        <PhoneInset
+          corner={insetCorner}
+          onCornerChange={setInsetCorner}
+          area={area}
+          size={size}
+          shown={inCall && cameraOn}
+        >
+          <cameraService.Preview camera={camera} style={styles.fill} />
+        </PhoneInset>
+      ) : null}
+
+      {session.missed ? <PhoneMissed name={session.contact.name} width={W} height={H} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
+  layer: { position: 'absolute', left: 0, top: 0 },
+  invisible: { opacity: 0 },
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,94 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '@/ui/app_text';
+import { palette } from '@/ui/theme';
+
+import { useCallTime } from './call_time';
+import { PhoneButton } from './phone_button';
+
+const BUTTON_SIZE = 60;
+const TOP_PADDING = 16;
+const NAME_LINE = 30;
+const TIME_LINE = 22;
+/** Where the time's line ends, below the safe area. */
+const TEXT_BOTTOM = TOP_PADDING + NAME_LINE + 2 + TIME_LINE;
+const FADE = 48;
+
+interface PhoneInCallProps {
+  name: string;
+  acceptedAtMs: number | null;
+  micOn: boolean;
+  cameraOn: boolean;
+  onMute: () => void;
+  onCamera: () => void;
+  onEnd: () => void;
+}
+
+/** The call's own controls over the caller's video: who and how long at the top, the buttons in a bar below. */
+export function PhoneInCall({ name, acceptedAtMs, micOn, cameraOn, onMute, onCamera, onEnd }: PhoneInCallProps) {
+  const insets = useSafeAreaInsets();
+  const time = useCallTime(acceptedAtMs);
+  return (
+    <>
+      <LinearGradient
+        pointerEvents="none"
+        // Dark enough behind the name and the time for white text over the lightest video, then fading out.
+        colors={[palette.phoneGradientTop, palette.phoneGradientText, palette.phoneGradientEnd]}
+        locations={[0, (insets.top + TEXT_BOTTOM) / (insets.top + TEXT_BOTTOM + FADE), 1]}
+        style={[styles.top, { paddingTop: insets.top + TOP_PADDING, height: insets.top + TEXT_BOTTOM + FADE }]}
+      >
+        <AppText accessibilityRole="header" numberOfLines={1} style={styles.name}>
+          {name}
+        </AppText>
+        <AppText testID="call-time" accessibilityLabel={`Call time ${time}`} style={styles.time}>
+          {time}
+        </AppText>
+      </LinearGradient>
+
+      <View testID="call-bar" style={[styles.bar, { paddingBottom: insets.bottom + 16 }]}>
+        <PhoneButton
+          label="Mute"
+          checked={!micOn}
+          icon={micOn ? 'mic' : 'mic-off'}
+          color={micOn ? palette.phoneButton : palette.phoneButtonOn}
+          iconColor={micOn ? palette.white : palette.black}
+          size={BUTTON_SIZE}
+          onPress={onMute}
+        />
+        <PhoneButton
+          label="Camera"
+          checked={cameraOn}
+          icon={cameraOn ? 'videocam' : 'videocam-off'}
+          color={cameraOn ? palette.phoneButton : palette.phoneButtonOn}
+          iconColor={cameraOn ? palette.white : palette.black}
+          size={BUTTON_SIZE}
+          onPress={onCamera}
+        />
+        <PhoneButton label="End" icon="call-end" color={palette.phoneDecline} size={BUTTON_SIZE} onPress={onEnd} />
+      </View>
+    </>
+  );
+}
+
+/** The height the bottom bar takes above the safe area: the inset's lower corners stay above it. */
+export const PHONE_BAR_HEIGHT = 16 + BUTTON_SIZE + 8 + 20 + 16;
+
+const styles = StyleSheet.create({
+  top: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 20 },
+  name: { color: palette.white, fontSize: 24, lineHeight: NAME_LINE, fontWeight: '600', marginRight: 120 },
+  time: { color: palette.white, fontSize: 17, lineHeight: TIME_LINE, marginTop: 2 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    backgroundColor: palette.phoneBar,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+  },
+});

@@ -1,0 +1,132 @@
+import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '@/ui/app_text';
+import { palette } from '@/ui/theme';
+
+import { RingHint } from '../ring_hint';
+import { PhoneButton } from './phone_button';
+
+const BLUR_SIGMA = 10;
+// CSS blur fades the picture's edges into the page; drawing it past the screen keeps the edges solid.
+const BLUR_BLEED = Platform.OS === 'web' ? 3 * BLUR_SIGMA : 0;
+const PORTRAIT_SIZE = 120;
+const BUTTON_SIZE = 74;
+/** A phone's own subtitle under the name of who calls. */
+export const PHONE_CALL_SUBTITLE = 'Lumea video call';
+
+interface PhoneRingingProps {
+  name: string;
+  /** Undefined while an own caller's photo opens, or when the portrait cannot be drawn. */
+  portrait: ImageSourcePropType | undefined;
+  /** No portrait will come: the initial stands in (nothing while an own caller's photo still opens). */
+  initialShown: boolean;
+  width: number;
+  height: number;
+  onPortraitError: () => void;
+  onAccept: () => void;
+  onDecline: () => void;
+}
+
+/** The ringing screen: the blurred portrait under a dark scrim, who calls at the top, Decline and Accept below. */
+export function PhoneRinging({
+  name,
+  portrait,
+  initialShown,
+  width,
+  height,
+  onPortraitError,
+  onAccept,
+  onDecline,
+}: PhoneRingingProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      <View pointerEvents="none" style={[styles.layer, { width, height, overflow: 'hidden' }]}>
+        {portrait !== undefined ? (
+          <Image
+            testID="call-background"
+            source={portrait}
+            resizeMode="cover"
+            blurRadius={BLUR_SIGMA}
+            onError={onPortraitError}
+            style={{
+              position: 'absolute',
+              left: -BLUR_BLEED,
+              top: -BLUR_BLEED,
+              width: width + 2 * BLUR_BLEED,
+              height: height + 2 * BLUR_BLEED,
+            }}
+          />
+        ) : null}
+        <View style={[styles.layer, styles.scrim, { width, height }]} />
+      </View>
+
+      <View style={[styles.caller, { top: insets.top + height * 0.1 }]}>
+        <View style={styles.portrait}>
+          {portrait !== undefined ? (
+            <Image
+              testID="call-portrait"
+              source={portrait}
+              resizeMode="cover"
+              onError={onPortraitError}
+              style={styles.fill}
+            />
+          ) : initialShown ? (
+            // Beside the name, the initial stands in for a portrait that cannot be drawn.
+            <AppText testID="call-initial" style={styles.initial}>
+              {name.slice(0, 1).toUpperCase()}
+            </AppText>
+          ) : null}
+        </View>
+        <AppText accessibilityRole="header" numberOfLines={2} style={styles.name}>
+          {name}
+        </AppText>
+        <AppText style={styles.subtitle}>{PHONE_CALL_SUBTITLE}</AppText>
+        <RingHint style={styles.hint} />
+      </View>
+
+      <View style={[styles.buttons, { bottom: insets.bottom + Math.max(40, height * 0.08) }]}>
+        <View testID="decline-slot" style={[styles.slot, { left: width / 4 - SLOT / 2 }]}>
+          <PhoneButton
+            label="Decline"
+            icon="call-end"
+            color={palette.phoneDecline}
+            size={BUTTON_SIZE}
+            onPress={onDecline}
+          />
+        </View>
+        <View testID="accept-slot" style={[styles.slot, { left: (3 * width) / 4 - SLOT / 2 }]}>
+          <PhoneButton label="Accept" icon="call" color={palette.phoneAccept} size={BUTTON_SIZE} onPress={onAccept} />
+        </View>
+      </View>
+    </>
+  );
+}
+
+// Each button is centred in a slot this wide, centred on a quarter of the screen's width.
+const SLOT = 96;
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, top: 0 },
+  scrim: { backgroundColor: palette.phoneScrim },
+  fill: { width: '100%', height: '100%' },
+  caller: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
+  portrait: {
+    width: PORTRAIT_SIZE,
+    height: PORTRAIT_SIZE,
+    borderRadius: PORTRAIT_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: palette.nameScreenBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+  },
+  initial: { color: palette.white, fontSize: 52, lineHeight: 60, fontWeight: '600' },
+  name: { color: palette.white, fontSize: 34, lineHeight: 41, fontWeight: '600', textAlign: 'center' },
+  // In the column under the subtitle, not where the Classic page places it.
+  hint: { position: 'relative', top: 0, marginTop: 16 },
+  subtitle: { marginTop: 6, color: palette.phoneSubtitle, fontSize: 17, lineHeight: 22, textAlign: 'center' },
+  buttons: { position: 'absolute', left: 0, right: 0, height: BUTTON_SIZE + 28 },
+  slot: { position: 'absolute', top: 0, width: SLOT, alignItems: 'center' },
+});

@@ -1,0 +1,3 @@
+/** "Call me in 10 s": declared statically (app.config.ts, plugins/with_call_me_shortcut.js). */
+export const CALL_ME_ACTION_ID = 'call_me';
+export const CALL_ME_ACTION_TITLE = 'Call me in 10 s';

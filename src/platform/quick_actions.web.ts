@@ -1,0 +1,15 @@
+import type { QuickAction, QuickActions } from './quick_actions.types';
+
+export type { QuickAction, QuickActions };
+
+// Browsers have no quick actions to listen to: the web manifest's shortcut opens an address instead
+// (/videocall?ring=10).
+export const quickActions: QuickActions = {
+  launchedBy() {
+    return null;
+  },
+
+  onAction() {
+    return () => {};
+  },
+};
