@@ -1,7 +1,7 @@
 import type { AdError } from './ad_views.types';
 
 /** The network's code for "no ad to serve" on Android. */
-export const NO_FILL_CODE = 3;
+const NO_FILL_CODE = 3;
 
 /** True for the network's no-fill answer, in its numeric form or in the library's code text. */
 export function isNoFillError(error: AdError): boolean {

@@ -37,8 +37,8 @@ export interface BannerHandle {
   release(): void;
 }
 
-export type AdChoicesCorner = 'topLeft' | 'topRight' | 'bottomRight' | 'bottomLeft';
-export type MediaAspectRatio = 'any' | 'landscape' | 'portrait' | 'square';
+type AdChoicesCorner = 'topLeft' | 'topRight' | 'bottomRight' | 'bottomLeft';
+type MediaAspectRatio = 'any' | 'landscape' | 'portrait' | 'square';
 
 /** How a native ad is asked for. */
 export interface NativeAdLoadOptions {

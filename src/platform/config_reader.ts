@@ -1,8 +1,8 @@
 import { PACKAGED_ENV } from '@/platform/packaged_env';
 
-export const ENV_FILE = '.env';
+const ENV_FILE = '.env';
 
-export class ConfigError extends Error {
+class ConfigError extends Error {
   override name = 'ConfigError';
 }
 
@@ -23,7 +23,7 @@ export function parseEnv(text: string, fileName = ENV_FILE): Map<string, string>
   return entries;
 }
 
-export interface ConfigReader {
+interface ConfigReader {
   /** Reads the packaged .env; fails when it is missing, empty or malformed. */
   load(): Promise<void>;
   /** Value of the key; an absent key, or a read before load, is an error. */

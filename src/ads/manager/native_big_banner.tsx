@@ -14,10 +14,8 @@ import { NativeAdTemplate } from './native_ad_template';
 import { defaultTemplateStyle, TEMPLATE_ACTION, type NativeTemplateStyle } from './native_template_style';
 import { PosterBanner } from './poster_banner';
 
-export type { NativeTemplateStyle } from './native_template_style';
-
 /** The same for every native ad. */
-export const NATIVE_AD_LOAD_OPTIONS: Readonly<NativeAdLoadOptions> = Object.freeze({
+const NATIVE_AD_LOAD_OPTIONS: Readonly<NativeAdLoadOptions> = Object.freeze({
   adChoicesPlacement: 'bottomLeft',
   mediaAspectRatio: 'any',
   startMuted: true,

@@ -11,7 +11,7 @@ import { resetNativeSplash } from './fake_native_splash';
 import { resetOrientation } from './fake_orientation';
 
 /** The repository's own .env, as the app packages it. */
-export const packagedEnvText = readFileSync(join(__dirname, '..', '..', '..', '.env'), 'utf8');
+const packagedEnvText = readFileSync(join(__dirname, '..', '..', '..', '.env'), 'utf8');
 
 /** Puts entries in the device store and reopens the handle, as a restart would. */
 export async function seedKeyValueStore(entries: Record<string, unknown>): Promise<void> {

@@ -13,7 +13,7 @@ export const wallpaperCategoryItem: Category[] = [
   { name: 'Forest', cover: 'forest_1.jpg', wallpapers: pictureSet('forest') },
 ];
 
-export const WALLPAPER_FOLDER = 'assets/wallpapers/';
+const WALLPAPER_FOLDER = 'assets/wallpapers/';
 /** Small copies for grids and category cells, under the same file name as the full picture. */
 const WALLPAPER_THUMBNAIL_FOLDER = 'assets/wallpapers_thumbs/';
 

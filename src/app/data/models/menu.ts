@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import type { PlainRouteName } from '@/app/routes/app_routes';
 
 /** A glyph of the Material icon set. */
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** An address opened outside the app. */
 export type WebAddress = `http${string}`;

@@ -15,7 +15,7 @@ import { palette } from '@/ui/theme';
  * A tap on a side-menu entry: one back step first (it closes the menu, or a showing message
  * box instead), then the entry's link, rating prompt or route.
  */
-export function onMenuItemTap(item: DrawerMenuItem): void {
+function onMenuItemTap(item: DrawerMenuItem): void {
   navigation.back();
   const { target } = item;
   if (isWebAddress(target)) {

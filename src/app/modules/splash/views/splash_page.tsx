@@ -7,7 +7,7 @@ import { navigation, usePageInView } from '@/platform/navigation';
 import { CupertinoSpinner } from '@/ui/cupertino_spinner';
 import { themeData } from '@/ui/theme';
 
-export const SPLASH_DELAY_MS = 3000;
+const SPLASH_DELAY_MS = 3000;
 
 export function SplashPage(_props: PageProps<'/splash'>) {
   const focused = usePageInView();
