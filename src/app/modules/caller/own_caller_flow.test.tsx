@@ -248,10 +248,11 @@ describe('a pick the system stopped the app in (Android)', () => {
     await advance(1000);
     expect(
       keyValueStore()
-        .get(OWN_CALLERS_KEY)!
-        .map((caller) => caller.name),
+        .getItems(OWN_CALLERS_KEY)!
+        .items.map((caller) => caller.name),
     ).toEqual(['Zoe']);
-    expect([...keptFiles.values()]).toEqual(['file:///cache/lost.jpg']);
+    expect(scaledPhotos.map(({ from }) => from)).toEqual(['file:///cache/lost.jpg']);
+    expect([...keptFiles.values()]).toEqual([scaledPhotos[0].to.uri]);
     expect(pickerRequests).toEqual([]);
   });
 
