@@ -68,6 +68,7 @@ const PLATFORM_LIBRARIES = [
   'expo-keep-awake',
   'expo-media-library',
   'expo-notifications',
+  'expo-quick-actions',
   'expo-screen-orientation',
   'expo-store-review',
   'expo-video',
@@ -75,6 +76,14 @@ const PLATFORM_LIBRARIES = [
   'idb-keyval',
   'react-native-google-mobile-ads',
 ];
+
+// The same libraries loaded by require() or import(): the name, or a path inside it ("/" in a name is read as any
+// character, as the selector's pattern cannot hold one).
+const libraryPattern = `/^(${PLATFORM_LIBRARIES.map((name) => name.replace(/[.]/g, '\\.').replace(/\//g, '.')).join('|')})([^a-z0-9-].*)?$/`;
+const PLATFORM_LIBRARY_LOADS = [
+  `CallExpression[callee.name='require'][arguments.0.value=${libraryPattern}]`,
+  `ImportExpression[source.value=${libraryPattern}]`,
+].map((selector) => ({ selector, message: 'A platform library is used through its adapter in src/platform/.' }));
 
 module.exports = defineConfig([
   expoConfig,
@@ -117,6 +126,7 @@ module.exports = defineConfig([
           ],
         },
       ],
+      'no-restricted-syntax': ['error', ...PLATFORM_LIBRARY_LOADS],
     },
   },
   {

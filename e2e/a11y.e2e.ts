@@ -1,21 +1,11 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-// The picker's "Add your own caller" button is named "Add caller" on purpose (the name screen readers and
-// tests know it by); that one label-in-name finding is accepted, every other one fails.
-const knownMismatch = (rule: string, html: string) =>
-  rule === 'label-content-name-mismatch' && html.includes('aria-label="Add caller"');
-
 /** Runs axe on the page as it is now; findings of impact "critical" or "serious" fail, each named with its nodes. */
 async function expectNoSeriousFindings(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => ({
-      ...violation,
-      nodes: violation.nodes.filter((node) => !knownMismatch(violation.id, node.html)),
-    }))
-    .filter((violation) => violation.nodes.length > 0)
     .map(
       (violation) =>
         `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
@@ -56,6 +46,14 @@ async function favourites(page: Page) {
   await page.getByRole('tab', { name: 'Favorite' }).click();
   await expect(page.getByRole('heading', { name: 'Favorite' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open wallpaper_3.jpg' })).toBeVisible();
+  await expectSelectedTab(page, 'Favorite');
+}
+
+/** The tab shown reads as the selected one, and only it. */
+async function expectSelectedTab(page: Page, name: string) {
+  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(name);
+  await expect(page.getByRole('tab', { name, selected: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { selected: false })).toHaveCount(1);
 }
 
 const states: [string, (page: Page) => Promise<void>][] = [
@@ -80,7 +78,7 @@ const states: [string, (page: Page) => Promise<void>][] = [
     'the page for a caller of your own',
     async (page) => {
       await picker(page);
-      await page.getByRole('button', { name: 'Add caller' }).click();
+      await page.getByRole('button', { name: 'Add your own caller' }).click();
       await expect(page.getByLabel('Caller name')).toBeVisible();
     },
   ],
@@ -107,6 +105,7 @@ const states: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await page.goto('/wallpaper-category');
       await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
+      await expectSelectedTab(page, 'Category');
     },
   ],
   ['the favourite wallpapers tab', favourites],
@@ -124,8 +123,11 @@ const states: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await favourites(page);
       await page.getByRole('button', { name: 'Open wallpaper_3.jpg' }).click();
-      await page.getByRole('button', { name: 'Actions' }).click();
+      const actions = page.getByRole('button', { name: 'Actions' });
+      await expect(actions).toHaveAttribute('aria-expanded', 'false');
+      await actions.click();
       await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
+      await expect(actions).toHaveAttribute('aria-expanded', 'true');
     },
   ],
   [

@@ -126,7 +126,7 @@ test('a caller of your own: add with photo and video, call, reload, edit, delete
   await openPicker(page);
   await expect(page.getByLabel(/^Page \d+ of 3$/)).toHaveCount(3);
 
-  await page.getByRole('button', { name: 'Add caller' }).click();
+  await page.getByRole('button', { name: 'Add your own caller' }).click();
   await expect(page).toHaveURL(/\/caller$/);
   await expect(page.getByRole('heading', { name: 'Add caller' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
@@ -219,7 +219,7 @@ test('a caller of your own: add with photo and video, call, reload, edit, delete
 
 test('a caller without video: the photo fills the call after Accept', async ({ page }) => {
   await openPicker(page);
-  await page.getByRole('button', { name: 'Add caller' }).click();
+  await page.getByRole('button', { name: 'Add your own caller' }).click();
   await page.getByLabel('Caller name').fill('Photo only');
   await pick(page, 'Choose photo', 'own_caller.jpg');
   await page.getByRole('button', { name: 'Save', exact: true }).click();

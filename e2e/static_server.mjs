@@ -42,8 +42,17 @@ function send(res, file, status = 200) {
   createReadStream(file).pipe(res);
 }
 
+// Tests of a slow network: requests for this path are answered that many ms late.
+const SLOW_PATH = process.env.E2E_SLOW_PATH;
+const SLOW_MS = Number(process.env.E2E_SLOW_MS ?? 0);
+
 createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://localhost');
+  if (SLOW_PATH && url.pathname === SLOW_PATH) setTimeout(() => answer(res, url), SLOW_MS);
+  else answer(res, url);
+}).listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${port}`));
+
+function answer(res, url) {
   const wanted = normalize(join(root, decodeURIComponent(url.pathname)));
   if (!wanted.startsWith(root + sep) && wanted !== root) {
     res.writeHead(403).end();
@@ -51,4 +60,4 @@ createServer((req, res) => {
   }
   if (existsSync(wanted) && statSync(wanted).isFile()) return send(res, wanted);
   return send(res, join(root, 'index.html'));
-}).listen(port, '127.0.0.1', () => console.log(`serving ${root} on http://127.0.0.1:${port}`));
+}

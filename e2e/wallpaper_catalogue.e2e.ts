@@ -71,7 +71,7 @@ test('from the categories to a favourite and a download', async ({ page }) => {
   // "Favorite" adds it, once.
   await openActions(page);
   await page.getByRole('button', { name: 'Favorite' }).click();
-  await expect(page.getByText('Already save to favorite')).toBeVisible();
+  await expect(page.getByText('Save to favorite')).toBeVisible();
   expect(await storedFavorites(page)).toEqual(['sea_8.jpg']);
   await page.getByRole('button', { name: 'Previous wallpaper' }).click();
   await expect(page.getByTestId('viewer-picture-sea_7.jpg')).toBeVisible();

@@ -3,7 +3,8 @@
 #
 # Makes (all drawn/synthesised here, nothing downloaded or copied):
 #   assets/avatars/lumea_1..9.jpeg      illustrated head-and-shoulder portraits (640x640)
-#   assets/videocall/lumea_1..9.mp4     540x960 H.264/AAC looping "caller" clips (6-10 s)
+#   assets/videocall/lumea_1..9.mp4     540x960 H.264/AAC looping talks of 30-45 s, voiced from
+#                                       scripts/calls/lumea_1..9.txt; measured into scripts/calls/facts.json
 #   assets/sounds/ringtone.mp3          classic double ring, 3 s loop, mono 44.1 kHz
 #   assets/notifications/call_ring.wav  the same ring, 5 loops (15 s), 16-bit PCM: the call notification's sound
 #   assets/wallpapers/wallpaper_1..5.jpg  720x1280 abstract wallpapers
@@ -16,10 +17,13 @@
 #                                       files the browser tests pick for a caller of the user's own
 #
 # Needs the Debian packages: imagemagick (ImageMagick 6 /usr/bin/convert, or 7 'magick')
-# and ffmpeg (with libx264, libmp3lame and the native aac encoder).
+# and ffmpeg (with libx264, libmp3lame and the native aac encoder); for the call videos' voices also
+# sox, festival, festvox-us-slt-hts, festvox-kallpc16k, festvox-kdlpc16k, flite, pocketsphinx and
+# pocketsphinx-en-us (the check that the words come out clear), and node.
 #
 # Usage (from the repository root):  bash scripts/make-media.sh [part ...]
 #   parts: avatars videos ringtone wallpapers catalogue thumbnails dog icons fixtures   (default: all)
+#          video_N remakes the one call video N (1-9)
 # Idempotent: every output listed above is deleted and recreated on each run.
 set -euo pipefail
 
@@ -99,9 +103,9 @@ arc_circles() {
 # pivot about (256,350), shoulders down to y=700. face_mvg PART [EYES] prints MVG:
 #   back  - hair that sits behind the head/neck/shoulders
 #   body  - neck and shoulders
-#   head  - ears, face, front hair, features (EYES=open|closed)
+#   head  - ears, face, front hair, features (EYES=open|closed; MOUTH=smile, or none for a talking head)
 face_mvg() {
-  local part=$1 eyes=${2:-open}
+  local part=$1 eyes=${2:-open} mouth=${3:-smile}
   case $part in
   back)
     echo "fill '$HAIR' stroke none"
@@ -172,10 +176,7 @@ face_mvg() {
     echo "push graphic-context stroke none fill '#FF6F7D' fill-opacity 0.28 circle 190,290 211,290 circle 322,290 343,290 pop graphic-context"
     # nose
     echo "push graphic-context stroke none fill '#000000' fill-opacity 0.14 ellipse 256,276 11,8 0,360 pop graphic-context"
-    # mouth: open smile
-    echo "stroke '#8E2F3F' stroke-width 4 stroke-linejoin round fill '#8E2F3F'"
-    echo "path 'M 224,304 Q 256,346 288,304 Q 256,314 224,304 Z'"
-    echo "stroke none fill '#F28C96' path 'M 240,324 Q 256,318 272,324 Q 256,336 240,324 Z'"
+    if [ "$mouth" = smile ]; then mouth_mvg open; fi
     # glasses
     if [ "$GLASSES" = 1 ]; then
       echo "push graphic-context fill '#FFFFFF' fill-opacity 0.18 stroke none circle 216,246 245,246 circle 296,246 325,246 pop graphic-context"
@@ -184,6 +185,22 @@ face_mvg() {
       echo "path 'M 246,242 Q 256,234 266,242' path 'M 186,240 L 154,232' path 'M 326,240 L 358,232'"
     fi
     ;;
+  esac
+}
+
+# mouth_mvg SHAPE prints a mouth in face space: closed (a smile), half (a little open) or open (the portraits' smile)
+mouth_mvg() {
+  case $1 in
+  closed)
+    echo "fill none stroke '#8E2F3F' stroke-width 6 stroke-linecap round path 'M 226,306 Q 256,328 286,306'" ;;
+  half)
+    echo "stroke '#8E2F3F' stroke-width 4 stroke-linejoin round fill '#8E2F3F'"
+    echo "path 'M 228,305 Q 256,333 284,305 Q 256,312 228,305 Z'"
+    echo "stroke none fill '#F28C96' path 'M 244,320 Q 256,316 268,320 Q 256,328 244,320 Z'" ;;
+  open)
+    echo "stroke '#8E2F3F' stroke-width 4 stroke-linejoin round fill '#8E2F3F'"
+    echo "path 'M 224,304 Q 256,346 288,304 Q 256,314 224,304 Z'"
+    echo "stroke none fill '#F28C96' path 'M 240,324 Q 256,318 272,324 Q 256,336 240,324 Z'" ;;
   esac
 }
 
@@ -224,69 +241,184 @@ make_avatars() {
   done
 }
 
+# ---------------------------------------------------------------- call voices
+# What each caller says is in scripts/calls/lumea_N.txt: one line a turn; a line "(listens)" is a pause in which
+# the caller waits for the user's answer. Each caller has a voice of its own: a text-to-speech voice (festival
+# or flite), shaped with sox: pitch shift in cents (kept modest, the words must stay clear), tempo, colour.
+CALLS=$ROOT/scripts/calls
+# per contact: engine : voice : pitch (cents) : tempo : sox colour
+VOICES=(
+  "flite:rms:120:1.00:treble 3"
+  "festival:kal_diphone:100:1.00:reverb 15"
+  "festival:cmu_us_slt_arctic_hts:120:1.04:treble 2"
+  "flite:slt:60:0.90:treble 2"
+  "flite:kal16:-100:0.92:bass 2"
+  "festival:cmu_us_slt_arctic_hts:-120:0.92:reverb 25"
+  "flite:awb:180:1.06:treble 2"
+  "festival:ked_diphone:-60:0.92:reverb 20"
+  "festival:cmu_us_slt_arctic_hts:200:1.10:treble 4"
+)
+VOICE_RATE=24000
+LISTEN_S=3.0  # the pause for an answer
+GAP_S=0.5     # between two lines
+LEAD_S=0.5    # silence before the greeting and, longer, after the last line: the loop's seam falls in silence
+TAIL_S=1.5
+
+need_voice_tools() {
+  local tool
+  for tool in sox text2wave flite pocketsphinx_continuous node; do
+    if ! command -v $tool >/dev/null 2>&1; then
+      echo "error: $tool not found; install: sudo apt-get install sox festival festvox-us-slt-hts festvox-kallpc16k \\" >&2
+      echo "       festvox-kdlpc16k flite pocketsphinx pocketsphinx-en-us (and node for the check)" >&2
+      exit 1
+    fi
+  done
+}
+
+# make_voice ID WAV WINDOWS: the caller's side of the talk as mono 16-bit WAV, a whole number of video frames
+# long, and its listening windows ("start end" in seconds, a line each)
+make_voice() {
+  local id=$1 wav=$2 windows=$3 fps=$4 engine voice cents tempo colour line n=0 parts=() part t=0
+  IFS=: read -r engine voice cents tempo colour <<<"${VOICES[id - 1]}"
+  : >"$windows"
+  sox -n -r $VOICE_RATE -c 1 -b 16 "$TMP/lead.wav" trim 0 $LEAD_S
+  parts+=("$TMP/lead.wav")
+  t=$LEAD_S
+  while IFS= read -r line || [ -n "$line" ]; do
+    [ -z "$line" ] && continue
+    n=$((n + 1))
+    part=$TMP/voice_$n.wav
+    if [ "$line" = "(listens)" ]; then
+      sox -n -r $VOICE_RATE -c 1 -b 16 "$part" trim 0 $LISTEN_S
+      echo "$t $(awk -v a="$t" -v b=$LISTEN_S 'BEGIN{print a+b}')" >>"$windows"
+    else
+      printf '%s\n' "$line" >"$TMP/line.txt"
+      if [ "$engine" = festival ]; then
+        text2wave -eval "(voice_$voice)" -o "$TMP/raw.wav" "$TMP/line.txt" >/dev/null
+      else
+        flite -voice "$voice" -f "$TMP/line.txt" -o "$TMP/raw.wav"
+      fi
+      # trimmed of the engine's own silences, then shaped; a small gap after each line
+      # shellcheck disable=SC2086 # the colour is a list of sox effect words
+      sox "$TMP/raw.wav" -r $VOICE_RATE -c 1 -b 16 "$part" \
+        silence 1 0.01 0.3% reverse silence 1 0.01 0.3% reverse \
+        gain -6 pitch "$cents" tempo -s "$tempo" $colour pad 0 $GAP_S
+    fi
+    parts+=("$part")
+    t=$(awk -v a="$t" -v b="$(soxi -D "$part")" 'BEGIN{print a+b}')
+  done <"$CALLS/lumea_$id.txt"
+  sox "${parts[@]}" "$TMP/talk.wav"
+  # the tail fills up to a whole frame
+  local total
+  total=$(awk -v t="$t" -v tail=$TAIL_S -v fps="$fps" 'BEGIN{f=int((t+tail)*fps)+1; printf "%.6f", f/fps}')
+  sox "$TMP/talk.wav" "$wav" norm -1 pad 0 "$(awk -v tail=$TAIL_S -v fps="$fps" 'BEGIN{print tail + 2 / fps}')" trim 0 "$total"
+}
+
+# mouth_runs WAV FPS: per video frame, the mouth shape the speech's loudness asks for (0 closed, 1 half, 2 open),
+# printed as runs "shape first_frame frames"; a one-frame flicker takes its neighbour's shape
+mouth_runs() {
+  local per=100
+  sox "$1" -t s16 -r $(($2 * per)) -c 1 - | od -An -v -td2 -w2 | awk -v per=$per '
+    { s += $1 * $1; k++; if (k == per) { rms = sqrt(s / per) / 32768; db = rms > 0 ? 20 * log(rms) / log(10) : -99
+        shape[n++] = db > -20 ? 2 : (db > -33 ? 1 : 0); s = 0; k = 0 } }
+    END {
+      for (i = 1; i < n - 1; i++) if (shape[i] != shape[i - 1] && shape[i] != shape[i + 1]) shape[i] = shape[i - 1]
+      start = 0
+      for (i = 1; i <= n; i++) if (i == n || shape[i] != shape[start]) { print shape[start], start, i - start; start = i }
+    }'
+}
+
+# the frames of one mouth shape as an expression of t
+shape_expr() {
+  awk -v want="$1" -v fps="$2" '$1 == want { printf "%sbetween(t,%.4f,%.4f)", (n++ ? "+" : ""), ($2 - 0.5) / fps, ($2 + $3 - 0.5) / fps }
+    END { if (!n) printf "0" }' "$3"
+}
+
 # ---------------------------------------------------------------- videos
+# Each call video is a little talk of 30-45 s: greeting, questions, listening pauses (a nod, a blink, a smile),
+# and a last line that leads back to the greeting. The mouth follows the loudness of the voice frame by frame,
+# the eyes blink every few seconds, the head sways a little; every motion repeats exactly once per loop.
 make_videos() {
   echo "videos:"
+  need_voice_tools
   mkdir -p "$ASSETS/videocall"
-  rm -f "$ASSETS"/videocall/lumea_*.mp4
-  # per contact: duration, head tilt (rad), breaths per loop, background hue sway (deg), blink times, base tone (Hz)
+  # per contact: head tilt (rad), background hue sway (deg)
   local params=(
-    "8:0.045:2:18:1.9,5.6:110"
-    "6:0.060:2:24:2.2,4.7:131"
-    "9:0.040:3:16:1.4,4.8,7.6:147"
-    "7:0.050:2:22:2.8,5.9:123"
-    "10:0.035:3:14:2.1,5.3,8.4:98"
-    "8:0.055:2:20:1.5,4.9:165"
-    "6:0.050:2:26:1.7,4.4:117"
-    "9:0.030:2:15:2.5,6.2:104"
-    "7:0.060:2:24:1.3,4.1,6.0:139"
+    "0.045:18" "0.060:24" "0.040:16" "0.050:22" "0.035:14" "0.055:20" "0.050:26" "0.030:15" "0.060:24"
   )
-  local fps=24 s=1.6 i c dur tilt breaths sway blinks tone out blink_expr t
+  local fps=24 s=1.6 i c dur tilt sway out blink_expr nod_expr t a b ids=("$@")
   # face-space neck pivot (256,350) goes to (270,640) in the 540x960 frame and to
   # the centre (650,650) of the 1300x1300 rotating head layers
   local body_tx=-139.6 body_ty=80 head_tx=240.4 head_ty=90
+  # the mouth layers: a 160x120 cut of the head layer around the mouth
+  local mouth_x=570 mouth_y=552
+  [ ${#ids[@]} -eq 0 ] && ids=(1 2 3 4 5 6 7 8 9)
   im -size 360x360 "radial-gradient:rgba(255,255,255,0.38)-rgba(255,255,255,0)" "${PNGOPT[@]}" "$TMP/glow.png"
-  for i in "${!CONTACTS[@]}"; do
+  for i in "${ids[@]}"; do
+    i=$((i - 1))
     load_contact "${CONTACTS[$i]}"
-    IFS=: read -r dur tilt breaths sway blinks tone <<<"${params[$i]}"
+    IFS=: read -r tilt sway <<<"${params[$i]}"
+    make_voice "$ID" "$TMP/voice.wav" "$TMP/windows.txt" $fps
+    dur=$(soxi -D "$TMP/voice.wav")
+    mouth_runs "$TMP/voice.wav" $fps >"$TMP/mouth.txt"
     # background: vertical gradient + soft circles
     im -size 540x960 "gradient:$BG1-$BG2" \
       \( -size 540x960 xc:none -draw "$(bokeh_mvg $((ID + 40)) 540 960 9 40 120)" -blur 0x10 \) -composite \
       "${PNGOPT[@]}" "$TMP/bg.png"
     im -size 1300x1300 xc:none -draw "push graphic-context affine $s,0,0,$s,$head_tx,$head_ty $(face_mvg back) pop graphic-context" "${PNGOPT[@]}" "PNG32:$TMP/back.png"
     im -size 540x960 xc:none -draw "push graphic-context affine $s,0,0,$s,$body_tx,$body_ty $(face_mvg body) pop graphic-context" "${PNGOPT[@]}" "PNG32:$TMP/body.png"
-    im -size 1300x1300 xc:none -draw "push graphic-context affine $s,0,0,$s,$head_tx,$head_ty $(face_mvg head open) pop graphic-context" "${PNGOPT[@]}" "PNG32:$TMP/head_open.png"
-    im -size 1300x1300 xc:none -draw "push graphic-context affine $s,0,0,$s,$head_tx,$head_ty $(face_mvg head closed) pop graphic-context" "${PNGOPT[@]}" "PNG32:$TMP/head_closed.png"
-    blink_expr=""
-    for t in ${blinks//,/ }; do
-      blink_expr+="${blink_expr:++}between(t,$t,$t+0.16)"
+    im -size 1300x1300 xc:none -draw "push graphic-context affine $s,0,0,$s,$head_tx,$head_ty $(face_mvg head open none) pop graphic-context" "${PNGOPT[@]}" "PNG32:$TMP/head_open.png"
+    im -size 1300x1300 xc:none -draw "push graphic-context affine $s,0,0,$s,$head_tx,$head_ty $(face_mvg head closed none) pop graphic-context" "${PNGOPT[@]}" "PNG32:$TMP/head_closed.png"
+    for c in closed half open; do
+      im -size 1300x1300 xc:none -draw "push graphic-context affine $s,0,0,$s,$head_tx,$head_ty $(mouth_mvg $c) pop graphic-context" \
+        -crop 160x120+$mouth_x+$mouth_y +repage "${PNGOPT[@]}" "PNG32:$TMP/mouth_$c.png"
     done
+    # blinks every 2.5-4.5 s (never at the seam), and one in every listening pause
+    blink_expr=$(awk -v seed="$ID" -v dur="$dur" 'BEGIN { srand(seed); t = 1 + rand() * 1.5
+        while (t < dur - 0.6) { printf "%sbetween(t,%.3f,%.3f)", (n++ ? "+" : ""), t, t + 0.16; t += 2.5 + rand() * 2 } }
+      { t = $1 + 1.3; printf "+between(t,%.3f,%.3f)", t, t + 0.16 }' "$TMP/windows.txt")
+    # listening: two slow nods in each pause
+    nod_expr=0
+    while read -r a b; do
+      nod_expr+="+between(t,$a,$b)*5*(1-cos(2*PI*(t-$a)/1.5))/2"
+    done <"$TMP/windows.txt"
     local P="2*PI*t/$dur"
-    local ang="$tilt*sin($P)"
-    local bob="6*sin($breaths*$P)"
-    local nod="4*sin(2*$P+0.7)"
+    local ang="$tilt*sin($P)+0.012*sin(9*$P)"
+    local bob="5*sin($(awk -v d="$dur" 'BEGIN{printf "%d", d / 4 + 0.5}')*$P)"
+    local nod="4*sin(2*$P+0.7)+($nod_expr)"
+    local half open
+    half=$(shape_expr 1 $fps "$TMP/mouth.txt")
+    open=$(shape_expr 2 $fps "$TMP/mouth.txt")
+    cat >"$TMP/graph.txt" <<GRAPH
+[0:v]format=yuv444p,hue=h='$sway*sin($P)'[bg];
+[bg][1:v]overlay=x='90+120*sin($P+$ID)':y='160+110*sin(2*$P+$ID)':format=yuv444[b1];
+[2:v]format=rgba,rotate=a='$ang':c=none:ow=iw:oh=ih[bh];
+[4:v]format=rgba[ho];[5:v]format=rgba[hc];[6:v]format=rgba[m0];[7:v]format=rgba[m1];[8:v]format=rgba[m2];
+[ho][hc]overlay=format=rgb:enable='$blink_expr'[e];
+[e][m0]overlay=x=$mouth_x:y=$mouth_y:format=rgb:enable='not($half+$open)'[e0];
+[e0][m1]overlay=x=$mouth_x:y=$mouth_y:format=rgb:enable='$half'[e1];
+[e1][m2]overlay=x=$mouth_x:y=$mouth_y:format=rgb:enable='$open',format=rgba,rotate=a='$ang':c=none:ow=iw:oh=ih[hd];
+[b1][bh]overlay=x=-380:y='-10+$bob+$nod':format=yuv444[b2];
+[b2][3:v]overlay=x=0:y='$bob':format=yuv444[b3];
+[b3][hd]overlay=x=-380:y='-10+$bob+$nod':format=yuv444,format=yuv420p[v]
+GRAPH
     out=$ASSETS/videocall/lumea_$ID.mp4
-    "${FF[@]}" \
+    rm -f "$out"
+    "${FF[@]}" -filter_threads 2 \
       -loop 1 -framerate $fps -i "$TMP/bg.png" \
       -loop 1 -framerate $fps -i "$TMP/glow.png" \
       -loop 1 -framerate $fps -i "$TMP/back.png" \
       -loop 1 -framerate $fps -i "$TMP/body.png" \
       -loop 1 -framerate $fps -i "$TMP/head_open.png" \
       -loop 1 -framerate $fps -i "$TMP/head_closed.png" \
-      -f lavfi -i "aevalsrc=exprs='(0.035*sin(2*PI*$tone*t)+0.022*sin(2*PI*$((tone * 3 / 2))*t)+0.012*sin(2*PI*$((tone * 2))*t))*(0.75+0.25*sin($P))+0.006*(random(0)*2-1)':s=44100:d=$dur" \
-      -filter_complex "
-        [0:v]format=yuv444p,hue=h='$sway*sin($P)'[bg];
-        [bg][1:v]overlay=x='90+120*sin($P+$ID)':y='160+110*sin(2*$P+$ID)':format=yuv444[b1];
-        [2:v]format=rgba,rotate=a='$ang':c=none:ow=iw:oh=ih[bh];
-        [4:v]format=rgba[ho];[5:v]format=rgba[hc];
-        [ho][hc]overlay=format=rgb:enable='$blink_expr',format=rgba,rotate=a='$ang':c=none:ow=iw:oh=ih[hd];
-        [b1][bh]overlay=x=-380:y='-10+$bob+$nod':format=yuv444[b2];
-        [b2][3:v]overlay=x=0:y='$bob':format=yuv444[b3];
-        [b3][hd]overlay=x=-380:y='-10+$bob+$nod':format=yuv444,format=yuv420p[v];
-        [6:a]lowpass=f=1800,volume=0.9[a]" \
-      -map "[v]" -map "[a]" -t "$dur" -r $fps \
-      -c:v libx264 -preset slow -profile:v main -level 3.1 -crf 27 -pix_fmt yuv420p -g $((fps * 4)) \
-      -c:a aac -b:a 64k -ar 44100 -ac 1 \
+      -loop 1 -framerate $fps -i "$TMP/mouth_closed.png" \
+      -loop 1 -framerate $fps -i "$TMP/mouth_half.png" \
+      -loop 1 -framerate $fps -i "$TMP/mouth_open.png" \
+      -i "$TMP/voice.wav" \
+      -filter_complex_script "$TMP/graph.txt" \
+      -map "[v]" -map 9:a -t "$dur" -r $fps \
+      -c:v libx264 -threads 2 -preset slow -profile:v main -level 3.1 -crf 30 -pix_fmt yuv420p -g $((fps * 4)) \
+      -c:a aac -b:a 48k -ar $VOICE_RATE -ac 1 \
       -movflags +faststart -map_metadata -1 -fflags +bitexact -flags:v +bitexact -flags:a +bitexact \
       "$out"
     made "$out"
@@ -604,6 +736,7 @@ for p in "${parts[@]}"; do
   case $p in
     avatars) make_avatars ;;
     videos) make_videos ;;
+    video_[1-9]) make_videos "${p#video_}" ;;
     ringtone) make_ringtone ;;
     wallpapers) make_wallpapers ;;
     catalogue) make_catalogue ;;
@@ -614,6 +747,10 @@ for p in "${parts[@]}"; do
     *) echo "error: unknown part '$p' (avatars videos ringtone wallpapers catalogue thumbnails dog icons fixtures)" >&2; exit 2 ;;
   esac
 done
+# Made call videos are measured, all nine, and the run fails when one is off (check-call-media.mjs).
+case " ${parts[*]} " in
+  *" videos "* | *" video_"*) echo "call videos:"; node scripts/check-call-media.mjs ;;
+esac
 # Redrawn wallpapers, of either set, get their thumbnails anew (once, after both).
 case " ${parts[*]} " in
   *" thumbnails "*) ;;

@@ -21,6 +21,16 @@ function writeMediaScript(dir) {
 }
 
 export async function buildServiceWorker(dir) {
+  // The registration goes into the page first, so the page's precache revision is that of the page served.
+  const indexFile = join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes('</body>')) throw new Error(`${indexFile} has no </body>`);
+  if (!html.includes('data-service-worker')) {
+    writeFileSync(
+      indexFile,
+      html.replace('</body>', `<script data-service-worker>\n${registration}</script>\n</body>`),
+    );
+  }
   const mediaScript = writeMediaScript(dir);
   const { count, size, warnings } = await generateSW({
     importScripts: [`/${mediaScript}`],
@@ -41,16 +51,18 @@ export async function buildServiceWorker(dir) {
       'assets/assets/wallpapers_thumbs/*',
       'assets/assets/coloring_book/*',
     ],
-    // The export keeps library assets under assets/node_modules/, which Workbox skips by default.
-    globIgnores: [],
+    // The export keeps library assets under assets/node_modules/, which Workbox skips by default. The five
+    // wallpaper_N pictures are packaged for the tests only: no page shows them to users.
+    globIgnores: ['assets/assets/wallpapers/wallpaper_*', 'assets/assets/wallpapers_thumbs/wallpaper_*'],
     swDest: join(dir, SERVICE_WORKER_FILE),
     // Hashed names change with their content: no revision needed.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.[a-z0-9]+$/,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Every page address is the one page of the app.
     navigateFallback: '/index.html',
-    // A new version takes over at once; the page it finds reloads once into it (see the registration).
-    skipWaiting: true,
+    // A new version waits until the page asks it to take over, which it does only while the app starts (see the
+    // registration); the page then reloads once into it.
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
@@ -59,15 +71,6 @@ export async function buildServiceWorker(dir) {
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
 
-  const indexFile = join(dir, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
-  if (!html.includes('</body>')) throw new Error(`${indexFile} has no </body>`);
-  if (!html.includes('data-service-worker')) {
-    writeFileSync(
-      indexFile,
-      html.replace('</body>', `<script data-service-worker>\n${registration}</script>\n</body>`),
-    );
-  }
   return { count, size };
 }
 

@@ -48,15 +48,46 @@ describe('start-up', () => {
     const { steps } = traceSteps();
     await main();
     expect(steps).toEqual(['ads', 'orientation', 'store', 'config']);
-    expect([...adsSdkCalls.initialize]).toEqual([adRequestConfiguration]);
+    expect([...adsSdkCalls.initialize]).toEqual([adRequestConfiguration()]);
     expect(isFrameShown()).toBe(true);
   });
 
-  it('sends the two test devices and leaves child-directed treatment unspecified', () => {
-    expect(adRequestConfiguration.tagForChildDirectedTreatment).toBeUndefined();
-    const [uuid, hex] = adRequestConfiguration.testDeviceIdentifiers;
+  it('sends the two test devices and, as the packaged .env says, leaves child-directed treatment unspecified', () => {
+    const configuration = adRequestConfiguration();
+    expect(configuration.tagForChildDirectedTreatment).toBeUndefined();
+    const [uuid, hex] = configuration.testDeviceIdentifiers;
     expect(uuid).toMatch(/^[0-9A-F]{8}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{4}-[0-9A-F]{12}$/);
     expect(hex).toMatch(/^[0-9A-F]{32}$/);
+  });
+
+  const devices = adRequestConfiguration('unspecified').testDeviceIdentifiers;
+  it.each([
+    ['absent', '', { testDeviceIdentifiers: devices }],
+    ['unspecified', 'AD_CHILD_DIRECTED=unspecified', { testDeviceIdentifiers: devices }],
+    [
+      'true',
+      'AD_CHILD_DIRECTED=true',
+      {
+        tagForChildDirectedTreatment: true,
+        tagForUnderAgeOfConsent: true,
+        maxAdContentRating: 'G',
+        testDeviceIdentifiers: devices,
+      },
+    ],
+    ['false', 'AD_CHILD_DIRECTED=false', { tagForChildDirectedTreatment: false, testDeviceIdentifiers: devices }],
+  ])('AD_CHILD_DIRECTED %s in .env reaches the ad SDK as its request configuration', async (_case, line, sent) => {
+    configReader.loadText(`MODE=TEST\n${line}\n`);
+    traceSteps();
+    await main();
+    expect([...adsSdkCalls.initialize]).toEqual([sent]);
+  });
+
+  it('stops at the ad SDK for an AD_CHILD_DIRECTED it does not know, saying what it takes', async () => {
+    configReader.loadText('MODE=TEST\nAD_CHILD_DIRECTED=yes\n');
+    const { steps } = traceSteps();
+    await expect(main()).rejects.toThrow('.env: AD_CHILD_DIRECTED is "unspecified", "true" or "false", not "yes"');
+    expect(steps).toEqual([]);
+    expect(isFrameShown()).toBe(false);
   });
 
   it.each([

@@ -53,7 +53,7 @@ async function step(name: string, run: () => Promise<void> | void): Promise<void
 /** Start-up: each step waits for the one before; a failure stops the sequence. */
 export async function main(): Promise<void> {
   await step('UI engine binding', bindUiEngine);
-  await step('ad SDK', () => adsSdk.initialize(adRequestConfiguration));
+  await step('ad SDK', () => adsSdk.initialize(adRequestConfiguration()));
   await step('orientation lock', async () => {
     try {
       await orientation.lockPortrait();

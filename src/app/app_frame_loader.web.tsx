@@ -1,9 +1,10 @@
-import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { ScreenFrame } from '@/platform/screen';
 import { CupertinoSpinner } from '@/ui/cupertino_spinner';
 import { palette } from '@/ui/palette';
+
+import { RetryingChunk } from './frame_load_failure';
 
 /** The splash page's background, as themeData.colors.background. */
 const PLACEHOLDER_BACKGROUND = palette.pageBackground;
@@ -11,9 +12,7 @@ const PLACEHOLDER_BACKGROUND = palette.pageBackground;
 // The frame, its navigation and every page are one chunk, fetched once start-up is done; the first paint
 // carries only start-up and this placeholder. One chunk, because the web export moves every module that two
 // chunks share into a common script loaded before the first paint.
-const DeferredFrame = lazy(() =>
-  import('./frame_chunk').then(({ loadAppFrame }) => loadAppFrame()).then((Frame) => ({ default: Frame })),
-);
+const loadDeferredFrame = () => import('./frame_chunk').then(({ loadAppFrame }) => loadAppFrame());
 
 /** What the splash page shows, drawn while the frame's chunk is on its way. */
 export function FramePlaceholder() {
@@ -21,6 +20,8 @@ export function FramePlaceholder() {
     <ScreenFrame>
       <View
         testID="frame-placeholder"
+        // A new version of the web app takes over only while this or the splash page shows (the registration).
+        nativeID="startup-screen"
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: PLACEHOLDER_BACKGROUND }}
       >
         <CupertinoSpinner radius={12} />
@@ -29,11 +30,10 @@ export function FramePlaceholder() {
   );
 }
 
-/** The application frame, fetched as a chunk of its own with the splash page's look until it is in. */
+/**
+ * The application frame, fetched as a chunk of its own with the splash page's look until it is in; a failed
+ * fetch says so and is tried again.
+ */
 export function AppFrame() {
-  return (
-    <Suspense fallback={<FramePlaceholder />}>
-      <DeferredFrame />
-    </Suspense>
-  );
+  return <RetryingChunk load={loadDeferredFrame} placeholder={<FramePlaceholder />} />;
 }

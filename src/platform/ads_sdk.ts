@@ -1,4 +1,4 @@
-import mobileAds from 'react-native-google-mobile-ads';
+import mobileAds, { MaxAdContentRating } from 'react-native-google-mobile-ads';
 
 import type { AdsSdk } from './ads_sdk.types';
 
@@ -7,6 +7,10 @@ export type { AdsSdk };
 export const adsSdk: AdsSdk = {
   async initialize(configuration) {
     await mobileAds().initialize();
-    void mobileAds().setRequestConfiguration(configuration);
+    const { maxAdContentRating, ...tags } = configuration;
+    void mobileAds().setRequestConfiguration({
+      ...tags,
+      ...(maxAdContentRating === 'G' ? { maxAdContentRating: MaxAdContentRating.G } : {}),
+    });
   },
 };

@@ -1,6 +1,9 @@
-// Child-directed treatment stays unspecified: the field is simply left out.
+// A tag left out is unspecified.
 export interface AdRequestConfiguration {
   tagForChildDirectedTreatment?: boolean;
+  tagForUnderAgeOfConsent?: boolean;
+  /** The most mature ad content allowed; G: for all audiences. */
+  maxAdContentRating?: 'G';
   testDeviceIdentifiers: string[];
 }
 

@@ -31,6 +31,15 @@ describe('configReader', () => {
     expect(() => reader.get('TEST_BANNER_UNIT_ID_ANDROID')).toThrow('no key "TEST_BANNER_UNIT_ID_ANDROID"');
   });
 
+  it.each([
+    ['a well-formed file', 'MODE=TEST\nAD_CHILD_DIRECTED=true', 'true'],
+    ['a file without the key', 'MODE=TEST', undefined],
+    ['a malformed file, which the load reports', 'MODE=TEST\nnot a pair', undefined],
+    ['no file, which the load reports', null, undefined],
+  ])('peeks at a key before the load in %s', (_case, text, value) => {
+    expect(createConfigReader(() => text).peek('AD_CHILD_DIRECTED')).toBe(value);
+  });
+
   it('serves the packaged .env in tests', () => {
     expect(configReader.get('MODE')).toBe('TEST');
   });

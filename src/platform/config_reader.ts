@@ -1,8 +1,8 @@
 import { PACKAGED_ENV } from '@/platform/packaged_env';
 
-const ENV_FILE = '.env';
+export const ENV_FILE = '.env';
 
-class ConfigError extends Error {
+export class ConfigError extends Error {
   override name = 'ConfigError';
 }
 
@@ -28,6 +28,11 @@ interface ConfigReader {
   load(): Promise<void>;
   /** Value of the key; an absent key, or a read before load, is an error. */
   get(key: string): string;
+  /**
+   * Value of the key, also before the load (for a start-up step that runs first); undefined when the key is absent
+   * or the file is missing or malformed, which the load reports.
+   */
+  peek(key: string): string | undefined;
 }
 
 class PackagedConfigReader implements ConfigReader {
@@ -46,6 +51,17 @@ class PackagedConfigReader implements ConfigReader {
     const value = this.entries.get(key);
     if (value === undefined) throw new ConfigError(`${ENV_FILE} has no key "${key}"`);
     return value;
+  }
+
+  peek(key: string): string | undefined {
+    if (this.entries) return this.entries.get(key);
+    const text = this.source();
+    if (text === null) return undefined;
+    try {
+      return parseEnv(text).get(key);
+    } catch {
+      return undefined;
+    }
   }
 
   /** Replaces the loaded entries (tests). */

@@ -47,6 +47,8 @@ import type * as SafeAreaModule from './safe_area';
 import type { InitialSafeAreaInsets } from './safe_area.types';
 import type * as Screen from './screen';
 import type { ScreenModule } from './screen.types';
+import type * as SpeechModule from './speech';
+import type { Speech } from './speech.types';
 import type * as StoragePermissionModule from './storage_permission';
 import type { StoragePermission } from './storage_permission.types';
 import type * as StoreReview from './store_review';
@@ -80,6 +82,7 @@ export interface AdapterContracts {
   quick_actions: { quickActions: QuickActions };
   ringtone: { ringtone: Ringtone };
   screen: ScreenModule;
+  speech: { speech: Speech };
   storage_permission: { storagePermission: StoragePermission };
   store_review: { storeReview: StoreReviewService };
   url_launcher: { urlLauncher: UrlLauncher };
@@ -119,6 +122,7 @@ export type PlatformModules = Satisfies<
     quick_actions: typeof QuickActionsModule;
     ringtone: typeof RingtoneModule;
     screen: typeof Screen;
+    speech: typeof SpeechModule;
     storage_permission: typeof StoragePermissionModule;
     store_review: typeof StoreReview;
     url_launcher: typeof UrlLauncherModule;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from './logging';
+import type { VoicePitch } from './speech.types';
 
 /** Where the store's entries live on the device. */
 export interface StorageBackend {
@@ -36,6 +37,10 @@ export interface OwnCallerRecord {
   readonly photo: string;
   /** The kept video's file name; absent for a caller without video. */
   readonly video?: string;
+  /** What a caller without video says, a turn a line; absent when nothing was written (older records too). */
+  readonly say?: string;
+  /** How high that voice is; absent is "normal". */
+  readonly voice?: VoicePitch;
 }
 
 export type StoredKey = keyof StoredValues;

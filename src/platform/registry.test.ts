@@ -86,6 +86,49 @@ describe('Registry', () => {
     expect(registry.isRegistered(Counter)).toBe(false);
   });
 
+  it('keeps a controller, factory included, while any route that registered or looked it up lives', () => {
+    const frames = manualFrames();
+    const registry = new Registry(frames.schedule);
+    registry.put(new Other()); // before any route: for the whole run
+    // A page registers a controller; a page above it registers it too and is the first to look it up.
+    registry.setCurrentRoute('below');
+    registry.lazyPut(Counter, () => new Counter('below'));
+    registry.setCurrentRoute('above');
+    registry.lazyPut(Counter, () => new Counter('above'));
+    registry.lazyPut(Other, () => new Other());
+    const counter = registry.find(Counter);
+    expect(counter.label).toBe('below');
+
+    registry.setCurrentRoute('below');
+    registry.routeDisposed('above');
+    frames.endFrame();
+    expect(counter.closed).toBe(false);
+    expect(registry.find(Counter)).toBe(counter);
+    expect(registry.isRegistered(Other)).toBe(true);
+
+    registry.routeDisposed('below');
+    frames.endFrame();
+    expect(counter.closed).toBe(true);
+    expect(registry.isRegistered(Counter)).toBe(false);
+    expect(registry.isRegistered(Other)).toBe(true);
+  });
+
+  it('keeps a controller that a route looked up while that route lives', () => {
+    const frames = manualFrames();
+    const registry = new Registry(frames.schedule);
+    registry.setCurrentRoute('a');
+    registry.lazyPut(Counter, () => new Counter());
+    const counter = registry.find(Counter);
+    registry.setCurrentRoute('b');
+    registry.find(Counter);
+    registry.routeDisposed('a');
+    frames.endFrame();
+    expect(registry.find(Counter)).toBe(counter);
+    registry.routeDisposed('b');
+    frames.endFrame();
+    expect(registry.isRegistered(Counter)).toBe(false);
+  });
+
   it('refuses a lookup of a type without an entry', () => {
     expect(() => new Registry().find(Counter)).toThrow('Counter is not registered');
   });

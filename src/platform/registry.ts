@@ -30,6 +30,10 @@ export type ControllerType<T extends Controller> = abstract new (...args: any[])
 interface Entry {
   factory: (() => Controller) | null;
   instance: Controller | null;
+  /** Routes whose binding registered the entry or that looked it up; it lives until the last of them goes. */
+  routes: Set<string>;
+  /** Created before any route: it lives for the whole run. */
+  permanent: boolean;
 }
 
 type FrameScheduler = (callback: () => void) => void;
@@ -41,7 +45,6 @@ const endOfNextFrame: FrameScheduler = (callback) => {
 
 export class Registry {
   private entries = new Map<ControllerType<Controller>, Entry>();
-  private links = new Map<string, { type: ControllerType<Controller>; instance: Controller }[]>();
   private current: string | null = null;
 
   constructor(private readonly schedule: FrameScheduler = endOfNextFrame) {}
@@ -54,28 +57,40 @@ export class Registry {
     this.current = routeKey;
   }
 
-  /** Registers the instance under its class and starts it at once; ignored when the class has an entry. */
+  /**
+   * Registers the instance under its class and starts it at once. When the class has an entry, the instance is
+   * ignored, but the current route becomes one more of the entry's routes.
+   */
   put<T extends Controller>(instance: T): T {
     const type = instance.constructor as ControllerType<T>;
     if (this.entries.has(type)) return this.find(type);
-    this.entries.set(type, { factory: null, instance: null });
+    this.entries.set(type, this.newEntry(null));
     this.create(type, instance);
     return instance;
   }
 
   /**
    * Registers the instance under its class in place of an earlier one, which is closed: a page opened again
-   * before the earlier opening's controllers are gone gets its own.
+   * before the earlier opening's controllers are gone gets its own. The earlier one's routes do not hold it.
    */
   replace<T extends Controller>(instance: T): T {
     this.remove(instance.constructor as ControllerType<T>);
     return this.put(instance);
   }
 
-  /** Stores a factory; nothing is created until the first lookup. Ignored when the class has an entry. */
+  /**
+   * Stores a factory; nothing is created until the first lookup. When the class has an entry, the factory is
+   * ignored, but the current route becomes one more of the entry's routes: a page that registers a controller
+   * keeps it, and its factory, for as long as the page lives, whichever page created it.
+   */
   lazyPut<T extends Controller>(type: ControllerType<T>, factory: () => T): void {
-    if (this.entries.has(type)) return;
-    this.entries.set(type, { factory, instance: null });
+    const entry = this.entries.get(type);
+    if (entry) {
+      this.claim(entry);
+      return;
+    }
+    this.entries.set(type, this.newEntry(factory));
+    this.claim(this.entries.get(type)!);
   }
 
   isRegistered(type: ControllerType<Controller>): boolean {
@@ -85,7 +100,10 @@ export class Registry {
   find<T extends Controller>(type: ControllerType<T>): T {
     const entry = this.entries.get(type);
     if (!entry) throw new Error(`${type.name} is not registered`);
-    if (entry.instance) return entry.instance as T;
+    if (entry.instance) {
+      this.claim(entry);
+      return entry.instance as T;
+    }
     return this.create(type, entry.factory!()) as T;
   }
 
@@ -96,39 +114,46 @@ export class Registry {
     entry.instance?.onClose();
   }
 
-  /** The route's page has been disposed: its controllers go at the end of the next frame. */
+  /**
+   * The route's page has been disposed: at the end of the next frame, it lets go of its controllers, and a
+   * controller that no other living route holds goes. An entry never looked up keeps its factory.
+   */
   routeDisposed(routeKey: string): void {
     this.schedule(() => {
-      const linked = this.links.get(routeKey) ?? [];
-      this.links.delete(routeKey);
-      for (const { type, instance } of linked) {
-        // Replaced meanwhile: the newer instance belongs to another route.
-        if (this.entries.get(type)?.instance === instance) this.remove(type);
+      for (const [type, entry] of [...this.entries]) {
+        if (!entry.routes.delete(routeKey)) continue;
+        if (entry.routes.size === 0 && entry.instance && !entry.permanent) this.remove(type);
       }
     });
   }
 
   /** Every route's page is gone at once (the pages are rebuilt): their controllers go as with routeDisposed. */
   disposeAllRoutes(): void {
-    for (const key of [...this.links.keys()]) this.routeDisposed(key);
+    const keys = new Set<string>();
+    this.entries.forEach((entry) => entry.routes.forEach((key) => keys.add(key)));
+    keys.forEach((key) => this.routeDisposed(key));
   }
 
   /** Forgets everything (tests). */
   reset(): void {
     this.entries.clear();
-    this.links.clear();
     this.current = null;
+  }
+
+  private newEntry(factory: (() => Controller) | null): Entry {
+    return { factory, instance: null, routes: new Set(), permanent: false };
+  }
+
+  private claim(entry: Entry): void {
+    if (this.current !== null) entry.routes.add(this.current);
   }
 
   private create(type: ControllerType<Controller>, instance: Controller): Controller {
     const entry = this.entries.get(type)!;
     entry.instance = instance;
     instance.onStart();
-    if (this.current !== null) {
-      const linked = this.links.get(this.current) ?? [];
-      linked.push({ type, instance });
-      this.links.set(this.current, linked);
-    }
+    if (this.current === null) entry.permanent = true;
+    else entry.routes.add(this.current);
     return instance;
   }
 }

@@ -56,6 +56,9 @@ export const palette = {
   cardBackground: '#EEEEEE',
   rippleOnLight: 'rgba(0, 0, 0, 0.2)',
   captionBackground: 'rgba(0, 0, 0, 0.45)',
+  /** Behind the ringing call's caption and hint: white text reads over it on any portrait, white included. */
+  ringingCaptionScrim: 'rgba(0, 0, 0, 0.6)',
+  ringingCaptionScrimEnd: 'rgba(0, 0, 0, 0)',
   actionLabelBackground: 'rgba(0, 0, 0, 0.6)',
 
   coloringBrown: '#795548',

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { resetAppFrameForTests } from '@/app/app_frame';
 import { Routes } from '@/app/routes/app_routes';
@@ -88,6 +89,16 @@ describe('"Call me in 10 s" from the app icon', () => {
 });
 
 describe('an address that asks for a call (/videocall?ring=10)', () => {
+  it("the Android shortcut's link, starting the app, opens the picker with Lumea 1 due in 10 s", async () => {
+    // Linking is the preset's mock: spying on it changes it for the file, so the link is handed over once.
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('lumea://videocall?ring=10');
+    await renderApp();
+    await advance(0);
+    expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+    expect(pending()).toEqual({ callerId: 'contact:Lumea 1', name: 'Lumea 1', inMs: 10_000 });
+    expect(shown).not.toHaveBeenCalled();
+  });
+
   it('schedules the last caller after the delay it names, once', async () => {
     await startApp();
     await act(async () => navigation.open(Routes.VIDEOCALL, { ring: '30' }));

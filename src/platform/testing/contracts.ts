@@ -19,6 +19,7 @@ import type * as FakeOwnMedia from './fake_own_media';
 import type * as FakePhotoScaler from './fake_photo_scaler';
 import type * as FakeQuickActions from './fake_quick_actions';
 import type * as FakeRingtone from './fake_ringtone';
+import type * as FakeSpeech from './fake_speech';
 import type * as FakeStoragePermission from './fake_storage_permission';
 import type * as FakeStoreReview from './fake_store_review';
 import type * as FakeUrlLauncher from './fake_url_launcher';
@@ -44,6 +45,7 @@ export type FakeModules = Conforming<{
   photo_scaler: typeof FakePhotoScaler;
   quick_actions: typeof FakeQuickActions;
   ringtone: typeof FakeRingtone;
+  speech: typeof FakeSpeech;
   storage_permission: typeof FakeStoragePermission;
   store_review: typeof FakeStoreReview;
   url_launcher: typeof FakeUrlLauncher;

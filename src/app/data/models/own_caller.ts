@@ -1,5 +1,7 @@
 import { isKeptFileName } from '@/platform/kept_file_name';
 import type { OwnCallerRecord, Unreadable } from '@/platform/key_value_store';
+import type { VoicePitch } from '@/platform/speech.types';
+import { VOICE_PITCH } from '@/platform/voice_pitch';
 
 import type { Contact } from './contact';
 
@@ -14,6 +16,8 @@ export interface OwnContact extends Contact {
 export const OWN_CALLER_LIMIT = 12;
 export const OWN_CALLER_NAME_MAX = 24;
 export const OWN_VIDEO_MAX_SECONDS = 60;
+/** What a caller without video says: at most this many characters. */
+export const OWN_CALLER_SAY_MAX = 500;
 
 /** One field of a stored record: its value as the app uses it, or why it cannot be used. */
 type FieldReader<T> = (value: unknown) => { readonly value: T } | Unreadable;
@@ -33,6 +37,16 @@ function keptFile(field: string): FieldReader<string> {
     typeof value === 'string' && isKeptFileName(value) ? { value } : { unreadable: `no kept file as its ${field}` };
 }
 
+const said: FieldReader<string> = (value) =>
+  typeof value === 'string' && value.length <= OWN_CALLER_SAY_MAX
+    ? { value }
+    : { unreadable: `no text of at most ${OWN_CALLER_SAY_MAX} characters as what it says` };
+
+const voice: FieldReader<VoicePitch> = (value) =>
+  typeof value === 'string' && Object.hasOwn(VOICE_PITCH, value)
+    ? { value: value as VoicePitch }
+    : { unreadable: 'no known voice' };
+
 function optional<T>(read: FieldReader<T>): FieldReader<T | undefined> {
   return (value) => (value === undefined ? { value: undefined } : read(value));
 }
@@ -43,6 +57,8 @@ const OWN_CALLER_FIELDS: { readonly [K in keyof OwnCaller]-?: FieldReader<OwnCal
   name: callerName,
   photo: keptFile('photo'),
   video: optional(keptFile('video')),
+  say: optional(said),
+  voice: optional(voice),
 };
 
 /** A stored caller as the app uses it, or the first reason it cannot be. */
@@ -82,6 +98,14 @@ export function ownContact(caller: OwnCaller): OwnContact {
 export function ownCallerName(typed: string): string | null {
   const name = typed.trim();
   return name.length >= 1 && name.length <= OWN_CALLER_NAME_MAX ? name : null;
+}
+
+/** The lines a caller says, a turn each: the text's non-empty lines, trimmed. */
+export function spokenTurns(say: string | undefined): string[] {
+  return (say ?? '')
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
 }
 
 /** A fresh id for a caller or a kept file: never derived from what the user typed. */

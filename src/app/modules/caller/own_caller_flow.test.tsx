@@ -34,7 +34,7 @@ const { width: W } = Dimensions.get('window');
 
 async function openAddPage() {
   await openPicker();
-  await tap('Add caller');
+  await tap('Add your own caller');
   await advance(1000);
   expect(navigation.currentRouteName()).toBe(Routes.CALLER);
 }
@@ -220,9 +220,11 @@ describe('adding a caller of your own', () => {
     );
     await openPicker();
     expect(dots()).toHaveLength(7);
-    expect(screen.getByText('12 callers of your own: delete one to add another')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Add caller')).toBeDisabled();
-    await tap('Add caller');
+    const full = '12 callers of your own: delete one to add another';
+    expect(screen.getByText(full)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Add your own caller')).toBeNull();
+    expect(screen.getByLabelText(full)).toBeDisabled();
+    await tap(full);
     await advance(1000);
     expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
   });

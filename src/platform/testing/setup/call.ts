@@ -5,6 +5,7 @@ import { resetCamera } from '../fake_camera';
 import { resetCameraPermission } from '../fake_camera_permission';
 import { resetKeepAwake } from '../fake_keep_awake';
 import { resetRingtone } from '../fake_ringtone';
+import { resetSpeech } from '../fake_speech';
 import { resetVibration } from '../fake_vibration';
 
 jest.mock('@/platform/ringtone', () => require('@/platform/testing/fake_ringtone'));
@@ -13,6 +14,7 @@ jest.mock('@/platform/camera_permission', () => require('@/platform/testing/fake
 jest.mock('@/platform/call_video', () => require('@/platform/testing/fake_call_video'));
 jest.mock('@/platform/keep_awake', () => require('@/platform/testing/fake_keep_awake'));
 jest.mock('@/platform/vibration', () => require('@/platform/testing/fake_vibration'));
+jest.mock('@/platform/speech', () => require('@/platform/testing/fake_speech'));
 
 beforeEach(() => {
   resetCallMediaLog();
@@ -22,4 +24,5 @@ beforeEach(() => {
   resetCallVideo();
   resetKeepAwake();
   resetVibration();
+  resetSpeech();
 });

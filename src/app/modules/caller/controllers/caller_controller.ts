@@ -1,10 +1,11 @@
-import { OWN_VIDEO_MAX_SECONDS, ownCallerName, type OwnCaller } from '@/app/data/models/own_caller';
+import { OWN_CALLER_SAY_MAX, OWN_VIDEO_MAX_SECONDS, ownCallerName, type OwnCaller } from '@/app/data/models/own_caller';
 import { log } from '@/platform/logging';
 import { mediaPicker, type PickedMedia, type PickOutcome } from '@/platform/media_picker';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
 import { Observable } from '@/platform/observable';
 import { Controller } from '@/platform/registry';
+import type { VoicePitch } from '@/platform/speech.types';
 import { messageOf } from '@/utils/error_text';
 
 import type { DraftFile, OwnCallersController } from './own_callers_controller';
@@ -27,6 +28,9 @@ export class CallerController extends Controller {
   readonly name: Observable<string>;
   readonly photo: Observable<DraftFile | null>;
   readonly video: Observable<DraftFile | null>;
+  /** What a caller without video says, a turn a line. */
+  readonly say: Observable<string>;
+  readonly voice: Observable<VoicePitch>;
   /** A picker is open or a save is under way: the buttons wait. */
   readonly busy = new Observable(false);
   readonly confirmingDelete = new Observable(false);
@@ -40,13 +44,20 @@ export class CallerController extends Controller {
     this.name = new Observable(editing?.name ?? '');
     this.photo = new Observable<DraftFile | null>(editing ? { kept: editing.photo } : null);
     this.video = new Observable<DraftFile | null>(editing?.video ? { kept: editing.video } : null);
+    this.say = new Observable(editing?.say ?? '');
+    this.voice = new Observable<VoicePitch>(editing?.voice ?? 'normal');
     // A pick the system stopped the app in, checked as any other.
     const recovered = takeRecoveredPick();
     if (recovered) void this.pick(async () => ({ status: 'picked', media: recovered }), recovered.kind, '', '');
   }
 
   get canSave(): boolean {
-    return !this.busy.value && this.photo.value !== null && ownCallerName(this.name.value) !== null;
+    return (
+      !this.busy.value &&
+      this.photo.value !== null &&
+      ownCallerName(this.name.value) !== null &&
+      this.say.value.trim().length <= OWN_CALLER_SAY_MAX
+    );
   }
 
   /** A new caller at the limit cannot be saved; an edited one can. */
@@ -56,6 +67,14 @@ export class CallerController extends Controller {
 
   setName(name: string): void {
     this.name.value = name;
+  }
+
+  setSay(text: string): void {
+    this.say.value = text;
+  }
+
+  setVoice(voice: VoicePitch): void {
+    this.voice.value = voice;
   }
 
   choosePhoto(): Promise<void> {
@@ -141,7 +160,14 @@ export class CallerController extends Controller {
     if (!this.canSave || !photo) return;
     this.busy.value = true;
     try {
-      await this.own.save({ id: this.editing?.id, name: this.name.value, photo, video: this.video.value });
+      await this.own.save({
+        id: this.editing?.id,
+        name: this.name.value,
+        photo,
+        video: this.video.value,
+        say: this.say.value,
+        voice: this.voice.value,
+      });
     } catch (error) {
       this.busy.value = false;
       if (!this.closed) showError(messageOf(error));

@@ -5,6 +5,7 @@ import {
   filesOf,
   newOwnId,
   OWN_CALLER_LIMIT,
+  OWN_CALLER_SAY_MAX,
   ownCallerName,
   ownContact,
   readOwnCaller,
@@ -17,6 +18,7 @@ import { Observable } from '@/platform/observable';
 import { ownMedia } from '@/platform/own_media';
 import { photoScaler, type ScaledPhoto } from '@/platform/photo_scaler';
 import { Controller } from '@/platform/registry';
+import type { VoicePitch } from '@/platform/speech.types';
 import { messageOf } from '@/utils/error_text';
 
 export const OWN_CALLERS_KEY: ItemListKey<'own_callers'> = {
@@ -34,6 +36,9 @@ export interface OwnCallerDraft {
   readonly name: string;
   readonly photo: DraftFile;
   readonly video: DraftFile | null;
+  /** What the caller says when it has no video; blank for nothing. */
+  readonly say?: string;
+  readonly voice?: VoicePitch;
 }
 
 type DeleteListener = (caller: OwnCaller) => void;
@@ -158,6 +163,9 @@ export class OwnCallersController extends Controller {
     const before = draft.id !== undefined ? this.find(draft.id) : undefined;
     if (draft.id !== undefined && !before) throw new Error('This caller no longer exists.');
     if (!before && this.atLimit) throw new Error(`At most ${OWN_CALLER_LIMIT} callers of your own.`);
+    const say = draft.say?.trim() ?? '';
+    if (say.length > OWN_CALLER_SAY_MAX) throw new Error(`What they say: at most ${OWN_CALLER_SAY_MAX} characters.`);
+    const speaks = say !== '' ? { say, voice: draft.voice ?? 'normal' } : {};
 
     const copied: string[] = [];
     const keep = async (file: DraftFile): Promise<string> => {
@@ -182,7 +190,7 @@ export class OwnCallersController extends Controller {
     try {
       const photo = await keep(draft.photo);
       const video = draft.video ? await keep(draft.video) : undefined;
-      caller = { id: before?.id ?? newOwnId(), name, photo, ...(video ? { video } : {}) };
+      caller = { id: before?.id ?? newOwnId(), name, photo, ...(video ? { video } : {}), ...speaks };
     } catch (error) {
       await removeCopied();
       throw error;

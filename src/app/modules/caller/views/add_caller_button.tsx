@@ -11,19 +11,19 @@ import { useOwnCallers } from './use_all_contacts';
 /** The picker's way to a caller of the user's own; at the limit it says so instead. */
 export function AddCallerButton() {
   const full = useOwnCallers()?.atLimit ?? false;
+  // The label is the visible text, so a screen-reader user can name the button by what it says.
+  const text = full ? `${OWN_CALLER_LIMIT} callers of your own: delete one to add another` : 'Add your own caller';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Add caller"
+      accessibilityLabel={text}
       accessibilityState={{ disabled: full }}
       disabled={full}
       onPress={() => openCallerPage()}
       style={({ pressed }) => [styles.button, full && styles.full, pressed && styles.pressed]}
     >
       <MaterialIcons name="person-add" size={20} color={full ? themeData.colors.grey : themeData.colors.primary} />
-      <AppText style={[styles.label, full && styles.fullLabel]}>
-        {full ? `${OWN_CALLER_LIMIT} callers of your own: delete one to add another` : 'Add your own caller'}
-      </AppText>
+      <AppText style={[styles.label, full && styles.fullLabel]}>{text}</AppText>
     </Pressable>
   );
 }

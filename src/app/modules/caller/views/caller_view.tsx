@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { OWN_CALLER_LIMIT, OWN_CALLER_NAME_MAX } from '@/app/data/models/own_caller';
+import { OWN_CALLER_LIMIT, OWN_CALLER_NAME_MAX, OWN_CALLER_SAY_MAX } from '@/app/data/models/own_caller';
 import type { PageProps } from '@/app/routes/page';
 import { useObservable } from '@/platform/observable';
 import { useFind } from '@/platform/registry';
+import type { VoicePitch } from '@/platform/speech.types';
 import { AppText } from '@/ui/app_text';
 import { palette, themeData } from '@/ui/theme';
 import { TitleBar } from '@/ui/title_bar';
@@ -47,12 +48,49 @@ function Button({ label, onPress, disabled = false, color = themeData.colors.pri
   );
 }
 
+const VOICES: readonly (readonly [VoicePitch, string])[] = [
+  ['higher', 'Higher'],
+  ['normal', 'Normal'],
+  ['lower', 'Lower'],
+];
+
+function VoiceChoice({ value, onChange }: { value: VoicePitch; onChange: (voice: VoicePitch) => void }) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel="Voice" style={styles.voiceRow}>
+      <AppText style={styles.label}>Voice</AppText>
+      {VOICES.map(([voice, label]) => {
+        const checked = voice === value;
+        return (
+          <Pressable
+            key={voice}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            onPress={() => onChange(voice)}
+            style={({ pressed }) => [styles.radio, pressed && styles.pressed]}
+          >
+            <MaterialIcons
+              name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+              size={20}
+              color={themeData.colors.primary}
+            />
+            <AppText style={styles.radioLabel}>{label}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 /** A caller of the user's own: name, photo and an optional video, kept on the device. */
 export function CallerView(_props: PageProps<'/caller'>) {
   const controller = useFind(CallerController);
   const name = useObservable(controller.name);
   const photo = useObservable(controller.photo);
   const video = useObservable(controller.video);
+  const say = useObservable(controller.say);
+  const voice = useObservable(controller.voice);
   const busy = useObservable(controller.busy);
   const confirming = useObservable(controller.confirmingDelete);
   const photoUri = useDraftUri(photo);
@@ -106,6 +144,23 @@ export function CallerView(_props: PageProps<'/caller'>) {
           ) : null}
         </View>
         <AppText style={styles.hint}>{video ? 'Video chosen' : 'No video: the photo fills the call'}</AppText>
+
+        <TextInput
+          accessibilityLabel="What they say"
+          placeholder="What they say"
+          value={say}
+          onChangeText={(text) => controller.setSay(text)}
+          maxLength={OWN_CALLER_SAY_MAX}
+          multiline
+          textAlignVertical="top"
+          style={[styles.input, styles.sayInput]}
+        />
+        <AppText style={styles.hint}>
+          {video
+            ? 'With a video, the call plays its sound instead'
+            : `Optional: each line is a turn, said after Accept (${say.length} of ${OWN_CALLER_SAY_MAX})`}
+        </AppText>
+        <VoiceChoice value={voice} onChange={(next) => controller.setVoice(next)} />
 
         {atLimit ? (
           <AppText style={[styles.hint, styles.error]}>{`At most ${OWN_CALLER_LIMIT} callers of your own`}</AppText>
@@ -178,6 +233,11 @@ const styles = StyleSheet.create({
     fontFamily: themeData.fontFamily,
     color: themeData.colors.text,
   },
+  sayInput: { height: 96, paddingTop: 10 },
+  label: { ...themeData.text.titleMedium, color: themeData.colors.text, marginRight: 8 },
+  voiceRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', flexWrap: 'wrap', marginTop: 12 },
+  radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 12 },
+  radioLabel: { ...themeData.text.bodyMedium, color: themeData.colors.text, marginLeft: 4 },
   hint: { ...themeData.text.bodyMedium, color: themeData.colors.grey, marginTop: 4, alignSelf: 'flex-start' },
   error: { color: palette.errorRed },
   row: { flexDirection: 'row', marginTop: 16, alignSelf: 'stretch', justifyContent: 'center' },

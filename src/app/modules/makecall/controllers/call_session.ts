@@ -20,6 +20,7 @@ import { Controller } from '@/platform/registry';
 import { ringtone } from '@/platform/ringtone';
 import { vibration } from '@/platform/vibration';
 
+import { CallVoice } from './call_voice';
 import type { MakecallController } from './makecall_controller';
 
 /** Pause, buzz, pause, ... in milliseconds: a phone's ring. */
@@ -85,10 +86,13 @@ export class CallSession extends Controller {
   private insetDescription: CameraDescription | null = null;
   private frameTimer: ReturnType<typeof setTimeout> | undefined;
   private unwatchVideo: (() => void) | null = null;
+  // An own caller without video speaks what the user wrote.
+  private readonly voice: CallVoice | null;
 
   constructor(readonly controller: MakecallController) {
     super();
     this.contact = controller.currentContact;
+    this.voice = CallVoice.of(this.contact);
   }
 
   get isOpen(): boolean {
@@ -277,6 +281,7 @@ export class CallSession extends Controller {
     this.videoHandle?.play();
     this.stopRinging();
     this.watchFirstFrame();
+    this.voice?.start();
   }
 
   /** Nobody answered: the ringing stops and the call can no longer be accepted; leave() closes the page. */
@@ -291,6 +296,7 @@ export class CallSession extends Controller {
   leave(): void {
     if (!this.onScreen || this.leaving) return;
     this.leaving = true;
+    this.voice?.stop();
     this.controller.isInCall.value = false;
     this.controller.isCameraOn.value = false;
     // A showing message box would take the back step for itself and leave the call page open.
@@ -337,6 +343,7 @@ export class CallSession extends Controller {
   dispose(): void {
     if (!this.onScreen) return;
     this.onScreen = false;
+    this.voice?.stop();
     this.stopRinging();
     clearTimeout(this.frameTimer);
     this.unwatchVideo?.();

@@ -27,6 +27,8 @@ export function SplashPage(_props: PageProps<'/splash'>) {
 
   return (
     <View
+      // A new version of the web app takes over only while this or the first placeholder shows (the registration).
+      nativeID="startup-screen"
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: themeData.colors.background }}
     >
       <CupertinoSpinner radius={12} />

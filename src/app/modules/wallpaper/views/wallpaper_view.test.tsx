@@ -71,11 +71,6 @@ describe('WallpaperView', () => {
     ]);
   });
 
-  it('takes a Category handed over in-app as it is', () => {
-    openPage({ category: category('Elsewhere', [W[3], W[4], W[0]]) });
-    expect(rowContents()).toEqual([[W[3], W[4]], [W[0]]]);
-  });
-
   it('gives "ads_small" its half and treats "ads" as an ordinary, blank cell', () => {
     openPage({ category: 'Markers' });
     expect(rowContents()).toEqual([['ad', W[0]], [W[1], 'ads'], [W[2]]]);

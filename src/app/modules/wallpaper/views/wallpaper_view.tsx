@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { categoryByName } from '@/app/data/config/wallpaper';
-import { isCategory, type Category } from '@/app/data/models/category';
+import type { Category } from '@/app/data/models/category';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps, RouteArgument } from '@/app/routes/page';
 import { PageFoot } from '@/app/widgets/page_foot';
@@ -15,14 +15,12 @@ import { WallpaperController } from '../controllers/wallpaper_controller';
 import { WallpaperGridView } from './wallpaper_grid_view';
 
 /**
- * The page's category: named in-app, or by the web address. An address is outside input whatever its type says,
- * so the argument is checked here, where it enters.
+ * The page's category, by its name (in-app and in the web address). An address is outside input whatever its type
+ * says, so the argument is checked here, where it enters.
  */
 export function routeCategory(params: RouteArgument): Category | undefined {
   const argument = params?.category;
-  if (isCategory(argument)) return argument;
-  if (typeof argument === 'string') return categoryByName(argument);
-  return undefined;
+  return typeof argument === 'string' ? categoryByName(argument) : undefined;
 }
 
 function toWallpaperItem(): void {

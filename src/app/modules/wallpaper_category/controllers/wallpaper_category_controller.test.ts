@@ -6,7 +6,7 @@ import { seedKeyValueStore } from '@/platform/testing';
 import { WallpaperCategoryController } from './wallpaper_category_controller';
 
 describe('WallpaperCategoryController', () => {
-  it('with an empty catalogue and no favourites: no categories, a lone ad cell, then nothing', () => {
+  it('with an empty catalogue and no favourites: no categories and no favourites', () => {
     const restore = fillCatalogue([]);
     const controller = new WallpaperCategoryController();
     try {
@@ -15,8 +15,6 @@ describe('WallpaperCategoryController', () => {
       restore();
     }
     expect(controller.categoryList.value).toEqual([]);
-    expect(controller.favoriteList.value).toEqual(['ads']);
-    controller.initialFavorite();
     expect(controller.favoriteList.value).toEqual([]);
     expect(keyValueStore().getStringList('favorite')).toBeUndefined();
   });
@@ -34,14 +32,14 @@ describe('WallpaperCategoryController', () => {
     }
   });
 
-  it('loads stored favourites, oldest first, with "ads" only on opening; the store stays as it was', async () => {
+  it('loads stored favourites, oldest first, on opening and on "Favorite"; the store stays as it was', async () => {
     await seedKeyValueStore({ favorite: ['b.jpg', 'a.jpg'] });
     const controller = new WallpaperCategoryController();
     const updates = jest.fn();
     controller.subscribe(updates);
 
     controller.initial();
-    expect(controller.favoriteList.value).toEqual(['b.jpg', 'a.jpg', 'ads']);
+    expect(controller.favoriteList.value).toEqual(['b.jpg', 'a.jpg']);
     controller.initialFavorite();
     expect(controller.favoriteList.value).toEqual(['b.jpg', 'a.jpg']);
     expect(updates).toHaveBeenCalledTimes(2);
@@ -55,7 +53,7 @@ describe('WallpaperCategoryController', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     const controller = new WallpaperCategoryController();
     controller.initial();
-    expect(controller.favoriteList.value).toEqual(['ads']);
+    expect(controller.favoriteList.value).toEqual([]);
     expect(debug).toHaveBeenCalledWith(expect.stringContaining('"favorite" is not a list of texts'));
   });
 

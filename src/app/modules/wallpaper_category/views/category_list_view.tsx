@@ -37,8 +37,15 @@ function CategoryCell({ category }: { category: Category }) {
   );
 }
 
+interface Props {
+  controller: WallpaperCategoryController;
+  /** Where the list opens, and where it tells its scrolling: the tab keeps its place while it is not shown. */
+  initialOffset?: number;
+  onOffset?: (offset: number) => void;
+}
+
 /** The catalogue, two categories a row; a pair naming "ads_big" is one full-width ad. */
-export function CategoryListView({ controller }: { controller: WallpaperCategoryController }) {
+export function CategoryListView({ controller, initialOffset, onOffset }: Props) {
   useControllerUpdates(controller);
   const categories = useObservable(controller.categoryList);
   // Made afresh at every render, so the rows on screen render again and their ad slots renew.
@@ -53,7 +60,15 @@ export function CategoryListView({ controller }: { controller: WallpaperCategory
         <View style={styles.half}>{row.right ? <CategoryCell category={row.right} /> : null}</View>
       </View>
     );
-  return <GridList testID="category-list" data={categoryRows(categories)} renderItem={renderRow} />;
+  return (
+    <GridList
+      testID="category-list"
+      data={categoryRows(categories)}
+      renderItem={renderRow}
+      initialOffset={initialOffset}
+      onOffset={onOffset}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,6 @@
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { wallpaperItemAspectRatio } from '@/app/data/config/const';
-import { AD_MARKER } from '@/app/data/config/wallpaper';
-import { AdCard } from '@/app/modules/wallpaper/grid/ad_card';
 import { GRID_INSET, GridList } from '@/app/modules/wallpaper/grid/grid_list';
 import { pairs } from '@/app/modules/wallpaper/grid/grid_rows';
 import { WallpaperItemWidget } from '@/app/modules/wallpaper/grid/wallpaper_item_widget';
@@ -21,10 +19,13 @@ const CELL_RATIO = 2 / 3;
 interface Props {
   controller: WallpaperCategoryController;
   onOpen: () => void | Promise<void>;
+  /** Where the grid opens, and where it tells its scrolling: the tab keeps its place while it is not shown. */
+  initialOffset?: number;
+  onOffset?: (offset: number) => void;
 }
 
-/** The favourites, two a row in 2:3 cells, oldest first; "ads" is an ad cell. */
-export function FavoriteGridView({ controller, onOpen }: Props) {
+/** The favourites, two a row in 2:3 cells, oldest first. */
+export function FavoriteGridView({ controller, onOpen, initialOffset, onOffset }: Props) {
   useControllerUpdates(controller);
   const entries = useObservable(controller.favoriteList);
   const { width } = useScreenSize();
@@ -32,21 +33,12 @@ export function FavoriteGridView({ controller, onOpen }: Props) {
   const cellHeight = cellWidth / CELL_RATIO;
   // The 9:16 card (plus its margin) fitted to the cell's height.
   const itemWidth = (cellHeight - 2 * CARD_MARGIN) * wallpaperItemAspectRatio + 2 * CARD_MARGIN;
-  // The viewer steps through the favourites shown here, never the ad cell.
+  // The viewer steps through the favourites shown here.
   const stepNames = () => controller.favoriteList.value;
 
   const cell = (entry: string, index: number) => (
     <View key={index} testID="favorite-cell" style={[styles.cell, { width: cellWidth, height: cellHeight }]}>
-      {entry === AD_MARKER ? (
-        <AdCard style={styles.fill} />
-      ) : (
-        <WallpaperItemWidget
-          name={entry}
-          onOpen={onOpen}
-          stepNames={stepNames}
-          width={Math.min(itemWidth, cellWidth)}
-        />
-      )}
+      <WallpaperItemWidget name={entry} onOpen={onOpen} stepNames={stepNames} width={Math.min(itemWidth, cellWidth)} />
     </View>
   );
   // Made afresh at every render, so the rows on screen render again and their ad slots renew.
@@ -59,6 +51,8 @@ export function FavoriteGridView({ controller, onOpen }: Props) {
       data={pairs(entries)}
       renderItem={renderRow}
       getItemLayout={(_data, index) => ({ length: cellHeight, offset: GRID_INSET + cellHeight * index, index })}
+      initialOffset={initialOffset}
+      onOffset={onOffset}
     />
   );
 }
@@ -66,5 +60,4 @@ export function FavoriteGridView({ controller, onOpen }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { overflow: 'hidden', justifyContent: 'center' },
-  fill: { flex: 1 },
 });

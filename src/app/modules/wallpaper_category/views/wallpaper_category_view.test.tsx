@@ -20,7 +20,6 @@ import { advanceNow } from '@/platform/testing/fake_clock';
 
 import { WallpaperCategoryBinding } from '../bindings/wallpaper_category_binding';
 import { WallpaperCategoryController } from '../controllers/wallpaper_category_controller';
-import { FavoriteGridView } from './favorite_grid_view';
 import { WallpaperCategoryView } from './wallpaper_category_view';
 
 jest.mock('@/ads/manager/native_big_banner', () => ({
@@ -73,31 +72,13 @@ describe('WallpaperCategoryView', () => {
     expect(isHidden('category-tab')).toBe(false);
   });
 
-  it('on a first run keeps the ad cell of the hidden favourites unmounted, and "Favorite" reloads it away', () => {
+  it('on a first run shows no favourites and asks for no ad in their tab', () => {
     openPage();
-    const controller = registry.find(WallpaperCategoryController);
-    expect(controller.favoriteList.value).toEqual(['ads']);
-    // Hidden, the favourites grid is not mounted: its ad cell asks for no ad.
-    expect(screen.queryByTestId('favorite-grid', { includeHiddenElements: true })).toBeNull();
-    expect(screen.queryByTestId('ad-card', { includeHiddenElements: true })).toBeNull();
-    expect(nativeAdViews).toEqual([]);
-
     fireEvent.press(screen.getByRole('tab', { name: 'Favorite' }));
-    expect(controller.favoriteList.value).toEqual([]);
+    expect(registry.find(WallpaperCategoryController).favoriteList.value).toEqual([]);
     expect(within(screen.getByTestId('favorite-grid')).queryAllByTestId('favorite-cell')).toHaveLength(0);
     expect(screen.queryByTestId('ad-card')).toBeNull();
-  });
-
-  it('shows the opening ad cell of the favourites when their tab shows before a reload', () => {
-    openPage();
-    // The ad cell is the list's own entry: a grid mounted on the list as opened shows it as an ad card.
-    const controller = registry.find(WallpaperCategoryController);
-    renderPage(<FavoriteGridView controller={controller} onOpen={() => {}} />);
-    expect(screen.getAllByTestId('favorite-cell')).toHaveLength(1);
-    expect(screen.getByTestId('ad-card')).toBeTruthy();
-    expect(nativeAdViews).toEqual([
-      { height: 300, templateStyle: expect.objectContaining({ templateType: 'inline' }) },
-    ]);
+    expect(nativeAdViews).toEqual([]);
   });
 
   it('lists stored favourites two per row, oldest first', async () => {
@@ -192,7 +173,7 @@ describe('WallpaperCategoryView', () => {
       fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
       expect(nativeAdViews).toHaveLength(3);
       advanceNow(1);
-      // The favourites lose their ad cell and the category list leaves: no new slot.
+      // The category list leaves; the favourites have no ad slot.
       fireEvent.press(screen.getByRole('tab', { name: 'Favorite' }));
       expect(nativeAdViews).toHaveLength(3);
       advanceNow(1);
@@ -211,6 +192,6 @@ describe('WallpaperCategoryView', () => {
     openPage();
     const second = registry.find(WallpaperCategoryController);
     expect(second).not.toBe(firstController);
-    expect(second.favoriteList.value).toEqual([W[0], 'ads']);
+    expect(second.favoriteList.value).toEqual([W[0]]);
   });
 });

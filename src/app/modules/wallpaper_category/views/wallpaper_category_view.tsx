@@ -40,7 +40,7 @@ function StripButton({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={role === 'tab' ? { selected: !!selected } : undefined}
+      aria-selected={role === 'tab' ? !!selected : undefined}
       onPress={onPress}
       style={styles.stripButton}
     >
@@ -91,11 +91,20 @@ export function WallpaperCategoryView(_props: PageProps<'/wallpaper-category'>) 
         {/* Only the shown tab is mounted: a long favourites list costs nothing while "Category" shows. */}
         {tab === 0 ? (
           <View testID="category-tab" style={StyleSheet.absoluteFill}>
-            <CategoryListView controller={controller} />
+            <CategoryListView
+              controller={controller}
+              initialOffset={controller.scrollOffset('category')}
+              onOffset={(offset) => controller.keepScrollOffset('category', offset)}
+            />
           </View>
         ) : (
           <View testID="favorite-tab" style={StyleSheet.absoluteFill}>
-            <FavoriteGridView controller={controller} onOpen={toWallpaperItem} />
+            <FavoriteGridView
+              controller={controller}
+              onOpen={toWallpaperItem}
+              initialOffset={controller.scrollOffset('favorite')}
+              onOffset={(offset) => controller.keepScrollOffset('favorite', offset)}
+            />
           </View>
         )}
       </View>

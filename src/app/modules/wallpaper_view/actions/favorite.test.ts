@@ -34,9 +34,9 @@ describe('"Favorite"', () => {
       undefined,
       'a.jpg',
       ['a.jpg'],
-      'Already save to favorite',
+      'Save to favorite',
       palette.infoGreen,
-      ['favorite list = 0'],
+      ['favorite list = 0', 0, 'favorite item not exist, add to favorite'],
     ],
     [
       'a new one after others',
@@ -78,10 +78,7 @@ describe('"Favorite"', () => {
     const controller = viewerOn('a.jpg');
     addFavorite(controller);
     addFavorite(controller);
-    expect(show.mock.calls.map((call) => call[0].text)).toEqual([
-      'Already save to favorite',
-      'Favorite item already exist',
-    ]);
+    expect(show.mock.calls.map((call) => call[0].text)).toEqual(['Save to favorite', 'Favorite item already exist']);
     expect(keyValueStore().getStringList('favorite')).toEqual(['a.jpg']);
   });
 
@@ -89,7 +86,7 @@ describe('"Favorite"', () => {
     await seedKeyValueStore({ favorite: { broken: true } });
     addFavorite(viewerOn('a.jpg'));
     expect(keyValueStore().getStringList('favorite')).toEqual(['a.jpg']);
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text: 'Already save to favorite' }));
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text: 'Save to favorite' }));
   });
 
   it.each([[''], ['ads'], ['ads_small'], ['ads_big']])('never stores %j, which is no wallpaper', (name) => {
@@ -117,7 +114,7 @@ describe('"Favorite"', () => {
       await seedRaw(raw);
       const categories = new WallpaperCategoryController();
       categories.initial();
-      expect(categories.favoriteList.value).toEqual([...names, 'ads']);
+      expect(categories.favoriteList.value).toEqual(names);
       categories.initialFavorite();
       expect(categories.favoriteList.value).toEqual(names);
       // Reading never writes: the device keeps what it held until the user adds a favourite.

@@ -17,11 +17,6 @@ export function addFavorite(controller: WallpaperItemViewController): void {
   }
   const favorites = storedFavorites();
   log.debug('favorite list = ' + favorites.length);
-  if (favorites.length === 0) {
-    keyValueStore().setStringList(FAVORITE_KEY, [current]);
-    messageBox.show({ title: 'Info', text: 'Already save to favorite', backgroundColor: palette.infoGreen });
-    return;
-  }
   log.debug(favorites.length);
   if (!favorites.includes(current)) {
     log.debug('favorite item not exist, add to favorite');

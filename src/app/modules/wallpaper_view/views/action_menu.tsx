@@ -100,7 +100,7 @@ export function ActionMenu({ onFavorite, onDownload }: ActionMenuProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Actions"
-        accessibilityState={{ expanded: interactive }}
+        aria-expanded={interactive}
         onPress={toggle}
         style={[styles.fab, { backgroundColor: setWallPaperButtonColor }]}
       >

@@ -158,10 +158,7 @@ describe('WallpaperItemView', () => {
       await settle();
       fireEvent.press(screen.getByRole('button', { name: 'Favorite' }));
       fireEvent.press(screen.getByRole('button', { name: 'Favorite' }));
-      expect(show.mock.calls.map((call) => call[0].text)).toEqual([
-        'Already save to favorite',
-        'Favorite item already exist',
-      ]);
+      expect(show.mock.calls.map((call) => call[0].text)).toEqual(['Save to favorite', 'Favorite item already exist']);
       expect(keyValueStore().getStringList('favorite')).toEqual([W[1]]);
     });
 

@@ -3,9 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContactPortrait } from '@/app/modules/caller/views/own_media_hooks';
 import type { PageProps } from '@/app/routes/page';
-import { callVideoService } from '@/platform/call_video';
 import { cameraService } from '@/platform/camera';
 import { useController } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
@@ -13,7 +11,7 @@ import { palette } from '@/ui/theme';
 
 import { CallSession } from '../../controllers/call_session';
 import { PHONE_RING_LIMIT_MS, showMissedCallNotice } from '../../missed_call';
-import { FallbackPortrait, NameScreen } from '../makecall_view';
+import { CallPicture, useCallPortrait } from '../call_backdrop';
 import { insetSize, type InsetCorner } from './inset_corner';
 import { PHONE_BAR_HEIGHT, PhoneInCall } from './phone_in_call';
 import { PhoneInset } from './phone_inset';
@@ -56,16 +54,13 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
     return () => session.dispose();
   }, [session]);
 
-  const contactPortrait = useContactPortrait(session.contact);
-  const portrait = session.portraitFailed ? undefined : contactPortrait.source;
-  const nameShown = portrait === undefined && !contactPortrait.pending;
+  const pictured = useCallPortrait(session);
+  const { portrait, nameShown, onPortraitError } = pictured;
   const inCall = session.isOpen && controller.isInCall.value;
   const ringing = session.isOpen && !inCall && !session.missed;
   useMissedCall(session, ringing);
-  const video = session.videoHandle;
   const camera = session.cameraHandle;
   const cameraOn = session.isCameraOn;
-  const onPortraitError = () => session.portraitFailedToLoad();
 
   const size = insetSize(W);
   const area = {
@@ -79,20 +74,8 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
     <View style={styles.page}>
       <StatusBar style="light" />
 
-      {video ? (
-        <View pointerEvents="none" style={[styles.layer, { width: W, height: H }, inCall ? null : styles.invisible]}>
-          {/* Cropped, never stretched: the caller keeps their proportions on every screen. */}
-          <callVideoService.View video={video} fit="cover" style={{ width: W, height: H }} />
-        </View>
-      ) : null}
-
-      {inCall && session.videoFallback ? (
-        portrait !== undefined ? (
-          <FallbackPortrait source={portrait} width={W} height={H} onError={onPortraitError} />
-        ) : nameShown ? (
-          <NameScreen name={session.contact.name} width={W} height={H} />
-        ) : null
-      ) : null}
+      {/* Cropped, never stretched: the caller keeps their proportions on every screen. */}
+      <CallPicture session={session} inCall={inCall} width={W} height={H} fit="cover" {...pictured} />
 
       {ringing ? (
         <PhoneRinging
@@ -138,7 +121,5 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
-  layer: { position: 'absolute', left: 0, top: 0 },
-  invisible: { opacity: 0 },
   fill: { width: '100%', height: '100%' },
 });

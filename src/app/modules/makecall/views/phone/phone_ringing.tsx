@@ -1,15 +1,13 @@
-import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
 
+import { BlurredPortrait } from '../call_backdrop';
 import { RingHint } from '../ring_hint';
 import { PhoneButton } from './phone_button';
 
-const BLUR_SIGMA = 10;
-// CSS blur fades the picture's edges into the page; drawing it past the screen keeps the edges solid.
-const BLUR_BLEED = Platform.OS === 'web' ? 3 * BLUR_SIGMA : 0;
 const PORTRAIT_SIZE = 120;
 const BUTTON_SIZE = 74;
 /** A phone's own subtitle under the name of who calls. */
@@ -42,25 +40,9 @@ export function PhoneRinging({
   const insets = useSafeAreaInsets();
   return (
     <>
-      <View pointerEvents="none" style={[styles.layer, { width, height, overflow: 'hidden' }]}>
-        {portrait !== undefined ? (
-          <Image
-            testID="call-background"
-            source={portrait}
-            resizeMode="cover"
-            blurRadius={BLUR_SIGMA}
-            onError={onPortraitError}
-            style={{
-              position: 'absolute',
-              left: -BLUR_BLEED,
-              top: -BLUR_BLEED,
-              width: width + 2 * BLUR_BLEED,
-              height: height + 2 * BLUR_BLEED,
-            }}
-          />
-        ) : null}
+      <BlurredPortrait source={portrait} width={width} height={height} onError={onPortraitError}>
         <View style={[styles.layer, styles.scrim, { width, height }]} />
-      </View>
+      </BlurredPortrait>
 
       <View style={[styles.caller, { top: insets.top + height * 0.1 }]}>
         <View style={styles.portrait}>

@@ -1,0 +1,148 @@
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+
+import { ringLumea1, watchConsole } from './support';
+
+const FIXTURES = join(__dirname, 'fixtures');
+
+type Said = { text?: string; pitch?: number; lang?: string; cancel?: true; at: number };
+
+declare global {
+  interface Window {
+    said: Said[];
+    finishLine(): number;
+  }
+}
+
+/** The test browser has no voices: a speechSynthesis that records what it is asked and ends lines on demand. */
+async function stubSpeech(page: Page) {
+  await page.addInitScript(() => {
+    window.said = [];
+    let current: SpeechSynthesisUtterance | null = null;
+    const voice = { lang: 'en-US', name: 'Test voice', default: true, localService: true, voiceURI: 'test' };
+    const synth = {
+      pending: false,
+      paused: false,
+      get speaking() {
+        return current !== null;
+      },
+      getVoices: () => [voice],
+      speak(utterance: SpeechSynthesisUtterance) {
+        window.said.push({ text: utterance.text, pitch: utterance.pitch, lang: utterance.lang, at: performance.now() });
+        current = utterance;
+      },
+      cancel() {
+        window.said.push({ cancel: true, at: performance.now() });
+        const cut = current;
+        current = null;
+        cut?.onerror?.call(cut, { error: 'interrupted' } as SpeechSynthesisErrorEvent);
+      },
+      pause() {},
+      resume() {},
+      addEventListener() {},
+      removeEventListener() {},
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+    window.finishLine = () => {
+      const done = current;
+      current = null;
+      done?.onend?.call(done, {} as SpeechSynthesisEvent);
+      return performance.now();
+    };
+  });
+}
+
+/** Drags the pager page by page to the last one, as a desktop user would swipe. */
+async function showLastPage(page: Page) {
+  const box = (await page.getByTestId('contact-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  for (let n = 2; n <= 4; n++) {
+    await page.mouse.move(box.x + box.width * 0.85, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.35, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByLabel(`Page ${n} of 4`, { exact: true })).toHaveAttribute('aria-selected', 'true');
+  }
+  const pager = page.getByTestId('contact-pager');
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBeCloseTo(3, 2);
+}
+
+const said = (page: Page) => page.evaluate(() => window.said);
+
+test('an own caller without video says what the user wrote, a line a turn, until Hang up', async ({ page }) => {
+  const { errors, lines } = watchConsole(page);
+  await stubSpeech(page);
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'Video Call', exact: true }).click();
+  await page.getByRole('button', { name: 'Add your own caller' }).click();
+  await page.getByLabel('Caller name').fill('Talker');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose photo', exact: true }).click();
+  await (await chooser).setFiles(join(FIXTURES, 'own_caller.jpg'));
+  await page.getByLabel('What they say').fill('Hello there!\nDo you like cats?');
+  const voice = page.getByRole('radiogroup', { name: 'Voice' });
+  await expect(voice.getByRole('radio', { name: 'Normal' })).toBeChecked();
+  await voice.getByRole('radio', { name: 'Higher' }).click();
+  await expect(voice.getByRole('radio', { name: 'Higher' })).toBeChecked();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page).toHaveURL(/\/videocall$/);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('own_callers') ?? '[]'))).toEqual([
+    expect.objectContaining({ name: 'Talker', say: 'Hello there!\nDo you like cats?', voice: 'higher' }),
+  ]);
+
+  await showLastPage(page);
+  await page.getByRole('button', { name: 'Call Talker' }).click();
+  await expect(page.getByText('Incomming call', { exact: true })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await said(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await expect
+    .poll(() => said(page))
+    .toEqual([
+      {
+        text: 'Hello there!',
+        pitch: expect.closeTo(1.4, 5),
+        lang: expect.stringMatching(/^en/),
+        at: expect.any(Number),
+      },
+    ]);
+
+  const ended = await page.evaluate(() => window.finishLine());
+  await page.waitForTimeout(1000);
+  expect(await said(page)).toHaveLength(1); // listening
+  await expect
+    .poll(async () => (await said(page)).map((line) => line.text), { timeout: 6000 })
+    .toEqual(['Hello there!', 'Do you like cats?']);
+  expect((await said(page))[1].at - ended).toBeGreaterThanOrEqual(2900);
+
+  await page.getByRole('button', { name: 'Hang up' }).click();
+  await expect(page).toHaveURL(/\/videocall$/);
+  expect((await said(page)).at(-1)).toMatchObject({ cancel: true });
+  await page.waitForTimeout(3500);
+  expect((await said(page)).filter((line) => line.text)).toHaveLength(2);
+  expect(lines.filter((line) => line.startsWith('Caller stays silent'))).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a packaged call plays its video with its sound after Accept', async ({ page }) => {
+  const { errors } = watchConsole(page);
+  await ringLumea1(page);
+  await page.getByRole('button', { name: 'Accept' }).click();
+  const video = page.getByTestId('call-video');
+  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => !el.paused && el.currentTime > 0.5)).toBe(true);
+  expect(await video.evaluate((el: HTMLVideoElement) => ({ muted: el.muted, volume: el.volume }))).toEqual({
+    muted: false,
+    volume: 1,
+  });
+  // Chromium counts the bytes of sound it decoded: the file has an audio track, and it is played.
+  await expect
+    .poll(() =>
+      video.evaluate(
+        (el: HTMLVideoElement & { webkitAudioDecodedByteCount: number }) => el.webkitAudioDecodedByteCount,
+      ),
+    )
+    .toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Hang up' }).click();
+  await expect(page).toHaveURL(/\/videocall$/);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '@/platform/logging';
+import { ScreenFrame } from '@/platform/screen';
+import { palette } from '@/ui/palette';
+import { messageOf } from '@/utils/error_text';
+
+/**
+ * Said when the frame's chunk could not be fetched (the network dropped, or a release removed the old chunk), on
+ * the splash page's colour. Drawn with the first script alone: no theme, no fonts, no icons.
+ */
+export function FrameLoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <ScreenFrame>
+      <View testID="frame-load-failure" style={styles.page}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Could not load Lumea Video Call
+        </Text>
+        <Text style={styles.text}>Check your connection and try again.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          onPress={onRetry}
+          style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+        >
+          <Text style={styles.buttonLabel}>Try again</Text>
+        </Pressable>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+type Loading =
+  { kind: 'loading' | 'failed'; attempt: number } | { kind: 'loaded'; attempt: number; Frame: ComponentType };
+
+/**
+ * The component a chunk brings, fetched with a fresh `import()` per attempt (a failed one is not kept): the
+ * placeholder while it comes, the failure page with "Try again" when it failed, and a new attempt by itself when
+ * the browser says it is online again.
+ */
+export function RetryingChunk({ load, placeholder }: { load: () => Promise<ComponentType>; placeholder: ReactNode }) {
+  // The first attempt starts with the first render, as early as the chunk can be asked for.
+  const [first] = useState(load);
+  const [state, setState] = useState<Loading>({ kind: 'loading', attempt: 0 });
+  const loading = state.kind === 'loading';
+  const { attempt } = state;
+
+  useEffect(() => {
+    if (!loading) return;
+    let current = true;
+    (attempt === 0 ? first : load()).then(
+      (Frame) => current && setState({ kind: 'loaded', attempt, Frame }),
+      (error: unknown) => {
+        log.debug(`frame chunk: ${messageOf(error)}`);
+        if (current) setState({ kind: 'failed', attempt });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [loading, attempt, first, load]);
+
+  const failed = state.kind === 'failed';
+  const retry = useCallback(
+    () => setState((now) => (now.kind === 'failed' ? { kind: 'loading', attempt: now.attempt + 1 } : now)),
+    [],
+  );
+  useEffect(() => {
+    if (!failed) return;
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [failed, retry]);
+
+  if (state.kind === 'loaded') return <state.Frame />;
+  if (failed) return <FrameLoadFailure onRetry={retry} />;
+  return placeholder;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    backgroundColor: palette.pageBackground,
+  },
+  title: { color: palette.text, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  text: { color: palette.text, fontSize: 16, marginTop: 12, textAlign: 'center' },
+  button: {
+    marginTop: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: palette.primary,
+  },
+  pressed: { opacity: 0.7 },
+  buttonLabel: { color: palette.white, fontSize: 16, fontWeight: '700' },
+});

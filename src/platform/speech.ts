@@ -1,0 +1,53 @@
+import * as ExpoSpeech from 'expo-speech';
+
+import { messageOf } from '@/utils/error_text';
+
+import { primaryLanguage } from './primary_language';
+import type { Speech, UtteranceEvents } from './speech.types';
+
+export type { Speech };
+
+function deviceLanguage(): string {
+  return Intl.DateTimeFormat().resolvedOptions().locale || 'en';
+}
+
+// Each line has a number: the engine's late word about a line that was stopped is dropped.
+let current = 0;
+
+export const speech: Speech = {
+  async voiceProblem() {
+    let voices: ExpoSpeech.Voice[];
+    try {
+      voices = await ExpoSpeech.getAvailableVoicesAsync();
+    } catch (error) {
+      return `the voices could not be listed (${messageOf(error)})`;
+    }
+    if (voices.length === 0) return 'the device has no voice';
+    const language = primaryLanguage(deviceLanguage());
+    if (!voices.some((voice) => primaryLanguage(voice.language) === language)) {
+      return `the device has no voice for its language (${language})`;
+    }
+    return null;
+  },
+  speak(text: string, pitch: number, events: UtteranceEvents) {
+    const line = ++current;
+    try {
+      // No language given: the engine speaks in the device's own.
+      ExpoSpeech.speak(text, {
+        pitch,
+        onDone: () => {
+          if (line === current) events.done();
+        },
+        onError: (error) => {
+          if (line === current) events.failed(messageOf(error));
+        },
+      });
+    } catch (error) {
+      events.failed(messageOf(error));
+    }
+  },
+  stop() {
+    current += 1;
+    void ExpoSpeech.stop().catch(() => {});
+  },
+};
