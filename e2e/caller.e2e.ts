@@ -240,7 +240,7 @@ test("a camera's 8000x8000 photo is kept and rings at most 1080 square, as a JPE
 }) => {
   const { errors } = watchConsole(page);
   await openPicker(page);
-  await page.getByRole('button', { name: 'Add caller' }).click();
+  await page.getByRole('button', { name: 'Add your own caller' }).click();
   await page.getByLabel('Caller name').fill('Big photo');
   await pickDrawnPhoto(page, 8000);
   await expect(page.getByTestId('caller-preview-photo')).toBeVisible();
@@ -268,7 +268,7 @@ test('a new photo the browser cannot record: "Error" with the reason, and the ca
 }) => {
   const { errors } = watchConsole(page);
   await openPicker(page);
-  await page.getByRole('button', { name: 'Add caller' }).click();
+  await page.getByRole('button', { name: 'Add your own caller' }).click();
   await page.getByLabel('Caller name').fill('Grandma');
   await pick(page, 'Choose photo', 'own_caller.jpg');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
