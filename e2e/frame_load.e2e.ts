@@ -32,7 +32,10 @@ test.describe('the frame chunk fails to load once', () => {
     await expectFailurePage(page);
     expect(requests()).toBe(1);
 
-    await page.getByRole('button', { name: 'Try again' }).click();
+    // Reached from the keyboard as well: focused, Enter presses it.
+    await page.getByRole('button', { name: 'Try again' }).focus();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeFocused();
+    await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible({ timeout: 8000 });
     expect(requests()).toBe(2);
     await expect(page.getByText('Could not load Lumea Video Call')).toHaveCount(0);

@@ -109,6 +109,36 @@ function mouthChanges(file) {
   return areas.map((area, frame) => (frame === 0 ? 0 : 100 * Math.abs(area - areas[frame - 1])));
 }
 
+// The loop's seam: how much the picture changes from the last frame back to the first, beside the largest change
+// between two frames inside the loop, and the loudest sample within a frame of either end (in full scale).
+function seam(file, levels) {
+  const w = 135;
+  const h = 240;
+  const raw = run('ffmpeg', [
+    '-v',
+    'error',
+    '-i',
+    file,
+    '-map',
+    '0:v',
+    '-vf',
+    `scale=${w}:${h},format=gray`,
+    '-f',
+    'rawvideo',
+    '-',
+  ]);
+  const size = w * h;
+  const frames = Math.floor(raw.length / size);
+  const change = (a, b) => {
+    let sum = 0;
+    for (let i = 0; i < size; i++) sum += Math.abs(raw[a * size + i] - raw[b * size + i]);
+    return sum / size;
+  };
+  let largest = 0;
+  for (let frame = 1; frame < frames; frame++) largest = Math.max(largest, change(frame, frame - 1));
+  return { pictureChange: change(frames - 1, 0), largestChange: largest, edgeDb: Math.max(levels[0], levels.at(-1)) };
+}
+
 /** Frames inside silences long enough to be a listening pause, a few frames in from either edge. */
 function pauseFrames(levels) {
   const frames = [];
@@ -176,6 +206,7 @@ try {
     const words = scriptWords(script).filter((word) => known.has(word));
     const heard = recognised(file, work);
     const recovered = commonLength(words, heard);
+    const loop = seam(file, levels);
     const facts = {
       file: `assets/videocall/lumea_${id}.mp4`,
       bytes: statSync(file).size,
@@ -184,6 +215,9 @@ try {
       pauses: Number((pauses.length / FPS).toFixed(2)),
       mouthChangeInSpeech: Number(mean(speech.map((f) => changes[f] ?? 0)).toFixed(3)),
       mouthChangeInPauses: Number(mean(pauses.map((f) => changes[f] ?? 0)).toFixed(3)),
+      seamChange: Number(loop.pictureChange.toFixed(3)),
+      largestFrameChange: Number(loop.largestChange.toFixed(3)),
+      seamDb: Number(loop.edgeDb.toFixed(1)),
       wordsKnown: words.length,
       wordsRecovered: recovered,
       script: createHash('sha256').update(script).digest('hex'),
@@ -203,6 +237,9 @@ try {
       problems.push(
         `${name}: mouth changes ${facts.mouthChangeInSpeech} in speech, ${facts.mouthChangeInPauses} in pauses`,
       );
+    }
+    if (facts.seamChange > facts.largestFrameChange || facts.seamDb > LIMITS.silenceDb) {
+      problems.push(`${name}: the loop's seam shows (picture ${facts.seamChange}, sound ${facts.seamDb} dB)`);
     }
     if (recovered < LIMITS.minRecall * words.length) {
       problems.push(`${name}: the recogniser heard ${recovered} of ${words.length} words: the voice is too distorted`);

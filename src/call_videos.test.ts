@@ -18,6 +18,9 @@ interface VideoFacts {
   pauses: number;
   mouthChangeInSpeech: number;
   mouthChangeInPauses: number;
+  seamChange: number;
+  largestFrameChange: number;
+  seamDb: number;
   wordsKnown: number;
   wordsRecovered: number;
   script: string;
@@ -111,6 +114,12 @@ describe('the nine call videos', () => {
     expect(video.mouthChangeInSpeech).toBeGreaterThanOrEqual(limits.mouthRatio * video.mouthChangeInPauses);
     expect(video.mouthChangeInSpeech).toBeGreaterThan(0);
     expect(video.wordsRecovered).toBeGreaterThanOrEqual(limits.minRecall * video.wordsKnown);
+  });
+
+  it.each(ids)('lumea_%i.mp4 loops without a seam: no jump in the picture, silence on either side', (id) => {
+    const video = facts.videos[id - 1];
+    expect(video.seamChange).toBeLessThanOrEqual(video.largestFrameChange);
+    expect(video.seamDb).toBeLessThan(limits.silenceDb);
   });
 
   it('take at most 12 MB together', () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/platform/logging';
 import { ScreenFrame } from '@/platform/screen';
@@ -18,14 +18,10 @@ export function FrameLoadFailure({ onRetry }: { onRetry: () => void }) {
           Could not load Lumea Video Call
         </Text>
         <Text style={styles.text}>Check your connection and try again.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          onPress={onRetry}
-          style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-        >
-          <Text style={styles.buttonLabel}>Try again</Text>
-        </Pressable>
+        {/* A pressable text, not a Pressable: the first script stays as small as it was without this page. */}
+        <Text accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
+          Try again
+        </Text>
       </View>
     </ScreenFrame>
   );
@@ -92,8 +88,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 24,
+    overflow: 'hidden',
     backgroundColor: palette.primary,
+    color: palette.white,
+    fontSize: 16,
+    fontWeight: '700',
   },
-  pressed: { opacity: 0.7 },
-  buttonLabel: { color: palette.white, fontSize: 16, fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
 import { callScheduler } from '@/app/call/call_scheduler';
-import { openCallOf } from '@/app/call/open_call';
+import { followStartUp, openCallOf } from '@/app/call/open_call';
 import { startQuickCalls } from '@/app/call/quick_call';
 import { OwnCallersController } from '@/app/modules/caller/controllers/own_callers_controller';
 import { reopenPendingPick } from '@/app/modules/caller/controllers/recovered_pick';
@@ -23,12 +23,14 @@ export class RootBinding implements Binding {
 
   /** Once the pages can show: resumes a stored pending call, which opens as a tap would. Returns the stop. */
   start(): () => void {
+    const stopFollowing = followStartUp();
     void callScheduler.start(openCallOf);
     // The app icon's "Call me in 10 s", once the scheduler runs.
     const stopQuickCalls = startQuickCalls();
     return () => {
       stopQuickCalls();
       callScheduler.stop();
+      stopFollowing();
     };
   }
 }

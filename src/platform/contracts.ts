@@ -11,6 +11,8 @@ import type * as AppInfoModule from './app_info';
 import type { AppInfo } from './app_info.types';
 import type * as AssetBytesModule from './asset_bytes';
 import type { AssetBytes } from './asset_bytes.types';
+import type * as CallTabsModule from './call_tabs';
+import type { CallTabs } from './call_tabs.types';
 import type * as CallVideoModule from './call_video';
 import type { CallVideoService } from './call_video.types';
 import type * as CameraModule from './camera';
@@ -61,6 +63,7 @@ import type { Vibration } from './vibration.types';
 /** What each adapter module exports, by module name. */
 export interface AdapterContracts {
   ad_views: AdViewsModule;
+  call_tabs: { callTabs: CallTabs };
   call_video: { callVideoService: CallVideoService };
   camera: { cameraService: CameraService };
   camera_permission: { cameraPermission: CameraPermission };
@@ -101,6 +104,7 @@ export type PlatformModules = Satisfies<
   AdapterContracts,
   {
     ad_views: typeof AdViews;
+    call_tabs: typeof CallTabsModule;
     call_video: typeof CallVideoModule;
     camera: typeof CameraModule;
     camera_permission: typeof CameraPermissionModule;

@@ -27,6 +27,11 @@ export interface Navigation {
   back(): void;
   /** Closes the top page itself, leaving a showing message box where it is (a page done with its work). */
   closePage(): void;
+  /**
+   * Closes the page of that opening wherever it is in the stack, leaving the pages above it (a page done with
+   * work that took a while: another page may have opened on top meanwhile). Nothing when it is gone already.
+   */
+  close(routeKey: string): void;
   /** Makes the route the only page (a page with nothing beneath it stepping back), without asking the interceptors. */
   resetTo(name: RouteName): void;
   /** True when a page lies beneath the one in view. */
@@ -60,6 +65,19 @@ export const navigation: Navigation = {
     skipIntercept = true;
     try {
       navigationRef.goBack();
+    } finally {
+      skipIntercept = false;
+    }
+  },
+
+  close(routeKey) {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    if (!state?.routes.some((route) => route.key === routeKey)) return;
+    skipIntercept = true;
+    try {
+      // A pop from that route removes it alone; the pages above it stay.
+      navigationRef.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
     } finally {
       skipIntercept = false;
     }

@@ -165,6 +165,11 @@ export const notifications: Notifications = {
     await ExpoNotifications.cancelScheduledNotificationAsync(callId + MISSED_ID_SUFFIX);
   },
 
+  async delivered() {
+    const shown = await ExpoNotifications.getPresentedNotificationsAsync();
+    return shown.map((notification) => notification.request.identifier);
+  },
+
   onOpened(listener) {
     const subscription = ExpoNotifications.addNotificationResponseReceivedListener((response) => {
       const callId = callIdOf(response);

@@ -37,6 +37,8 @@ export interface Notifications {
   scheduleMissed(request: CallNotificationRequest): Promise<void>;
   /** Drops the notification of that call, scheduled or already shown. */
   cancel(callId: string): Promise<void>;
+  /** The calls whose notification has been shown and is still there (the system's list of delivered ones). */
+  delivered(): Promise<string[]>;
   /** A tap on a call notification while the app runs; returns the unsubscribe. */
   onOpened(listener: (callId: string) => void): () => void;
   /** The call notification whose tap started the app, if any. */

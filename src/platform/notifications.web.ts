@@ -103,6 +103,10 @@ export const notifications: Notifications = {
     shown.delete(callId);
   },
 
+  async delivered() {
+    return [...shown.keys()];
+  },
+
   onOpened(listener) {
     openedListeners.add(listener);
     return () => openedListeners.delete(listener);

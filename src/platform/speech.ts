@@ -8,7 +8,12 @@ import type { Speech, UtteranceEvents } from './speech.types';
 export type { Speech };
 
 function deviceLanguage(): string {
-  return Intl.DateTimeFormat().resolvedOptions().locale || 'en';
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().locale || 'en';
+  } catch {
+    // no locale to read: English is assumed
+    return 'en';
+  }
 }
 
 // Each line has a number: the engine's late word about a line that was stopped is dropped.

@@ -44,23 +44,26 @@ function isPendingCall(value: unknown): value is PendingCall {
   );
 }
 
+/** A pending call from its JSON text; undefined when the text holds something else. */
+export function parsePendingCall(text: string): PendingCall | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isPendingCall(value)) return undefined;
+  const { id, callerId, name, dueMs, delaySec } = value;
+  return { id, callerId, name, dueMs, delaySec };
+}
+
 /** The pending call, kept as JSON text; a value of another shape is cleared when read. */
 export const pendingCallKey = {
   read(store: KeyValueStore): PendingCall | undefined {
     if (!store.has('pending_call')) return undefined;
     const text = store.getString('pending_call');
-    let value: unknown = text;
-    if (text !== undefined) {
-      try {
-        value = JSON.parse(text);
-      } catch {
-        // reported below with the text itself
-      }
-    }
-    if (isPendingCall(value)) {
-      const { id, callerId, name, dueMs, delaySec } = value;
-      return { id, callerId, name, dueMs, delaySec };
-    }
+    const call = text === undefined ? undefined : parsePendingCall(text);
+    if (call) return call;
     log.debug(`pending_call: stored value has the wrong shape (${text ?? 'not a text'}); cleared`);
     store.remove('pending_call');
     return undefined;

@@ -1,7 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resetAppFrameForTests } from '@/app/app_frame';
 import { contactList } from '@/app/data/config/contact';
+import type { OwnCaller } from '@/app/data/models/own_caller';
+import { OwnCallersController } from '@/app/modules/caller/controllers/own_callers_controller';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { advance, renderApp, routeNames, tap } from '@/app/testing/app_harness';
@@ -9,10 +13,15 @@ import { CALL_NOTIFICATION_BODY } from '@/platform/call_notification';
 import { keyValueStore } from '@/platform/key_value_store';
 import { messageBox, resetMessageBoxForTests } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
+import { notifications } from '@/platform/notifications';
+import { ownMedia } from '@/platform/own_media';
 import { registry } from '@/platform/registry';
 import { seedKeyValueStore } from '@/platform/testing';
+import { answerPick, picked } from '@/platform/testing/fake_media_picker';
 import {
   answerNotificationPrompt,
+  deliveredNotifications,
+  deliverNotification,
   launchFromNotification,
   pendingNotificationPrompts,
   scheduledNotifications,
@@ -20,6 +29,7 @@ import {
   setNotificationPermission,
   tapNotification,
 } from '@/platform/testing/fake_notifications';
+import { holdOwnMedia, keptFiles } from '@/platform/testing/fake_own_media';
 import { isRingtonePlaying, ringtoneUnlocks } from '@/platform/testing/fake_ringtone';
 
 import { callScheduler, PROMPT_AFTER_BOX_MS } from './call_scheduler';
@@ -47,6 +57,24 @@ async function scheduleFromPicker(delayLabel: string, name = 'Lumea 5', answer: 
   await advance(PROMPT_AFTER_BOX_MS);
   if (pendingNotificationPrompts() > 0) await act(async () => answerNotificationPrompt(answer));
   await tap(`Call ${name}`);
+}
+
+/**
+ * Schedules Lumea 5 in 10 s with notifications allowed and leaves the app until `awayMs`, its notification
+ * fired by the system at the due time when `delivered`; back in view after. Gives the call's id.
+ */
+async function awayPastTheDueTime(awayMs: number, delivered: boolean): Promise<string> {
+  setNotificationPermission('granted');
+  await startApp();
+  await scheduleFromPicker('Ring in 10 seconds');
+  const [notification] = scheduledNotifications();
+  await act(async () => setAppVisible(false));
+  await advance(10_000);
+  if (delivered) expect(deliverNotification(notification.callId)).toBe(true);
+  await advance(awayMs - 10_000);
+  expect(routeNames()).not.toContain(Routes.MAKECALL);
+  await act(async () => setAppVisible(true));
+  return notification.callId;
 }
 
 function stripText(): string | null {
@@ -235,42 +263,26 @@ describe('due in the foreground', () => {
 
 describe('out of sight', () => {
   it('with notifications allowed the notification rings for it: no second ring on coming back', async () => {
-    setNotificationPermission('granted');
-    await startApp();
-    await scheduleFromPicker('Ring in 10 seconds');
-    await act(async () => setAppVisible(false));
-    await advance(12_000);
-    expect(routeNames()).not.toContain(Routes.MAKECALL);
-    await act(async () => setAppVisible(true));
+    await awayPastTheDueTime(12_000, true);
     await advance(1000);
     expect(routeNames()).not.toContain(Routes.MAKECALL);
     expect(stripText()).toBeNull();
     expect(keyValueStore().has('pending_call')).toBe(false);
+    // The call is over: its notification leaves the tray with it.
+    expect(deliveredNotifications()).toEqual([]);
   });
 
   it('a tap on the notification opens that call page', async () => {
-    setNotificationPermission('granted');
-    await startApp();
-    await scheduleFromPicker('Ring in 10 seconds');
-    const [notification] = scheduledNotifications();
-    await act(async () => setAppVisible(false));
-    await advance(12_000);
-    await act(async () => setAppVisible(true));
-    await act(async () => tapNotification(notification.callId));
+    const callId = await awayPastTheDueTime(12_000, true);
+    await act(async () => tapNotification(callId));
     await advance(1000);
     expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
     expect(registry.find(MakecallController).currentContact).toBe(LUMEA_5);
   });
   it('a tap on the notification of a call that rang away keeps a call scheduled since', async () => {
-    setNotificationPermission('granted');
-    await startApp();
-    await scheduleFromPicker('Ring in 10 seconds');
-    const [first] = scheduledNotifications();
-    await act(async () => setAppVisible(false));
-    await advance(12_000);
-    await act(async () => setAppVisible(true));
+    const first = await awayPastTheDueTime(12_000, true);
     await tap('Call Lumea 2');
-    await act(async () => tapNotification(first.callId));
+    await act(async () => tapNotification(first));
     await advance(1000);
     expect(registry.find(MakecallController).currentContact).toBe(LUMEA_5);
     expect(callScheduler.pending.value?.name).toBe('Lumea 2');
@@ -349,13 +361,60 @@ describe('restart', () => {
     expect(registry.find(MakecallController).currentContact).toBe(contactList[2]);
   });
 
-  it('a pending call whose time passed while closed is cleared and does not ring', async () => {
+  it('a pending call whose notification rang while the app was closed is cleared, with its notification', async () => {
     await seedKeyValueStore({ pending_call: JSON.stringify(call(Date.now() - 5000)) });
+    setNotificationPermission('granted');
+    await notifications.schedule({ callId: 'call-1', title: 'Lumea 3', body: CALL_NOTIFICATION_BODY, dueMs: 0 });
+    deliverNotification('call-1');
     await startApp();
     await advance(30_000);
     expect(stripText()).toBeNull();
     expect(routeNames()).not.toContain(Routes.MAKECALL);
     expect(keyValueStore().has('pending_call')).toBe(false);
+    expect(deliveredNotifications()).toEqual([]);
+    expect(boxTitles()).toEqual([]);
+  });
+
+  // Nothing could ring it while the app was closed: the web, a refused permission, or a notification the system
+  // has not fired yet (an inexact alarm, due minutes later).
+  it.each([
+    ['nothing could ring it', 'denied', false],
+    ['its notification is still waiting to fire', 'granted', true],
+  ] as const)(
+    'a pending call found 0.2 s late (%s) rings once start-up has run, its notification gone',
+    async (_case, permission, scheduled) => {
+      await seedKeyValueStore({ pending_call: JSON.stringify(call(Date.now() - 200)) });
+      setNotificationPermission(permission);
+      if (scheduled) {
+        await notifications.schedule({ callId: 'call-1', title: 'Lumea 3', body: CALL_NOTIFICATION_BODY, dueMs: 0 });
+      }
+      await renderApp();
+      expect(navigation.currentRouteName()).toBe(Routes.SPLASH);
+      await advance(3000);
+      await advance(1000);
+      expect(routeNames()).toEqual([Routes.SPLASH, Routes.HOME, Routes.MAKECALL]);
+      expect(registry.find(MakecallController).currentContact).toBe(contactList[2]);
+      expect(keyValueStore().has('pending_call')).toBe(false);
+      // Its notification cannot ring a second time.
+      expect(deliverNotification('call-1')).toBe(false);
+    },
+  );
+
+  it('a pending call found more than a minute late is not rung but shown once as missed', async () => {
+    await seedKeyValueStore({ pending_call: JSON.stringify(call(Date.now() - 61_000)) });
+    await startApp();
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text: 'Missed call from Lumea 3' }));
+    await advance(30_000);
+    expect(routeNames()).not.toContain(Routes.MAKECALL);
+    expect(stripText()).toBeNull();
+    expect(keyValueStore().has('pending_call')).toBe(false);
+
+    screen.unmount();
+    shown.mockClear();
+    await seedKeyValueStore({});
+    resetAppFrameForTests();
+    await startApp();
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('started by a tap on its notification: start-up runs, then the call page opens', async () => {
@@ -423,5 +482,186 @@ describe('clock changes', () => {
     expect(scheduledNotifications()).toEqual([expect.objectContaining({ dueMs: Date.now() + 30_000 })]);
     await advance(30_000);
     expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+  });
+});
+
+describe('back in view', () => {
+  it('before the due time: the countdown goes on from the clock, rounded up, and rings on time', async () => {
+    setNotificationPermission('granted');
+    await startApp();
+    await scheduleFromPicker('Ring in 10 seconds');
+    await act(async () => setAppVisible(false));
+    await advance(999);
+    await act(async () => setAppVisible(true));
+    // 9.001 s left.
+    expect(stripText()).toBe('Lumea 5 calls in 0:10');
+    await advance(9000);
+    expect(stripText()).toBe('Lumea 5 calls in 0:01');
+    expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+    await advance(1);
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+  });
+
+  it('after the due time with its notification not fired yet (an inexact alarm): rings now, and the notification can no longer fire', async () => {
+    const callId = await awayPastTheDueTime(12_000, false);
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+    expect(deliverNotification(callId)).toBe(false);
+  });
+
+  it('more than a minute after the due time, its notification not fired: shown as missed, not rung', async () => {
+    const callId = await awayPastTheDueTime(75_000, false);
+    await advance(1000);
+    expect(routeNames()).not.toContain(Routes.MAKECALL);
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ text: 'Missed call from Lumea 5' }));
+    expect(stripText()).toBeNull();
+    expect(deliverNotification(callId)).toBe(false);
+  });
+});
+
+describe('while it cannot ring yet', () => {
+  it('due while a call page shows: the strip and "Cancel call" stay, and a cancelled call never rings', async () => {
+    setNotificationPermission('granted');
+    await startApp();
+    await scheduleFromPicker('Ring in 10 seconds');
+    await tap('Ring now');
+    await tap('Call Lumea 1');
+    await advance(15_000);
+    expect(stripText()).toBe('Lumea 5 calls in 0:00');
+    await tap('Cancel call');
+    expect(stripText()).toBeNull();
+    expect(keyValueStore().has('pending_call')).toBe(false);
+    await tap('Decline');
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+  });
+
+  it('due while the splash shows again after home: rings on top of it', async () => {
+    setNotificationPermission('granted');
+    await startApp();
+    await scheduleFromPicker('Ring in 10 seconds');
+    await advance(4000); // the message box goes, or back would close it first
+    await act(async () => navigation.back());
+    await advance(1000);
+    await act(async () => navigation.back());
+    await advance(1000);
+    expect(routeNames()).toEqual([Routes.SPLASH]);
+    await advance(5000);
+    expect(routeNames()).toEqual([Routes.SPLASH, Routes.MAKECALL]);
+    expect(isRingtonePlaying()).toBe(true);
+  });
+
+  it('a call scheduled while the permission prompt is up gets its notification once allowed', async () => {
+    await startApp();
+    await open(Routes.VIDEOCALL);
+    await tap('Ring in 30 seconds');
+    await advance(PROMPT_AFTER_BOX_MS);
+    expect(pendingNotificationPrompts()).toBe(1);
+    await tap('Call Lumea 5');
+    expect(scheduledNotifications()).toEqual([]);
+    await act(async () => answerNotificationPrompt('granted'));
+    expect(scheduledNotifications()).toEqual([expect.objectContaining({ title: 'Lumea 5' })]);
+  });
+});
+
+describe('callers of your own', () => {
+  const ann: OwnCaller = { id: 'ann1', name: 'Ann', photo: 'pa.jpg', video: 'va.mp4' };
+
+  async function startWithAnn() {
+    keptFiles.set(ann.photo, 'file:///picked');
+    keptFiles.set(ann.video!, 'file:///picked');
+    await seedKeyValueStore({ own_callers: [ann] });
+    setNotificationPermission('granted');
+    await startApp();
+  }
+
+  it('renamed while their call is pending: the strip and the notification take the new name', async () => {
+    await startWithAnn();
+    await scheduleFromPicker('Ring in 30 seconds', 'Ann');
+    expect(stripText()).toBe('Ann calls in 0:30');
+    await act(() =>
+      registry.find(OwnCallersController).save({ id: 'ann1', name: 'Annie', photo: { kept: 'pa.jpg' }, video: null }),
+    );
+    expect(stripText()).toBe('Annie calls in 0:30');
+    expect(scheduledNotifications().map((n) => n.title)).toEqual(['Annie']);
+    expect(storedPendingCall()).toEqual(expect.objectContaining({ name: 'Annie' }));
+  });
+
+  it("deleted while their call is pending: the call is cancelled before the caller's files go", async () => {
+    await startWithAnn();
+    await scheduleFromPicker('Ring in 30 seconds', 'Ann');
+    const pendingAtRemoval: unknown[] = [];
+    const remove = ownMedia.remove;
+    jest.spyOn(ownMedia, 'remove').mockImplementation(async (name) => {
+      pendingAtRemoval.push(callScheduler.pending.value);
+      await remove(name);
+    });
+    await act(() => registry.find(OwnCallersController).remove('ann1'));
+    expect(pendingAtRemoval).toEqual([null, null]);
+    expect(stripText()).toBeNull();
+    expect(scheduledNotifications()).toEqual([]);
+  });
+
+  it.each([
+    ['Save', ['Save']],
+    ['Delete', ['Delete caller', 'Delete']],
+  ])(
+    '%s finishing on the caller page after a call rang on top closes the caller page, not the call',
+    async (_, taps) => {
+      await startWithAnn();
+      await scheduleFromPicker('Ring in 10 seconds');
+      await advance(4000); // the message box goes
+      fireEvent(screen.getByLabelText('Call Ann'), 'longPress');
+      await advance(1000);
+      expect(navigation.currentRouteName()).toBe(Routes.CALLER);
+      answerPick('takePhoto', picked('file:///cache/selfie.jpg'));
+      await tap('Take photo');
+      const release = holdOwnMedia();
+      for (const label of taps) await tap(label);
+      await advance(6000);
+      expect(routeNames().slice(-3)).toEqual([Routes.VIDEOCALL, Routes.CALLER, Routes.MAKECALL]);
+      await act(async () => release());
+      await advance(1000);
+      expect(routeNames().slice(-2)).toEqual([Routes.VIDEOCALL, Routes.MAKECALL]);
+      expect(screen.getByText('Incomming call')).toBeOnTheScreen();
+      expect(isRingtonePlaying()).toBe(true);
+    },
+  );
+});
+
+describe('the strip over the call page', () => {
+  it('sits above the call buttons, clear of them at a 34 px bottom inset; elsewhere at the foot, above the inset', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const usual = insets.getMockImplementation();
+    insets.mockImplementation(() => ({ top: 47, bottom: 34, left: 0, right: 0 }));
+    try {
+      setNotificationPermission('granted');
+      await startApp();
+      await scheduleFromPicker('Ring in 30 seconds');
+      await advance(4000); // the message box goes, or back would close it first
+      await open(Routes.COLORING_BOOK);
+      // The view the frame places the strip in: the strip's nearest drawn parent.
+      const foot = () => {
+        let node = screen.getByTestId('call-countdown-strip').parent;
+        while (node && typeof node.type !== 'string') node = node.parent;
+        return StyleSheet.flatten(node?.props.style);
+      };
+      const strip = () => StyleSheet.flatten(screen.getByTestId('call-countdown-strip').props.style);
+      expect(foot().bottom).toBe(0);
+      expect(strip().paddingBottom).toBe(8 + 34);
+
+      await act(async () => navigation.back());
+      await advance(1000);
+      await tap('Ring now');
+      await tap('Call Lumea 1');
+      await advance(1000);
+      expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+      // The buttons' row stands 70 px above the foot of the screen, 80 px high, whatever the inset.
+      expect(foot().bottom).toBeGreaterThanOrEqual(70 + 80 + 8);
+      expect(strip().paddingBottom).toBe(8);
+    } finally {
+      insets.mockImplementation(usual);
+    }
   });
 });

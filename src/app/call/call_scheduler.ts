@@ -2,6 +2,7 @@ import { LONGEST_RING_DELAY_MS, ringDelayLabel } from '@/app/data/config/ring_de
 import { readCallLook } from '@/app/modules/makecall/call_look';
 import { MISSED_CALL_TITLE, missedCallText, PHONE_RING_LIMIT_MS } from '@/app/modules/makecall/missed_call';
 import { CALL_NOTIFICATION_BODY } from '@/platform/call_notification';
+import { callTabs } from '@/platform/call_tabs';
 import { clock } from '@/platform/clock';
 import { keyValueStore } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
@@ -11,8 +12,8 @@ import { notifications, type NotificationPermission } from '@/platform/notificat
 import { Observable } from '@/platform/observable';
 import { ringtone } from '@/platform/ringtone';
 
-import { pendingCallKey, ringDelayKey, type PendingCall } from './call_schedule_store';
-import { onCallerDeleted, type Caller } from './caller_id';
+import { parsePendingCall, pendingCallKey, ringDelayKey, type PendingCall } from './call_schedule_store';
+import { callerName, onCallerDeleted, onCallersChanged, type Caller } from './caller_id';
 
 export type { PendingCall };
 
@@ -25,31 +26,37 @@ export type CallOpener = (callerId: string) => OpenOutcome;
 export const NOTIFICATIONS_EXPLAINED = 'To ring while the app is closed, allow notifications';
 /** The box is read before the system's prompt covers the app; short enough for the browser to still see the tap. */
 export const PROMPT_AFTER_BOX_MS = 1000;
+/** A call found due when nothing could have rung it meanwhile still rings up to this late; later it was missed. */
+export const LATE_RING_MS = 60_000;
 
 function report(error: unknown): void {
   log.console(error);
 }
 
+const notNow: CallOpener = () => 'not now';
+
 /**
- * The one call that rings later. Its timer follows the wall clock; the notification of the same call rings
- * for it while the app is out of sight, so the two never ring twice.
+ * The one call that rings later: the timer and the stored pending call. Its timer follows the wall clock; the
+ * notification of the same call rings for it while the app is out of sight, so the two never ring twice. In a
+ * browser every tab of the app holds the same pending call, and one tab rings it.
  */
 export class CallScheduler {
   /** The picker's choice, in seconds; 0 rings at the tap. */
   readonly ringDelay = new Observable(0);
+  /** The call the strip counts down; it stays until its call page opens. */
   readonly pending = new Observable<PendingCall | null>(null);
   /** Whole seconds until the pending call rings, rounded up. */
   readonly secondsLeft = new Observable(0);
   readonly permission = new Observable<NotificationPermission>('undetermined');
 
   private started = false;
-  private open: CallOpener = () => 'not now';
+  private open: CallOpener = notNow;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribe: (() => void)[] = [];
   /** Due while the app was away and rung by its notification: a tap on that notification still opens it. */
   private rungAway: PendingCall | null = null;
-  /** Due: the id of the caller waiting for a page on which the call page can open. */
-  private waiting: string | null = null;
+  /** Due, waiting for a page on which the call page can open. */
+  private waiting: PendingCall | null = null;
   private sequence = 0;
 
   /**
@@ -65,18 +72,21 @@ export class CallScheduler {
     this.unsubscribe.push(
       notifications.onOpened((callId) => this.opened(callId)),
       notifications.onVisibilityChange((visible) => {
-        if (visible) this.cameBack();
+        if (visible) void this.cameBack();
       }),
       navigation.onRouteChange(() => this.openWaiting()),
       // A delayed call from a deleted caller would find nobody to ring.
       onCallerDeleted((callerId) => {
         if (this.pending.value?.callerId === callerId) this.cancel();
       }),
+      onCallersChanged(() => this.followName()),
+      callTabs.onMessage((text) => this.changedElsewhere(text)),
     );
     const stored = pendingCallKey.read(store);
-    const [launchedBy, permission] = await Promise.all([
+    const [launchedBy, permission, delivered] = await Promise.all([
       notifications.launchedBy().catch(() => null),
       notifications.permission().catch(() => 'undetermined' as const),
+      notifications.delivered().catch(() => [] as string[]),
     ]);
     if (!this.started) return;
     this.permission.value = permission;
@@ -84,8 +94,7 @@ export class CallScheduler {
     if (launchedBy === stored.id) {
       this.ring(stored);
     } else if (stored.dueMs <= clock.nowMs()) {
-      // It fell due while the app was closed: its notification rang then.
-      pendingCallKey.clear(store);
+      this.foundDue(stored, delivered.includes(stored.id));
     } else {
       this.pending.value = stored;
       this.tick();
@@ -105,7 +114,7 @@ export class CallScheduler {
     this.permission.value = 'undetermined';
     this.rungAway = null;
     this.waiting = null;
-    this.open = () => 'not now';
+    this.open = notNow;
   }
 
   chooseDelay(seconds: number): void {
@@ -123,10 +132,11 @@ export class CallScheduler {
     // Still on the tap: a browser then lets the ring sound later without one.
     ringtone.unlock();
     const previous = this.pending.value;
-    if (previous) notifications.cancel(previous.id).catch(report);
+    if (previous) this.drop(previous);
     const now = clock.nowMs();
     const call: PendingCall = {
-      id: `call-${now}-${++this.sequence}`,
+      // Unique across the tabs of a browser too.
+      id: `call-${now}-${++this.sequence}-${Math.random().toString(36).slice(2, 8)}`,
       callerId: caller.id,
       name: caller.name,
       dueMs: now + delaySec * 1000,
@@ -142,16 +152,24 @@ export class CallScheduler {
     this.tick();
   }
 
+  /** Until its call page opens, even once it is due. */
   cancel(): void {
     const call = this.pending.value;
     if (!call) return;
-    notifications.cancel(call.id).catch(report);
+    this.drop(call);
     this.clearPending();
+  }
+
+  // The call no longer rings: neither its notification nor a wait for a page.
+  private drop(call: PendingCall): void {
+    notifications.cancel(call.id).catch(report);
+    if (this.waiting?.id === call.id) this.waiting = null;
   }
 
   private setPending(call: PendingCall): void {
     this.pending.value = call;
     pendingCallKey.write(keyValueStore(), call);
+    callTabs.publish(JSON.stringify(call));
     notify(call);
   }
 
@@ -161,6 +179,34 @@ export class CallScheduler {
     this.pending.value = null;
     this.secondsLeft.value = 0;
     pendingCallKey.clear(keyValueStore());
+    callTabs.publish(null);
+  }
+
+  // Another tab scheduled, replaced, renamed, cancelled or rang the pending call: this tab follows, writing
+  // nothing (that tab has written it).
+  private changedElsewhere(text: string | null): void {
+    const call = text === null ? null : (parsePendingCall(text) ?? null);
+    const mine = this.pending.value;
+    if (call?.id === mine?.id && call?.name === mine?.name) return;
+    if (mine) this.drop(mine);
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.pending.value = call;
+    this.secondsLeft.value = 0;
+    if (!call) return;
+    notify(call);
+    this.tick();
+  }
+
+  // A caller renamed: the strip and the notification show the new name.
+  private followName(): void {
+    const call = this.pending.value;
+    const name = call && callerName(call.callerId);
+    if (!call || !name || name === call.name) return;
+    notifications.cancel(call.id).catch(report);
+    const renamed = { ...call, name };
+    if (this.waiting?.id === call.id) this.waiting = renamed;
+    this.setPending(renamed);
   }
 
   // Runs at every whole second of the countdown, reading the wall clock afresh.
@@ -187,7 +233,7 @@ export class CallScheduler {
     this.timer = setTimeout(() => this.tick(), left % 1000 || 1000);
   }
 
-  private cameBack(): void {
+  private async cameBack(): Promise<void> {
     const call = this.pending.value;
     if (!call) return;
     if (call.dueMs > clock.nowMs()) {
@@ -197,16 +243,47 @@ export class CallScheduler {
     if (readCallLook() === 'phone' && call.dueMs + PHONE_RING_LIMIT_MS <= clock.nowMs()) {
       // A "Phone" call rings for a limited time: this one was missed while the app was away.
       log.debug(`pending call: ${call.name} was missed while the app was away; not rung`);
+      this.drop(call);
       this.clearPending();
       return;
     }
-    if (notifications.deliversWhileClosed && this.permission.value === 'granted') {
-      // Its notification rang while the app was away; ringing again now would be a second ring.
-      this.rungAway = call;
-      this.clearPending();
+    if (!notifications.deliversWhileClosed || this.permission.value !== 'granted') {
+      // Nothing rang while away: the call rings now that the app is in view.
+      this.ring(call);
       return;
     }
-    this.ring(call);
+    const delivered = await notifications.delivered().catch(() => [] as string[]);
+    if (this.pending.value?.id !== call.id) return;
+    this.foundDue(call, delivered.includes(call.id));
+  }
+
+  /**
+   * Found past its time at a start or a return. Rung by its notification: done. Otherwise nothing rang it: a
+   * little late it rings now, later it was missed.
+   */
+  private foundDue(call: PendingCall, delivered: boolean): void {
+    if (delivered) {
+      this.rangAway(call);
+      return;
+    }
+    if (clock.nowMs() - call.dueMs < LATE_RING_MS) {
+      this.pending.value = call;
+      this.ring(call);
+      return;
+    }
+    log.debug(`pending call ${call.id}: missed`);
+    this.drop(call);
+    this.clearPending();
+    messageBox.show({ title: MISSED_CALL_TITLE, text: `Missed call from ${call.name}` });
+  }
+
+  // Its notification rang while the app was away; ringing again now would be a second ring. The notification
+  // goes with the call, and a tap that already reached it still opens the call.
+  private rangAway(call: PendingCall): void {
+    this.drop(call);
+    this.rungAway = call;
+    if (this.pending.value?.id === call.id) this.clearPending();
+    else pendingCallKey.clear(keyValueStore());
   }
 
   private opened(callId: string): void {
@@ -214,25 +291,38 @@ export class CallScheduler {
     if (call?.id === callId) this.ring(call);
   }
 
+  // One tab of a browser rings it; on phones the app runs once and rings at once.
   private ring(call: PendingCall): void {
+    const won = callTabs.claim(call.id);
+    if (won === true) this.ringHere(call);
+    else if (won !== false) {
+      won.then((yes) => {
+        if (yes && this.started) this.ringHere(call);
+      }, report);
+    }
+  }
+
+  private ringHere(call: PendingCall): void {
     this.rungAway = null;
-    notifications.cancel(call.id).catch(report);
-    const pending = this.pending.value;
-    // A call scheduled since this one rang away stays pending.
-    if (pending?.id === call.id) this.clearPending();
-    else if (!pending) pendingCallKey.clear(keyValueStore());
-    this.waiting = call.callerId;
+    this.waiting = call;
     this.openWaiting();
   }
 
-  // The call page opens on top of the page in view, as a tap on the picker opens it.
+  // The call page opens on top of the page in view, as a tap on the picker opens it. Until then the call stays
+  // pending: its strip and "Cancel call" remain.
   private openWaiting(): void {
-    const callerId = this.waiting;
-    if (callerId === null) return;
-    const outcome = this.open(callerId);
-    if (outcome === 'not now') return;
+    const call = this.waiting;
+    if (!call) return;
     this.waiting = null;
-    if (outcome === 'nobody') log.debug(`pending call: no caller "${callerId}"; not rung`);
+    const outcome = this.open(call.callerId);
+    if (outcome === 'not now') {
+      this.waiting = call;
+      return;
+    }
+    notifications.cancel(call.id).catch(report);
+    if (this.pending.value?.id === call.id) this.clearPending();
+    else if (!this.pending.value) pendingCallKey.clear(keyValueStore());
+    if (outcome === 'nobody') log.debug(`pending call: no caller "${call.callerId}"; not rung`);
   }
 
   private async askPermissionOnce(): Promise<void> {

@@ -44,6 +44,16 @@ export function resolve(callerId: string): Contact | undefined {
   return undefined;
 }
 
+/** The name the caller has now; undefined when nobody has that id. */
+export function callerName(callerId: string): string | undefined {
+  return resolve(callerId)?.name;
+}
+
+/** Calls the listener whenever the list of own callers changes (one added, edited or deleted); returns the unsubscribe. */
+export function onCallersChanged(listener: () => void): () => void {
+  return ownCallers()?.callers.subscribe(listener) ?? (() => {});
+}
+
 /** Calls the listener with the id of an own caller once it has been deleted; returns the unsubscribe. */
 export function onCallerDeleted(listener: (callerId: string) => void): () => void {
   return ownCallers()?.onDelete((caller) => listener(ownCallerId(caller.id))) ?? (() => {});

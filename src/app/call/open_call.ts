@@ -7,21 +7,37 @@ import { registry } from '@/platform/registry';
 import type { OpenOutcome } from './call_scheduler';
 import { resolve } from './caller_id';
 
-// Pages on which a call page must not open yet: start-up's splash opens home on top of whatever shows, and a
-// call page is already on screen.
-const NOT_NOW: readonly (string | undefined)[] = [undefined, Routes.SPLASH, Routes.MAKECALL];
+// Start-up's splash opens home on top of whatever shows, once: until then no call page opens over it.
+let homeOpened = false;
+
+/** Follows the pages from start-up on, for the splash's part in the guard; returns the stop. */
+export function followStartUp(): () => void {
+  homeOpened = false;
+  const seen = () => {
+    if (navigation.currentRouteName() === Routes.HOME) homeOpened = true;
+  };
+  seen();
+  return navigation.onRouteChange(seen);
+}
+
+// Not before a page shows, not over a call page already on screen, not over the splash before home opened.
+function canOpenNow(): boolean {
+  const current = navigation.currentRouteName();
+  if (current === undefined || current === Routes.MAKECALL) return false;
+  return current !== Routes.SPLASH || homeOpened;
+}
 
 /** The only way the call page opens: for the contact, on top of the page in view. False when it cannot open now. */
 export function openCall(contact: Contact): boolean {
-  if (NOT_NOW.includes(navigation.currentRouteName())) return false;
+  if (!canOpenNow()) return false;
   registry.find(MakecallController).choose(contact);
   navigation.open(Routes.MAKECALL);
   return true;
 }
 
-/** The call of a caller id (a call that rang later), resolved when its page can open. */
+/** The call of a caller id (a call that rang later), resolved as its page opens: a renamed caller shows as now. */
 export function openCallOf(callerId: string): OpenOutcome {
-  if (NOT_NOW.includes(navigation.currentRouteName())) return 'not now';
+  if (!canOpenNow()) return 'not now';
   const contact = resolve(callerId);
   if (!contact) return 'nobody';
   return openCall(contact) ? 'opened' : 'not now';

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { callScheduler } from '@/app/call/call_scheduler';
+import { callButtonsTop } from '@/app/modules/makecall/views/call_buttons_top';
+import { Routes } from '@/app/routes/app_routes';
 import { navigation } from '@/platform/navigation';
 import { notifications } from '@/platform/notifications';
 import { Observable, useObservable } from '@/platform/observable';
@@ -15,6 +17,9 @@ export function countdownText(seconds: number): string {
   const whole = Math.max(0, Math.ceil(seconds));
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
+
+// Between the strip and the call page's buttons below it.
+const CALL_BUTTONS_GAP = 16;
 
 // Routes whose page draws the strip itself, above its foot banner; the frame draws it at the foot of the others.
 const pagesWithStrip = new Observable<ReadonlySet<string>>(new Set());
@@ -101,10 +106,13 @@ export function CallCountdownFoot() {
   const current = useCurrentRouteKey();
   const inPage = useObservable(pagesWithStrip);
   const pending = useObservable(callScheduler.pending) !== null;
+  const onCallPage = useSyncExternalStore(navigation.onRouteChange, navigation.currentRouteName) === Routes.MAKECALL;
+  const buttonsTop = useObservable(callButtonsTop);
   if (!pending || (current !== undefined && inPage.has(current))) return null;
+  // The call page's buttons sit at its foot, whatever the inset: the strip goes above them, clear of both.
   return (
-    <View pointerEvents="box-none" style={styles.foot}>
-      <StripBody bottomInset={insets.bottom} />
+    <View pointerEvents="box-none" style={[styles.foot, onCallPage ? { bottom: buttonsTop + CALL_BUTTONS_GAP } : null]}>
+      <StripBody bottomInset={onCallPage ? 0 : insets.bottom} />
     </View>
   );
 }

@@ -10,6 +10,7 @@ let launchCallId: string | null = null;
 let exactAlarms = true;
 let alarmSettingsOpened = 0;
 const scheduled = new Map<string, CallNotificationRequest>();
+const delivered = new Map<string, CallNotificationRequest>();
 const missed = new Map<string, CallNotificationRequest>();
 const requests: Deferred<NotificationPermission>[] = [];
 const openedListeners = new Set<(callId: string) => void>();
@@ -49,7 +50,12 @@ export const notifications: Notifications = {
 
   async cancel(callId) {
     scheduled.delete(callId);
+    delivered.delete(callId);
     missed.delete(callId);
+  },
+
+  async delivered() {
+    return [...delivered.keys()];
   },
 
   onOpened(listener) {
@@ -95,6 +101,23 @@ export function scheduledNotifications(): CallNotificationRequest[] {
   return [...scheduled.values()];
 }
 
+/**
+ * The system fires that call's notification now (on time or late, as an inexact alarm does): it moves to the
+ * delivered list. False when it is no longer scheduled (cancelled, or never scheduled), and nothing shows.
+ */
+export function deliverNotification(callId: string): boolean {
+  const request = scheduled.get(callId);
+  if (!request) return false;
+  scheduled.delete(callId);
+  delivered.set(callId, request);
+  return true;
+}
+
+/** The notifications shown and still there. */
+export function deliveredNotifications(): CallNotificationRequest[] {
+  return [...delivered.values()];
+}
+
 /** Whether the phone lets the app set exact alarms ("Alarms & reminders"). */
 export function setExactAlarmsAllowed(allowed: boolean): void {
   exactAlarms = allowed;
@@ -134,6 +157,7 @@ export function resetNotifications(): void {
   exactAlarms = true;
   alarmSettingsOpened = 0;
   scheduled.clear();
+  delivered.clear();
   missed.clear();
   requests.length = 0;
   openedListeners.clear();

@@ -1,4 +1,5 @@
 import type { OwnMedia, OwnMediaSource } from '../own_media.types';
+import { deferred, type Deferred } from './deferred';
 
 export type { OwnMedia, OwnMediaSource } from '../own_media.types';
 
@@ -20,8 +21,22 @@ export function failKeep(error: Error, after = 0): void {
   keepsBeforeFailure = after;
 }
 
+// Set while copies and removals are held (a slow disk).
+let held: Deferred<void> | null = null;
+
+/** Copies and removals wait from now until the returned release is called. */
+export function holdOwnMedia(): () => void {
+  const hold = deferred<void>();
+  held = hold;
+  return () => {
+    if (held === hold) held = null;
+    hold.resolve();
+  };
+}
+
 export const ownMedia: OwnMedia = {
   async keep(sourceUri, name) {
+    if (held) await held.promise;
     if (failNextKeep) {
       if (keepsBeforeFailure === 0) {
         const error = failNextKeep;
@@ -34,6 +49,7 @@ export const ownMedia: OwnMedia = {
   },
 
   async remove(name) {
+    if (held) await held.promise;
     keptFiles.delete(name);
   },
 
@@ -60,6 +76,7 @@ export const ownMedia: OwnMedia = {
 };
 
 export function resetOwnMedia(): void {
+  held = null;
   keptFiles.clear();
   open.length = 0;
   failNextKeep = null;

@@ -6,6 +6,8 @@ import { OwnCallersController } from '../controllers/own_callers_controller';
 
 export class CallerBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(CallerController, () => new CallerController(registry.find(OwnCallersController)));
+    // The route being opened: its page closes itself by this key when done.
+    const routeKey = registry.currentRoute;
+    registry.lazyPut(CallerController, () => new CallerController(registry.find(OwnCallersController), routeKey));
   }
 }

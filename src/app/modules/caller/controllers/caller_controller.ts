@@ -36,7 +36,11 @@ export class CallerController extends Controller {
   readonly confirmingDelete = new Observable(false);
   private closed = false;
 
-  constructor(private readonly own: OwnCallersController) {
+  /** `routeKey`: the opening of the "/caller" page this controller serves, which it closes when done. */
+  constructor(
+    private readonly own: OwnCallersController,
+    private readonly routeKey: string | null = null,
+  ) {
     super();
     this.editing = own.editing;
     own.editing = null;
@@ -178,7 +182,7 @@ export class CallerController extends Controller {
     for (const file of [photo, this.video.value]) if (file && 'picked' in file) mediaPicker.discard(file.picked);
     this.photo.value = null;
     this.video.value = null;
-    if (!this.closed) navigation.closePage();
+    this.closeOwnPage();
   }
 
   askDelete(): void {
@@ -202,7 +206,14 @@ export class CallerController extends Controller {
       return;
     }
     this.busy.value = false;
-    if (!this.closed) navigation.closePage();
+    this.closeOwnPage();
+  }
+
+  // A save or a delete can take a while, and a call that rang meanwhile is on top: this page goes, not the top one.
+  private closeOwnPage(): void {
+    if (this.closed) return;
+    if (this.routeKey !== null) navigation.close(this.routeKey);
+    else navigation.closePage();
   }
 
   override onClose(): void {

@@ -29,6 +29,7 @@ import { vibrationPattern } from '@/platform/testing/fake_vibration';
 import { themeData } from '@/ui/theme';
 
 import { MakecallBinding } from '../bindings/makecall_binding';
+import { CallSession } from '../controllers/call_session';
 import { MakecallController } from '../controllers/makecall_controller';
 import { MakecallView } from './makecall_view';
 
@@ -290,10 +291,15 @@ describe('MakecallView in the call', () => {
     await tap('Camera');
     await tap('Camera');
     const reopened = lastCamera();
+    const session = registry.find(CallSession);
     view.unmount();
     expect(reopened.disposed).toBe(true);
+    const updates = jest.fn();
+    session.subscribe(updates);
     await act(async () => reopened.completeInitialization());
     expect(openedCameras.every((camera) => camera.disposed)).toBe(true);
+    // Nothing reaches a page that is gone.
+    expect(updates).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
   });
 

@@ -12,12 +12,16 @@ import { palette, themeData } from '@/ui/theme';
 
 import { CallSession } from '../controllers/call_session';
 import { BlurredPortrait, CallPicture, NameScreen, useCallPortrait } from './call_backdrop';
+import { reportCallButtons } from './call_buttons_top';
 import { CaptionScrim } from './caption_scrim';
 import { RingHint } from './ring_hint';
 
 // The inset while the call rings: the camera starts out of sight. Android draws camera pictures on a surface of
 // their own that ignores opacity, so on phones the box also moves off the screen.
 const insetHidden: ViewStyle = Platform.OS === 'web' ? { right: 64, display: 'none' } : { left: -10000, opacity: 0 };
+
+const BUTTON_ROW_BOTTOM = 70;
+const BUTTON_SIZE = 80;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -103,7 +107,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
         </>
       ) : null}
 
-      <View style={styles.buttonRow}>
+      <View style={styles.buttonRow} onLayout={reportCallButtons(H)}>
         {inCall ? (
           <>
             <RoundButton
@@ -177,12 +181,19 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   caption: { position: 'absolute', top: 64, left: 0, right: 0, textAlign: 'center', color: palette.white },
   portrait: { position: 'absolute', top: 180, width: 128, height: 128, borderRadius: 64, overflow: 'hidden' },
-  buttonRow: { position: 'absolute', bottom: 70, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  buttonRow: {
+    position: 'absolute',
+    bottom: BUTTON_ROW_BOTTOM,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
   gap: { width: 16 },
   round: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,9 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenSize } from '@/platform/screen';
 import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
 
+import { reportCallButtons } from '../call_buttons_top';
 import { useCallTime } from './call_time';
 import { PhoneButton } from './phone_button';
 
@@ -29,6 +31,7 @@ interface PhoneInCallProps {
 /** The call's own controls over the caller's video: who and how long at the top, the buttons in a bar below. */
 export function PhoneInCall({ name, acceptedAtMs, micOn, cameraOn, onMute, onCamera, onEnd }: PhoneInCallProps) {
   const insets = useSafeAreaInsets();
+  const { height } = useScreenSize();
   const time = useCallTime(acceptedAtMs);
   return (
     <>
@@ -47,7 +50,11 @@ export function PhoneInCall({ name, acceptedAtMs, micOn, cameraOn, onMute, onCam
         </AppText>
       </LinearGradient>
 
-      <View testID="call-bar" style={[styles.bar, { paddingBottom: insets.bottom + 16 }]}>
+      <View
+        testID="call-bar"
+        style={[styles.bar, { paddingBottom: insets.bottom + 16 }]}
+        onLayout={reportCallButtons(height)}
+      >
         <PhoneButton
           label="Mute"
           checked={!micOn}

@@ -5,6 +5,7 @@ import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
 
 import { BlurredPortrait } from '../call_backdrop';
+import { reportCallButtons } from '../call_buttons_top';
 import { RingHint } from '../ring_hint';
 import { PhoneButton } from './phone_button';
 
@@ -68,7 +69,10 @@ export function PhoneRinging({
         <RingHint style={styles.hint} />
       </View>
 
-      <View style={[styles.buttons, { bottom: insets.bottom + Math.max(40, height * 0.08) }]}>
+      <View
+        style={[styles.buttons, { bottom: insets.bottom + Math.max(40, height * 0.08) }]}
+        onLayout={reportCallButtons(height)}
+      >
         <View testID="decline-slot" style={[styles.slot, { left: width / 4 - SLOT / 2 }]}>
           <PhoneButton
             label="Decline"
