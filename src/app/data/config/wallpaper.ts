@@ -18,7 +18,7 @@ const WALLPAPER_FOLDER = 'assets/wallpapers/';
 const WALLPAPER_THUMBNAIL_FOLDER = 'assets/wallpapers_thumbs/';
 
 /** Names that stand for ad slots in a list of wallpaper names. */
-export const AD_MARKER = 'ads';
+const AD_MARKER = 'ads';
 export const AD_MARKER_SMALL = 'ads_small';
 export const AD_MARKER_BIG = 'ads_big';
 
