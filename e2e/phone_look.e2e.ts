@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { watchConsole } from './support';
+import { addWhiteCaller, watchConsole, whiteTextContrast } from './support';
 
 // Run with: E2E_DIST=dist-phone E2E_PORT=4225 npm run e2e -- e2e/phone_look.e2e.ts
 
@@ -175,4 +175,45 @@ test('an address with a bad delay is refused with a message box and schedules no
   await expect(page.getByTestId('call-countdown-strip')).toHaveCount(0);
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('call-countdown-strip')).toHaveCount(0);
+});
+
+test('over a white photo, every text of both "Phone" screens reads at 4.5:1 at least', async ({ page }) => {
+  await page.goto('/videocall');
+  await addWhiteCaller(page, 'Snow');
+  await page.getByRole('radio', { name: 'Phone', exact: true }).click();
+  await page.getByRole('button', { name: 'Call Snow' }).click();
+  const drawn = (testId: string) =>
+    expect
+      .poll(() =>
+        page
+          .getByTestId(testId)
+          .locator('img')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+      )
+      .toBe(true);
+  await drawn('call-background');
+  const ringing: [string, ReturnType<Page['getByText']>, number][] = [
+    ['name', page.getByRole('heading', { name: 'Snow' }), 1],
+    ['subtitle', page.getByText('Lumea video call', { exact: true }), 0.8],
+    ['Decline', page.getByRole('button', { name: 'Decline' }).getByText('Decline'), 1],
+    ['Accept', page.getByRole('button', { name: 'Accept' }).getByText('Accept'), 1],
+  ];
+  for (const [what, text, opacity] of ringing) {
+    expect(await whiteTextContrast(page, text, opacity), what).toBeGreaterThanOrEqual(4.5);
+  }
+
+  // No video: the white photo itself fills the screen behind the call's texts.
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await drawn('call-fallback-portrait');
+  const inCall: [string, ReturnType<Page['getByText']>][] = [
+    ['name', page.getByRole('heading', { name: 'Snow' })],
+    ['call time', page.getByTestId('call-time')],
+    ['Mute', page.getByRole('switch', { name: 'Mute' }).getByText('Mute')],
+    ['Camera', page.getByRole('switch', { name: 'Camera' }).getByText('Camera')],
+    ['End', page.getByRole('button', { name: 'End', exact: true }).getByText('End')],
+  ];
+  for (const [what, text] of inCall) {
+    expect(await whiteTextContrast(page, text), what).toBeGreaterThanOrEqual(4.5);
+  }
 });

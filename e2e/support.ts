@@ -1,5 +1,6 @@
 // Shared by the browser tests of the call.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import jpeg from 'jpeg-js';
 
 /** Collects the page's console lines and its uncaught errors from now on. */
 export function watchConsole(page: Page) {
@@ -15,4 +16,52 @@ export async function ringLumea1(page: Page) {
   await page.goto('/videocall');
   await page.getByRole('button', { name: 'Call Lumea 1' }).click();
   await expect(page.getByText('Incomming call', { exact: true })).toBeVisible();
+}
+
+/** Relative luminance (WCAG) of an sRGB colour. */
+function luminance(r: number, g: number, b: number): number {
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+/**
+ * The contrast of a white text (at `opacity`, 1 for plain white) against the worst pixel drawn behind it: the
+ * text is made see-through for the shot, so every pixel of its box is what the text stands on.
+ */
+export async function whiteTextContrast(page: Page, text: Locator, opacity = 1): Promise<number> {
+  await expect(text).toBeVisible();
+  const box = (await text.boundingBox())!;
+  await text.evaluate((element) => ((element as HTMLElement).style.color = 'transparent'));
+  const shot = await page.screenshot({ type: 'jpeg', quality: 100, clip: box, animations: 'disabled' });
+  await text.evaluate((element) => ((element as HTMLElement).style.color = ''));
+  const { data, width, height } = jpeg.decode(shot, { useTArray: true });
+  let worst = Infinity;
+  for (let i = 0; i < width * height * 4; i += 4) {
+    const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+    const behind = luminance(r, g, b);
+    const drawn = luminance(...([r, g, b].map((v) => opacity * 255 + (1 - opacity) * v) as [number, number, number]));
+    worst = Math.min(worst, (drawn + 0.05) / (behind + 0.05));
+  }
+  return worst;
+}
+
+/** A square photo, white all over: the lightest picture a caller of one's own can ring with. */
+export function whitePhoto(): Buffer {
+  const size = 256;
+  const data = Buffer.alloc(size * size * 4, 255);
+  return jpeg.encode({ data, width: size, height: size }, 95).data;
+}
+
+/** Adds a caller of one's own with a white photo and no video, named as given, and comes back to the picker. */
+export async function addWhiteCaller(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Add your own caller' }).click();
+  await page.getByLabel('Caller name').fill(name);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose photo', exact: true }).click();
+  await (await chooser).setFiles({ name: 'white.jpg', mimeType: 'image/jpeg', buffer: whitePhoto() });
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page).toHaveURL(/\/videocall$/);
 }

@@ -84,8 +84,15 @@ export const PHONE_BAR_HEIGHT = 16 + BUTTON_SIZE + 8 + 20 + 16;
 
 const styles = StyleSheet.create({
   top: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 20 },
-  name: { color: palette.white, fontSize: 24, lineHeight: NAME_LINE, fontWeight: '600', marginRight: 120 },
-  time: { color: palette.white, fontSize: 17, lineHeight: TIME_LINE, marginTop: 2 },
+  name: {
+    color: palette.white,
+    fontSize: 24,
+    lineHeight: NAME_LINE,
+    fontWeight: '600',
+    alignSelf: 'flex-start',
+    maxWidth: '60%',
+  },
+  time: { color: palette.white, fontSize: 17, lineHeight: TIME_LINE, marginTop: 2, alignSelf: 'flex-start' },
   bar: {
     position: 'absolute',
     left: 0,
