@@ -14,6 +14,10 @@ export const APP_ID = 'com.lumea.videocall';
 // The ring of a call notification; the adapter names it by its file name (CALL_SOUND_FILE).
 const CALL_NOTIFICATION_SOUND = './assets/notifications/call_ring.wav';
 export const APP_COLOR = '#CC99FF';
+// The faces of "Main" and the icon font, by the names the styles give them (src/ui/fonts.ts, src/ui/icon.tsx).
+const EMBEDDED_FONTS = ['Main', 'Main-Light', 'Main-Bold', 'Main-ExtraBold', 'LumeaIcons'].map(
+  (face) => `./assets/fonts/${face}.ttf`,
+);
 
 // The app icon's quick action; the app answers it in src/app/services/quick_call.ts (CALL_ME_ACTION_ID).
 const CALL_ME = { id: 'call_me', title: 'Call me in 10 s', ring: 10 };
@@ -154,7 +158,8 @@ const config: ExpoConfig = {
       './plugins/with_call_me_shortcut',
       { id: CALL_ME.id, title: CALL_ME.title, link: `lumea://videocall?ring=${CALL_ME.ring}` },
     ],
-    'expo-font',
+    // The fonts are in the build: no page waits for one (scripts/make-fonts.py makes them).
+    ['expo-font', { fonts: EMBEDDED_FONTS }],
     'expo-screen-orientation',
     // The launch screen, held over start-up until the first page is drawn: the glyph on the app's colour.
     ['expo-splash-screen', { image: './assets/images/adaptive-icon.png', imageWidth: 200, backgroundColor: APP_COLOR }],

@@ -123,6 +123,13 @@ module.exports = defineConfig([
               group: PLATFORM_LIBRARIES.flatMap((name) => [name, `${name}/*`]),
               message: 'A platform library is used through its adapter in src/platform/.',
             },
+            {
+              // Their fonts would load at run time: the 357 KB icon font, or a face of "Main" a second time.
+              group: ['@expo/vector-icons', '@expo/vector-icons/*', '@expo-google-fonts/*'],
+              message:
+                "Icons are drawn with Icon (src/ui/icon.tsx) from the app's own icon font, a new one is a line in " +
+                'scripts/make-fonts.py; text draws with AppText, whose fonts are embedded (src/ui/fonts.ts).',
+            },
           ],
         },
       ],

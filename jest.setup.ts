@@ -27,10 +27,6 @@ afterAll(() => {
   resetLoadingOverlayForTests();
 });
 
-// Icons load their font on first use and redraw once it is in, after a test that does not wait has ended.
-// Loaded up front, as every later test in a file finds it, no icon redraws outside the test that drew it.
-beforeAll(() => require('expo-font').loadAsync(require('@expo/vector-icons/MaterialIcons').default.font));
-
 // A passing run prints nothing: any console line a test did not ask for, at any level, fails that test, so
 // warnings and stray prints cannot pile up unseen. A test that expects lines declares them by capturing them,
 // and asserts them:

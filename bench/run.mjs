@@ -11,7 +11,7 @@ const files = readdirSync(new URL('.', import.meta.url))
 // The browser benches measure one build, exported once as it ships (with its service worker), unless BENCH_DIST
 // names one already made.
 const env = { ...process.env };
-if (!env.BENCH_DIST && files.some((file) => !file.startsWith('flood_fill'))) {
+if (!env.BENCH_DIST && files.some((file) => !['flood_fill', 'native_bundle'].some((own) => file.startsWith(own)))) {
   env.BENCH_DIST = 'dist-bench';
   const build = spawnSync(process.execPath, ['scripts/export-web.mjs', env.BENCH_DIST], {
     cwd: new URL('..', import.meta.url).pathname,

@@ -49,10 +49,14 @@ function freePort() {
   });
 }
 
-/** Serves `dir` on a free port; resolves once it answers, with its address and the server process. */
-export async function serve(dir) {
+/**
+ * Serves `dir` on a free port; resolves once it answers, with its address and the server process. With
+ * `compress`, text files are served compressed, as a static host serves them (bench/static_server.mjs).
+ */
+export async function serve(dir, { compress = false } = {}) {
   const port = await freePort();
-  const server = spawn(process.execPath, [join(ROOT, 'e2e/static_server.mjs'), dir, String(port)], {
+  const script = compress ? 'bench/static_server.mjs' : 'e2e/static_server.mjs';
+  const server = spawn(process.execPath, [join(ROOT, script), dir, String(port)], {
     stdio: 'ignore',
   });
   const url = `http://127.0.0.1:${port}`;
@@ -71,6 +75,22 @@ export async function serve(dir) {
 /** The system Chromium with the browser tests' flags and any given here. */
 export function launchChromium(extraArgs = []) {
   return chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs, ...extraArgs] });
+}
+
+/** Network and processor of a slow phone: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up, a 4x slower CPU. */
+export const SLOW_PHONE = {
+  name: 'slow phone',
+  network: { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+  cpuSlowdown: 4,
+};
+
+/** The page's network and processor as the profile says (none: loopback at full speed). */
+export async function applyProfile(page, profile) {
+  if (!profile) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', profile.network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
 }
 
 export function median(values) {

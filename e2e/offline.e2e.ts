@@ -51,6 +51,16 @@ test('after one visit the app starts offline and the same call rings and plays',
   await expect(page.getByLabel('Loading')).toBeVisible();
   await page.waitForURL('**/home', { timeout: 8000 });
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  // Its fonts came from the cache too.
+  const loadedFaces = () =>
+    page.evaluate(() => {
+      const loaded: string[] = [];
+      document.fonts.forEach((face) => {
+        if (face.status === 'loaded') loaded.push(face.family.replace(/"/g, ''));
+      });
+      return loaded.sort();
+    });
+  expect(await loadedFaces()).toEqual(['LumeaIcons', 'Main', 'Main-Bold']);
   await callFromHome(page, 'Call Lumea 1');
 
   // Offline, the worker answers a part of the kept video as a media element asks for it: 206, those bytes.

@@ -14,7 +14,7 @@ import {
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const APP_ID = 'com.lumea.videocall';
@@ -300,6 +300,23 @@ try {
     new RegExp(`${soundName?.replace('.', '\\.')} in Resources`).test(project),
     `iOS: ${soundName} is a bundle resource`,
   );
+
+  // Fonts: embedded by the expo-font config plugin, so no page waits for a font download.
+  const fonts = (pluginOptions('expo-font').fonts ?? []).map((file) => join(ROOT, file));
+  check(fonts.length > 0, 'fonts: the expo-font plugin embeds the fonts');
+  const appFonts = /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+  for (const font of fonts) {
+    const name = basename(font);
+    const android = join(work, 'android/app/src/main/assets/fonts', name);
+    check(
+      existsSync(font) && existsSync(android) && readFileSync(android).equals(readFileSync(font)),
+      `Android: font ${name} in the app's assets`,
+    );
+    check(
+      appFonts.includes(`<string>${name}</string>`) && project.includes(`${name} in Resources`),
+      `iOS: font ${name} a bundle resource listed in UIAppFonts`,
+    );
+  }
 
   // The app icon's quick action "Call me in 10 s": the id the app answers (call_me_action.ts), declared on
   // iOS by expo-quick-actions and on Android as a launcher shortcut opening the link that schedules the call.

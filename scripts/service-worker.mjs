@@ -41,9 +41,7 @@ export async function buildServiceWorker(dir) {
       'favicon.ico',
       'icon-*.png',
       '_expo/static/js/web/*.js',
-      'assets/node_modules/@expo-google-fonts/**/*.ttf',
-      // The only icon family the pages draw.
-      'assets/node_modules/@expo/vector-icons/**/MaterialIcons.*.ttf',
+      'fonts/*.woff2',
       'assets/node_modules/@react-navigation/**/*.png',
       'assets/assets/avatars/*',
       'assets/assets/sounds/*',

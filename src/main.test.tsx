@@ -7,6 +7,7 @@ import { adRequestConfiguration } from '@/config/ads_config';
 import { configReader, createConfigReader } from '@/platform/config_reader';
 import { closeKeyValueStore } from '@/platform/key_value_store';
 import { navigation } from '@/platform/navigation';
+import { startupSpinner } from '@/platform/startup_spinner';
 import { adsSdkCalls, failAdsInit } from '@/platform/testing/fake_ads_sdk';
 import { nativeSplashCalls } from '@/platform/testing/fake_native_splash';
 import { failOrientationLock, orientationCalls } from '@/platform/testing/fake_orientation';
@@ -131,13 +132,16 @@ describe('start-up', () => {
       '.env is missing',
     ],
   ])(
-    'prints a failing step (%s) with its name and error on the console, takes the launch screen down and shows no page',
+    'prints a failing step (%s) with its name and error on the console, takes the launch screen and the page spinner down and shows no page',
     async (name, breakStep, message) => {
       const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+      // The page's own splash (the web's) goes too: a failed start-up leaves a blank screen.
+      const removeSpinner = jest.spyOn(startupSpinner, 'remove');
       breakStep();
 
       await expect(startApp()).resolves.toBeUndefined();
 
+      expect(removeSpinner).toHaveBeenCalledTimes(1);
       expect(consoleError).toHaveBeenCalledTimes(1);
       const [line, error] = consoleError.mock.calls[0];
       expect(line).toBe(`Start-up failed at "${name}":`);

@@ -10,6 +10,7 @@ import { log } from '@/platform/logging';
 import { nativeSplash } from '@/platform/native_splash';
 import { Observable, useObservable } from '@/platform/observable';
 import { orientation } from '@/platform/orientation';
+import { startupSpinner } from '@/platform/startup_spinner';
 import { messageOf } from '@/utils/error_text';
 
 // Nothing is drawn until start-up hands over the frame: a failed step leaves a blank screen.
@@ -85,6 +86,7 @@ export function resetStartupForTests(): void {
 export function startApp(): Promise<void> {
   nativeSplash.hold();
   return main().catch((error: unknown) => {
+    startupSpinner.remove();
     if (error instanceof StartupStepError) console.error(`Start-up failed at "${error.step}":`, error.cause);
     else console.error('Start-up failed:', error);
     nativeSplash.release();

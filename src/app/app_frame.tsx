@@ -1,6 +1,5 @@
 import { NavigationContainer, StackActions, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,7 +18,6 @@ import { interceptPageRemoval, navigationRef } from '@/platform/navigation';
 import { PageOpening, PageOpeningContext } from '@/platform/page_scope';
 import { registry } from '@/platform/registry';
 import { ScreenFrame } from '@/platform/screen';
-import { mainFonts } from '@/ui/fonts';
 import { themeData } from '@/ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -75,20 +73,16 @@ function runRootBindingOnce(): void {
   rootBinding.dependencies();
 }
 
-/** The application frame: theme, fonts, navigation and the overlays above every page. */
+/** The application frame: theme, navigation and the overlays above every page. */
 export function AppFrame() {
   useState(runRootBindingOnce);
-  const [fontsLoaded, fontError] = useFonts(mainFonts);
   const [rebuild, setRebuild] = useState(0);
-  const framed = fontsLoaded || Boolean(fontError);
-  useEffect(() => (framed ? rootBinding.start() : undefined), [framed]);
+  useEffect(() => rootBinding.start(), []);
   const backToHome = useCallback(() => {
     // A page that threw while first drawn never ran its disposal.
     registry.disposeAllRoutes();
     setRebuild((count) => count + 1);
   }, []);
-  if (!fontsLoaded && !fontError) return null;
-
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -9,12 +9,8 @@ import { FrameWithInsets, loadAppFrame } from './frame_chunk';
 // The frame itself is not what these tests are about (app_frame.test.tsx is).
 jest.mock('./app_frame', () => ({ AppFrame: () => null }));
 
-const actualFont = jest.requireActual<typeof import('expo-font')>('expo-font');
-const mockLoadFonts = jest.fn((map: Parameters<typeof actualFont.loadAsync>[0]) => actualFont.loadAsync(map));
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  loadAsync: (map: never) => mockLoadFonts(map),
-}));
+const mockFontsReady = jest.fn(() => Promise.resolve());
+jest.mock('@/ui/fonts_ready', () => ({ fontsReady: () => mockFontsReady() }));
 
 describe('the web frame while its chunk loads', () => {
   it('looks like the splash page: its spinner on the theme background', () => {
@@ -26,11 +22,11 @@ describe('the web frame while its chunk loads', () => {
 
   it('hands over the frame only once its fonts are in, so the frame never draws empty', async () => {
     let fontsIn!: () => void;
-    mockLoadFonts.mockReturnValueOnce(new Promise<void>((resolve) => (fontsIn = resolve)));
+    mockFontsReady.mockReturnValueOnce(new Promise<void>((resolve) => (fontsIn = resolve)));
     let frame: unknown;
     const loading = loadAppFrame().then((loaded) => (frame = loaded));
     await Promise.resolve();
-    expect(mockLoadFonts).toHaveBeenCalledWith(expect.objectContaining({ Main: expect.anything() }));
+    expect(mockFontsReady).toHaveBeenCalled();
     expect(frame).toBeUndefined();
     fontsIn();
     await loading;
@@ -38,7 +34,7 @@ describe('the web frame while its chunk loads', () => {
   });
 
   it('hands over the frame without fonts when they fail to load', async () => {
-    mockLoadFonts.mockRejectedValueOnce(new Error('font fetch failed'));
+    mockFontsReady.mockRejectedValueOnce(new Error('font fetch failed'));
     await expect(loadAppFrame()).resolves.toBe(FrameWithInsets);
   });
 });

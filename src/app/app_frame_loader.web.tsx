@@ -1,6 +1,8 @@
+import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
 import { ScreenFrame } from '@/platform/screen';
+import { startupSpinner } from '@/platform/startup_spinner';
 import { CupertinoSpinner } from '@/ui/cupertino_spinner';
 import { palette } from '@/ui/palette';
 
@@ -35,5 +37,7 @@ export function FramePlaceholder() {
  * fetch says so and is tried again.
  */
 export function AppFrame() {
+  // The placeholder or the frame is drawn over index.html's own splash by now: the page's copy goes.
+  useLayoutEffect(() => startupSpinner.remove(), []);
   return <RetryingChunk load={loadDeferredFrame} placeholder={<FramePlaceholder />} />;
 }

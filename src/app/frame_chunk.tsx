@@ -1,9 +1,8 @@
-import { loadAsync } from 'expo-font';
 import { useState, type ComponentType } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { initialSafeAreaInsets } from '@/platform/safe_area';
-import { mainFonts } from '@/ui/fonts';
+import { fontsReady } from '@/ui/fonts_ready';
 
 import { AppFrame } from './app_frame';
 
@@ -24,9 +23,9 @@ export function FrameWithInsets() {
  */
 export async function loadAppFrame(): Promise<ComponentType> {
   try {
-    await loadAsync(mainFonts);
+    await fontsReady();
   } catch {
-    // The frame's own font hook meets the same error and goes on without them.
+    // A face that cannot be fetched is drawn in the browser's own font.
   }
   return FrameWithInsets;
 }

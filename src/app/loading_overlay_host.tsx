@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { overlayContent, overlayDrawn, overlayHostMounted } from '@/platform/loading_overlay';
 import { useObservable } from '@/platform/observable';
 import { AppText } from '@/ui/app_text';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/theme';
 
 /** The layer above every page that shows the loading overlay's notices. */
@@ -28,7 +28,7 @@ export function LoadingOverlayHost() {
         accessibilityLabel={content.text}
         style={styles.notice}
       >
-        <MaterialIcons name="check" size={40} color={palette.white} />
+        <Icon name="check" size={40} color={palette.white} />
         <AppText style={styles.text}>{content.text}</AppText>
       </View>
     </View>

@@ -51,6 +51,8 @@ import type * as Screen from './screen';
 import type { ScreenModule } from './screen.types';
 import type * as SpeechModule from './speech';
 import type { Speech } from './speech.types';
+import type * as StartupSpinnerModule from './startup_spinner';
+import type { StartupSpinner } from './startup_spinner.types';
 import type * as StoragePermissionModule from './storage_permission';
 import type { StoragePermission } from './storage_permission.types';
 import type * as StoreReview from './store_review';
@@ -86,6 +88,7 @@ export interface AdapterContracts {
   ringtone: { ringtone: Ringtone };
   screen: ScreenModule;
   speech: { speech: Speech };
+  startup_spinner: { startupSpinner: StartupSpinner };
   storage_permission: { storagePermission: StoragePermission };
   store_review: { storeReview: StoreReviewService };
   url_launcher: { urlLauncher: UrlLauncher };
@@ -127,6 +130,7 @@ export type PlatformModules = Satisfies<
     ringtone: typeof RingtoneModule;
     screen: typeof Screen;
     speech: typeof SpeechModule;
+    startup_spinner: typeof StartupSpinnerModule;
     storage_permission: typeof StoragePermissionModule;
     store_review: typeof StoreReview;
     url_launcher: typeof UrlLauncherModule;

@@ -1,22 +1,15 @@
-import { Nunito_300Light } from '@expo-google-fonts/nunito/300Light';
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
-import { Nunito_800ExtraBold } from '@expo-google-fonts/nunito/800ExtraBold';
-
-// Nunito (SIL Open Font License) serves the family "Main", one face per weight.
+// Nunito (SIL Open Font License) serves the family "Main", one face per weight. The faces are embedded in the
+// phone builds (assets/fonts/, the expo-font config plugin in app.config.ts) and declared in the web page
+// (public/index.html, public/fonts/), all made by scripts/make-fonts.py: no page waits for a font download.
 export const MAIN_FONT_FAMILY = 'Main';
 
-export const mainFonts = {
-  [MAIN_FONT_FAMILY]: Nunito_400Regular,
-  'Main-Light': Nunito_300Light,
-  'Main-Bold': Nunito_700Bold,
-  'Main-ExtraBold': Nunito_800ExtraBold,
-};
+/** Every face of "Main", by the name a text style gives it. */
+export const MAIN_FONT_FACES = [MAIN_FONT_FAMILY, 'Main-Light', 'Main-Bold', 'Main-ExtraBold'] as const;
 
 type Weight = string | number | undefined;
 
 /** The face of "Main" that draws the weight; custom families carry no synthetic weights on Android. */
-export function mainFontFace(weight: Weight): string {
+export function mainFontFace(weight: Weight): (typeof MAIN_FONT_FACES)[number] {
   switch (String(weight ?? 'normal')) {
     case '100':
     case '200':

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/platform/navigation';
 import { AppText } from '@/ui/app_text';
+import { Icon } from '@/ui/icon';
 import { themeData } from '@/ui/theme';
 
 interface TitleBarProps {
@@ -31,7 +31,7 @@ export function TitleBar({ title, titleContent, centerTitle = true, leading, sho
         style={styles.iconButton}
         hitSlop={8}
       >
-        <MaterialIcons name="arrow-back" size={24} color={appBar.foregroundColor} />
+        <Icon name="arrow-back" size={24} color={appBar.foregroundColor} />
       </Pressable>
     ) : null);
 

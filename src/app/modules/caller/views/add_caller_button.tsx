@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { OWN_CALLER_LIMIT } from '@/app/data/models/own_caller';
 import { AppText } from '@/ui/app_text';
+import { Icon } from '@/ui/icon';
 import { themeData } from '@/ui/theme';
 
 import { openCallerPage } from './own_caller_actions';
@@ -22,7 +22,7 @@ export function AddCallerButton() {
       onPress={() => openCallerPage()}
       style={({ pressed }) => [styles.button, full && styles.full, pressed && styles.pressed]}
     >
-      <MaterialIcons name="person-add" size={20} color={full ? themeData.colors.grey : themeData.colors.primary} />
+      <Icon name="person-add" size={20} color={full ? themeData.colors.grey : themeData.colors.primary} />
       <AppText style={[styles.label, full && styles.fullLabel]}>{text}</AppText>
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { OWN_CALLER_LIMIT, OWN_CALLER_NAME_MAX, OWN_CALLER_SAY_MAX } from '@/app/data/models/own_caller';
@@ -7,6 +6,7 @@ import { useObservable } from '@/platform/observable';
 import { useFind } from '@/platform/registry';
 import type { VoicePitch } from '@/platform/speech.types';
 import { AppText } from '@/ui/app_text';
+import { Icon } from '@/ui/icon';
 import { palette, themeData } from '@/ui/theme';
 import { TitleBar } from '@/ui/title_bar';
 
@@ -70,7 +70,7 @@ function VoiceChoice({ value, onChange }: { value: VoicePitch; onChange: (voice:
             onPress={() => onChange(voice)}
             style={({ pressed }) => [styles.radio, pressed && styles.pressed]}
           >
-            <MaterialIcons
+            <Icon
               name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
               size={20}
               color={themeData.colors.primary}
@@ -106,7 +106,7 @@ export function CallerView(_props: PageProps<'/caller'>) {
           {photoUri ? (
             <Image testID="caller-preview-photo" source={{ uri: photoUri }} resizeMode="cover" style={styles.fill} />
           ) : (
-            <MaterialIcons name="person" size={96} color={themeData.colors.grey} />
+            <Icon name="person" size={96} color={themeData.colors.grey} />
           )}
         </View>
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -18,6 +17,7 @@ import { PageFoot } from '@/app/widgets/page_foot';
 import { logRejection } from '@/platform/logging';
 import { BackPriority, navigation, useSwipeBackDisabled } from '@/platform/navigation';
 import { useScreenSize } from '@/platform/screen';
+import { Icon } from '@/ui/icon';
 import { themeData } from '@/ui/theme';
 import { TitleBar } from '@/ui/title_bar';
 
@@ -76,7 +76,7 @@ export function HomeView(_props: PageProps<'/home'>) {
               style={styles.menuButton}
               hitSlop={8}
             >
-              <MaterialIcons name="menu" size={24} color={themeData.appBar.foregroundColor} />
+              <Icon name="menu" size={24} color={themeData.appBar.foregroundColor} />
             </Pressable>
           }
         />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { rateMyApp } from '@/app/services/rating_helper';
 import { logRejection } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
 import { AppText } from '@/ui/app_text';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/theme';
 
 /**
@@ -51,7 +51,7 @@ export function SideMenu({ open, isOpen }: SideMenuProps) {
             }}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <MaterialIcons name={item.icon} size={24} color={palette.menuIcon} />
+            <Icon name={item.icon} size={24} color={palette.menuIcon} />
             <AppText style={styles.title}>{item.title}</AppText>
           </Pressable>
         ))}

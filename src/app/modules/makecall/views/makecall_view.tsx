@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, type ComponentProps } from 'react';
+import { useLayoutEffect } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PageProps } from '@/app/routes/page';
@@ -8,6 +7,7 @@ import { cameraService } from '@/platform/camera';
 import { useController } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
 import { AppText } from '@/ui/app_text';
+import { Icon, type IconName } from '@/ui/icon';
 import { palette, themeData } from '@/ui/theme';
 
 import { CallSession } from '../controllers/call_session';
@@ -22,8 +22,6 @@ const insetHidden: ViewStyle = Platform.OS === 'web' ? { right: 64, display: 'no
 
 const BUTTON_ROW_BOTTOM = 70;
 const BUTTON_SIZE = 80;
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface RoundButtonProps {
   label: string;
@@ -50,7 +48,7 @@ function RoundButton({ label, color, icon, iconSize, onPress, checked }: RoundBu
         pressed && Platform.OS !== 'android' ? styles.pressed : null,
       ]}
     >
-      <MaterialIcons name={icon} size={iconSize} color={palette.white} />
+      <Icon name={icon} size={iconSize} color={palette.white} />
     </Pressable>
   );
 }

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { setWallPaperButtonColor, setWallPaperIconColor } from '@/app/data/config/const';
 import { AppText } from '@/ui/app_text';
+import { Icon, type IconName } from '@/ui/icon';
 import { palette } from '@/ui/theme';
 
 const DURATION_MS = 100;
@@ -14,22 +14,14 @@ interface ActionMenuProps {
   onDownload: () => void;
 }
 
-function MenuAction({
-  label,
-  icon,
-  onPress,
-}: {
-  label: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  onPress: () => void;
-}) {
+function MenuAction({ label, icon, onPress }: { label: string; icon: IconName; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
       <View style={styles.labelPill}>
         <AppText style={styles.label}>{label}</AppText>
       </View>
       <View style={[styles.smallButton, { backgroundColor: setWallPaperButtonColor }]}>
-        <MaterialIcons name={icon} size={22} color={setWallPaperIconColor} />
+        <Icon name={icon} size={22} color={setWallPaperIconColor} />
       </View>
     </Pressable>
   );
@@ -105,7 +97,7 @@ export function ActionMenu({ onFavorite, onDownload }: ActionMenuProps) {
         style={[styles.fab, { backgroundColor: setWallPaperButtonColor }]}
       >
         <Animated.View style={{ transform: [{ rotate: turn }] }}>
-          <MaterialIcons name="add" size={28} color={setWallPaperIconColor} />
+          <Icon name="add" size={28} color={setWallPaperIconColor} />
         </Animated.View>
       </Pressable>
     </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useObservable } from '@/platform/observable';
 import { useController } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
 import { storagePermission } from '@/platform/storage_permission';
+import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/theme';
 import { TitleBar } from '@/ui/title_bar';
 
@@ -45,7 +45,7 @@ function StepChip({
 }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.chip}>
-      <MaterialIcons name={icon} size={26} color={palette.black} />
+      <Icon name={icon} size={26} color={palette.black} />
     </Pressable>
   );
 }

@@ -1,11 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/app_text';
+import { Icon, type IconName } from '@/ui/icon';
 import { palette } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 interface PhoneButtonProps {
   /** Shown under the button, and its accessibility label. */
@@ -39,7 +36,7 @@ export function PhoneButton({
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
     >
       <View style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}>
-        <MaterialIcons name={icon} size={Math.round(size * 0.45)} color={iconColor} />
+        <Icon name={icon} size={Math.round(size * 0.45)} color={iconColor} />
       </View>
       <AppText style={styles.label}>{label}</AppText>
     </Pressable>
