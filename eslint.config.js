@@ -63,6 +63,7 @@ const PLATFORM_LIBRARIES = [
   'expo-audio',
   'expo-camera',
   'expo-file-system',
+  'expo-image-manipulator',
   'expo-image-picker',
   'expo-keep-awake',
   'expo-media-library',
@@ -133,6 +134,23 @@ module.exports = defineConfig([
         },
       ],
       'no-restricted-syntax': ['error', ...PLATFORM_LIBRARY_LOADS],
+    },
+  },
+  {
+    // An interface file holds types only: shared code that runs goes in a module of its own.
+    files: ['**/*.types.ts', '**/*.types.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Program > :not(ImportDeclaration, ExportNamedDeclaration, ExportAllDeclaration, TSInterfaceDeclaration, TSTypeAliasDeclaration)',
+          'ExportNamedDeclaration > :not(TSInterfaceDeclaration, TSTypeAliasDeclaration, ExportSpecifier, Literal)',
+          'ExportDefaultDeclaration',
+        ].map((selector) => ({
+          selector,
+          message: 'A .types file holds types only; move code that runs to its own module.',
+        })),
+      ],
     },
   },
   {

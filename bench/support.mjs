@@ -10,7 +10,7 @@ import { chromiumArgs, findChromium } from '../e2e/chromium.mjs';
 export const ROOT = new URL('..', import.meta.url).pathname;
 
 /** The exported build of the app that BENCH_DIST names, or null when it names none. */
-export function reusedBuild() {
+function reusedBuild() {
   if (!process.env.BENCH_DIST) return null;
   const dir = join(ROOT, process.env.BENCH_DIST);
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no web build`);

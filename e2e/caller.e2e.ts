@@ -75,6 +75,45 @@ async function showLastPage(page: Page) {
   await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBeCloseTo(3, 2);
 }
 
+/** Picks a photo drawn in the browser, `side` pixels square, as a camera's would come. */
+async function pickDrawnPhoto(page: Page, side: number) {
+  const base64 = await page.evaluate(async (n) => {
+    const canvas = new OffscreenCanvas(n, n);
+    const g = canvas.getContext('2d')!;
+    const sky = g.createLinearGradient(0, 0, n, n);
+    sky.addColorStop(0, '#2a6fdb');
+    sky.addColorStop(1, '#f2c94c');
+    g.fillStyle = sky;
+    g.fillRect(0, 0, n, n);
+    let seed = 7;
+    const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    for (let i = 0; i < 600; i++) {
+      g.fillStyle = `hsl(${next() * 360} 70% ${30 + next() * 40}%)`;
+      g.beginPath();
+      g.arc(next() * n, next() * n, n * (0.005 + next() * 0.05), 0, Math.PI * 2);
+      g.fill();
+    }
+    const bytes = new Uint8Array(
+      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer(),
+    );
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  }, side);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose photo', exact: true }).click();
+  await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') });
+}
+
+/** A long press on a portrait of the picker, as a finger would hold it. */
+async function longPress(page: Page, label: string) {
+  const box = (await page.getByRole('button', { name: label }).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
 async function media(page: Page, testId: string) {
   return page.evaluate((id) => {
     const element = document.querySelector<HTMLVideoElement>(`[data-testid="${id}"]`);
@@ -194,4 +233,75 @@ test('a caller without video: the photo fills the call after Accept', async ({ p
   const scale = () =>
     page.getByTestId('call-fallback-portrait').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a);
   await expect.poll(scale, { timeout: 5000 }).toBeGreaterThan(1);
+});
+
+test("a camera's 8000x8000 photo is kept and rings at most 1080 square, as a JPEG of at most 400 KB", async ({
+  page,
+}) => {
+  const { errors } = watchConsole(page);
+  await openPicker(page);
+  await page.getByRole('button', { name: 'Add your own caller' }).click();
+  await page.getByLabel('Caller name').fill('Big photo');
+  await pickDrawnPhoto(page, 8000);
+  await expect(page.getByTestId('caller-preview-photo')).toBeVisible();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page).toHaveURL(/\/videocall$/);
+  await showLastPage(page);
+
+  await page.getByRole('button', { name: 'Call Big photo' }).click();
+  await expect(page.getByText('Incomming call', { exact: true })).toBeVisible();
+  const ringing = await page
+    .getByTestId('call-portrait')
+    .locator('img')
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const file = await (await fetch(img.currentSrc)).blob();
+      return { width: img.naturalWidth, height: img.naturalHeight, type: file.type, bytes: file.size };
+    });
+  expect(ringing).toEqual({ width: 1080, height: 1080, type: 'image/jpeg', bytes: expect.any(Number) });
+  expect(ringing.bytes).toBeLessThanOrEqual(400_000);
+  expect(errors).toEqual([]);
+});
+
+test('a new photo the browser cannot record: "Error" with the reason, and the caller keeps the old one', async ({
+  page,
+}) => {
+  const { errors } = watchConsole(page);
+  await openPicker(page);
+  await page.getByRole('button', { name: 'Add your own caller' }).click();
+  await page.getByLabel('Caller name').fill('Grandma');
+  await pick(page, 'Choose photo', 'own_caller.jpg');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page).toHaveURL(/\/videocall$/);
+  const [before] = (await storedCallers(page)) as { photo: string }[];
+  await showLastPage(page);
+  await longPress(page, 'Call Grandma');
+  await expect(page.getByRole('heading', { name: 'Edit caller' })).toBeVisible();
+
+  // The browser's storage is full from now until the reload.
+  const reason = "Setting the value of 'own_callers' exceeded the quota.";
+  await page.evaluate((text) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'own_callers') throw new DOMException(text, 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  }, reason);
+  await pickDrawnPhoto(page, 600);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expectMessage(page, 'Error', `The caller could not be saved: ${reason}`);
+  await expect(page).toHaveURL(/\/caller$/);
+  await expect.poll(() => keptFiles(page)).toEqual([before.photo]);
+
+  // Back to the picker, then a restart with the storage working again.
+  await expect(page.getByText('Error', { exact: true })).toHaveCount(0, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/videocall$/);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Choose Lumea Call' })).toBeVisible();
+  await showLastPage(page);
+  await expect(page.getByRole('button', { name: 'Call Grandma' })).toBeVisible();
+  expect(await storedCallers(page)).toEqual([before]);
+  expect(await keptFiles(page)).toEqual([before.photo]);
+  expect(errors).toEqual([]);
 });

@@ -49,7 +49,7 @@ export async function whiteTextContrast(page: Page, text: Locator, opacity = 1):
 }
 
 /** A square photo, white all over: the lightest picture a caller of one's own can ring with. */
-export function whitePhoto(): Buffer {
+function whitePhoto(): Buffer {
   const size = 256;
   const data = Buffer.alloc(size * size * 4, 255);
   return jpeg.encode({ data, width: size, height: size }, 95).data;

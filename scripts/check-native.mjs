@@ -267,7 +267,7 @@ try {
   // Calls that ring later: the notification permission, and the ringtone packaged where the call channel
   // (Android) and the notification (iOS) name it.
   const soundName = /CALL_SOUND_FILE = '([^']+)'/.exec(
-    readFileSync(join(ROOT, 'src/platform/notifications.types.ts'), 'utf8'),
+    readFileSync(join(ROOT, 'src/platform/call_notification.ts'), 'utf8'),
   )?.[1];
   const soundSources = (pluginOptions('expo-notifications').sounds ?? []).map((file) => join(ROOT, file));
   const ringSource = soundSources.find((file) => file.endsWith(`/${soundName}`));
@@ -318,9 +318,9 @@ try {
     );
   }
 
-  // The app icon's quick action "Call me in 10 s": the id the app answers (quick_actions.types.ts), declared on
+  // The app icon's quick action "Call me in 10 s": the id the app answers (call_me_action.ts), declared on
   // iOS by expo-quick-actions and on Android as a launcher shortcut opening the link that schedules the call.
-  const types = readFileSync(join(ROOT, 'src/platform/quick_actions.types.ts'), 'utf8');
+  const types = readFileSync(join(ROOT, 'src/platform/call_me_action.ts'), 'utf8');
   const actionId = /CALL_ME_ACTION_ID = '([^']+)'/.exec(types)?.[1];
   const actionTitle = /CALL_ME_ACTION_TITLE = '([^']+)'/.exec(types)?.[1];
   const shortcutItems =

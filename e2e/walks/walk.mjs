@@ -5,7 +5,7 @@ import { once } from 'node:events';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 
-export const DIST = resolve(process.env.E2E_DIST ?? 'dist');
+const DIST = resolve(process.env.E2E_DIST ?? 'dist');
 
 /** A fresh export of the web build, as `npm run e2e` makes it, unless E2E_SKIP_EXPORT says one is there. */
 export function ensureBuild() {
@@ -90,7 +90,7 @@ export function controlNamed(label) {
 }
 
 /** Whether this exact text is on screen. */
-export function textShown(text) {
+function textShown(text) {
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (node.nodeValue.trim() !== text) continue;

@@ -10,7 +10,7 @@ import { messageOf } from '@/utils/error_text';
  * Said when the frame's chunk could not be fetched (the network dropped, or a release removed the old chunk), on
  * the splash page's colour. Drawn with the first script alone: no theme, no fonts, no icons.
  */
-export function FrameLoadFailure({ onRetry }: { onRetry: () => void }) {
+function FrameLoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <ScreenFrame>
       <View testID="frame-load-failure" style={styles.page}>

@@ -2,7 +2,7 @@ import type { AdRequestConfiguration } from '@/platform/ads_sdk.types';
 import { ConfigError, configReader, ENV_FILE } from '@/platform/config_reader';
 
 /** The .env key that says whether ads are for children: "unspecified" (also when absent), "true" or "false". */
-export const AD_CHILD_DIRECTED_KEY = 'AD_CHILD_DIRECTED';
+const AD_CHILD_DIRECTED_KEY = 'AD_CHILD_DIRECTED';
 
 const TEST_DEVICE_IDENTIFIERS = ['33BE2250-B2F1-4F5E-A4A7-7C2D9F8E1A63', '7A1C3E5B9D2F4A6C8E0B1D3F5A7C9E2B'];
 

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { isNoFillError, NATIVE_AD_LOAD_TIMEOUT_MS } from './ad_error';
 import { adViews, BannerAdView } from './ad_views';
-import { isNoFillError, NATIVE_AD_LOAD_TIMEOUT_MS, type AdError, type NativeAdLoadOptions } from './ad_views.types';
+import type { AdError, NativeAdLoadOptions } from './ad_views.types';
 
 // The real adapter, over a stand-in for the library's JavaScript surface.
 jest.unmock('@/platform/ad_views');

@@ -13,18 +13,18 @@ import {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
-import {
-  NATIVE_AD_LOAD_TIMEOUT_MS,
-  type AdError,
-  type AdSize,
-  type AdViewsSdk,
-  type BannerHandle,
-  type BannerListener,
-  type NativeAdContent,
-  type NativeAdHandle,
-  type NativeAdListener,
-  type NativeAdLoadOptions,
-  type NativeAssetKind,
+import { NATIVE_AD_LOAD_TIMEOUT_MS } from './ad_error';
+import type {
+  AdError,
+  AdSize,
+  AdViewsSdk,
+  BannerHandle,
+  BannerListener,
+  NativeAdContent,
+  NativeAdHandle,
+  NativeAdListener,
+  NativeAdLoadOptions,
+  NativeAssetKind,
 } from './ad_views.types';
 import { Observable, useObservable } from './observable';
 

@@ -1,5 +1,5 @@
-// What the ad views and the ad SDK adapter exchange. Plain data and pure helpers only, so the views,
-// the adapter, its web twin and its fake share them without pulling in the SDK.
+// What the ad views and the ad SDK adapter exchange. Types only, so the views, the adapter, its web twin and
+// its fake share them without pulling in the SDK; the shared helpers are in ad_error.ts.
 import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -16,23 +16,6 @@ export interface AdError {
   /** The network's own message text. */
   message: string;
   responseInfo: string | null;
-}
-
-/** The network's code for "no ad to serve" on Android. */
-export const NO_FILL_CODE = 3;
-
-/** True for the network's no-fill answer, in its numeric form or in the library's code text. */
-export function isNoFillError(error: AdError): boolean {
-  if (error.code === NO_FILL_CODE) return true;
-  return typeof error.code === 'string' && /(^|\/)(error-code-)?no-fill$/.test(error.code);
-}
-
-/** The whole error on one line: code, domain, message and response information. */
-export function describeAdError(error: AdError): string {
-  return (
-    `LoadAdError(code: ${error.code}, domain: ${error.domain}, message: ${error.message}, ` +
-    `responseInfo: ${error.responseInfo ?? 'null'})`
-  );
 }
 
 export interface BannerListener {
@@ -54,8 +37,8 @@ export interface BannerHandle {
   release(): void;
 }
 
-export type AdChoicesCorner = 'topLeft' | 'topRight' | 'bottomRight' | 'bottomLeft';
-export type MediaAspectRatio = 'any' | 'landscape' | 'portrait' | 'square';
+type AdChoicesCorner = 'topLeft' | 'topRight' | 'bottomRight' | 'bottomLeft';
+type MediaAspectRatio = 'any' | 'landscape' | 'portrait' | 'square';
 
 /** How a native ad is asked for. */
 export interface NativeAdLoadOptions {
@@ -105,8 +88,6 @@ export interface NativeAdHandle<Style> {
   /** Frees the platform ad; releasing twice does nothing. */
   release(): void;
 }
-
-export const NATIVE_AD_LOAD_TIMEOUT_MS = 30_000;
 
 export interface AdViewsSdk {
   createBanner(adUnitId: string, size: AdSize, listener: BannerListener): BannerHandle;

@@ -1,12 +1,7 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 
-import {
-  CallVideoBase,
-  type CallVideo,
-  type CallVideoService,
-  type CallVideoSource,
-  type CallVideoViewProps,
-} from './call_video.types';
+import { CallVideoBase } from './call_video_base';
+import type { CallVideo, CallVideoService, CallVideoSource, CallVideoViewProps } from './call_video.types';
 
 export type { CallVideo, CallVideoSource, CallVideoState } from './call_video.types';
 

@@ -36,28 +36,3 @@ export interface CallVideoService {
   /** The video's current frame over the whole box (stretched unless `fit` says cover); empty until it is loaded. */
   View: ComponentType<CallVideoViewProps>;
 }
-
-/** What every player does alike: it holds its state and tells its listeners when it changes. */
-export abstract class CallVideoBase implements Pick<CallVideo, 'state' | 'onStateChange'> {
-  private current: CallVideoState = 'loading';
-  private readonly listeners = new Set<CallVideoListener>();
-
-  get state(): CallVideoState {
-    return this.current;
-  }
-
-  onStateChange(listener: CallVideoListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  protected setState(state: CallVideoState, message?: string): void {
-    if (state === this.current) return;
-    this.current = state;
-    this.listeners.forEach((listener) => listener(state, message));
-  }
-
-  protected clearListeners(): void {
-    this.listeners.clear();
-  }
-}

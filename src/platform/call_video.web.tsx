@@ -1,13 +1,8 @@
 import { createVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef, type ComponentProps } from 'react';
 
-import {
-  CallVideoBase,
-  type CallVideo,
-  type CallVideoService,
-  type CallVideoSource,
-  type CallVideoViewProps,
-} from './call_video.types';
+import { CallVideoBase } from './call_video_base';
+import type { CallVideo, CallVideoService, CallVideoSource, CallVideoViewProps } from './call_video.types';
 
 export type { CallVideo, CallVideoSource, CallVideoState } from './call_video.types';
 

@@ -1,16 +1,12 @@
 import { Camera, CameraView, type CameraType } from 'expo-camera';
 import { View } from 'react-native';
 
-import {
-  CameraError,
-  type CameraDescription,
-  type CameraHandle,
-  type CameraPreviewProps,
-  type CameraService,
-} from './camera.types';
+import { CameraError } from './camera_error';
+import type { CameraDescription, CameraHandle, CameraPreviewProps, CameraService } from './camera.types';
 import { Observable, useObservable } from './observable';
 
-export { CameraError, insetCamera, isCameraError } from './camera.types';
+export { CameraError, isCameraError } from './camera_error';
+export { insetCamera } from './inset_camera';
 export type { CameraDescription, CameraHandle };
 
 // expo-camera addresses the cameras by facing; the service's order is the back camera, then the front one.

@@ -11,21 +11,6 @@ export interface CameraDescription {
   readonly facing?: CameraFacing;
 }
 
-/** A failure of the camera service, with a code such as "CameraAccessDenied". */
-export class CameraError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'CameraError';
-  }
-}
-
-export function isCameraError(error: unknown): error is CameraError {
-  return error instanceof CameraError;
-}
-
 /** An opened camera. Nothing is recorded; it only feeds a preview. */
 export interface CameraHandle {
   readonly description: CameraDescription;
@@ -50,16 +35,4 @@ export interface CameraService {
   createCamera(description: CameraDescription): CameraHandle;
   /** The live picture of an opened camera; empty until it runs. */
   Preview: ComponentType<CameraPreviewProps>;
-}
-
-/**
- * The camera that faces the user: the one the service says faces the front; none when every camera is known to
- * face the back; else, with unknown facings (a browser), a single camera or the one at position 1 (a phone's
- * browser lists back, then front).
- */
-export function insetCamera(cameras: readonly CameraDescription[]): CameraDescription | undefined {
-  const front = cameras.find((camera) => camera.facing === 'front');
-  if (front) return front;
-  if (cameras.every((camera) => camera.facing === 'back')) return undefined;
-  return cameras.length === 1 ? cameras[0] : cameras[1];
 }

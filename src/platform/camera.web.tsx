@@ -1,17 +1,12 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import {
-  CameraError,
-  type CameraDescription,
-  type CameraFacing,
-  type CameraHandle,
-  type CameraPreviewProps,
-  type CameraService,
-} from './camera.types';
+import { CameraError } from './camera_error';
+import type { CameraDescription, CameraFacing, CameraHandle, CameraPreviewProps, CameraService } from './camera.types';
 import { Observable, useObservable } from './observable';
 
-export { CameraError, insetCamera, isCameraError } from './camera.types';
+export { CameraError, isCameraError } from './camera_error';
+export { insetCamera } from './inset_camera';
 export type { CameraDescription, CameraHandle };
 
 const CODES: Record<string, string> = {

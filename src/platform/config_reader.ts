@@ -23,7 +23,7 @@ export function parseEnv(text: string, fileName = ENV_FILE): Map<string, string>
   return entries;
 }
 
-export interface ConfigReader {
+interface ConfigReader {
   /** Reads the packaged .env; fails when it is missing, empty or malformed. */
   load(): Promise<void>;
   /** Value of the key; an absent key, or a read before load, is an error. */

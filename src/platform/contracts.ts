@@ -39,6 +39,8 @@ import type * as OrientationModule from './orientation';
 import type { Orientation } from './orientation.types';
 import type * as OwnMediaModule from './own_media';
 import type { OwnMedia } from './own_media.types';
+import type * as PhotoScalerModule from './photo_scaler';
+import type { PhotoScaler } from './photo_scaler.types';
 import type * as QuickActionsModule from './quick_actions';
 import type { QuickActions } from './quick_actions.types';
 import type * as RingtoneModule from './ringtone';
@@ -81,6 +83,7 @@ export interface AdapterContracts {
   media_picker: { mediaPicker: MediaPicker };
   orientation: { orientation: Orientation };
   own_media: { ownMedia: OwnMedia };
+  photo_scaler: { photoScaler: PhotoScaler };
   quick_actions: { quickActions: QuickActions };
   ringtone: { ringtone: Ringtone };
   screen: ScreenModule;
@@ -122,6 +125,7 @@ export type PlatformModules = Satisfies<
     media_picker: typeof MediaPickerModule;
     orientation: typeof OrientationModule;
     own_media: typeof OwnMediaModule;
+    photo_scaler: typeof PhotoScalerModule;
     quick_actions: typeof QuickActionsModule;
     ringtone: typeof RingtoneModule;
     screen: typeof Screen;

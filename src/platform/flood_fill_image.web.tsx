@@ -4,13 +4,8 @@ import { useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { log } from '@/platform/logging';
 import { floodFill } from '@/utils/flood_fill';
 
-import {
-  displaySize,
-  FLOOD_FILL_IMAGE_LABEL,
-  opaque,
-  useDecodedPicture,
-  type FloodFillImageProps,
-} from './flood_fill_image.types';
+import type { FloodFillImageProps } from './flood_fill_image.types';
+import { displaySize, FLOOD_FILL_IMAGE_LABEL, opaque, useDecodedPicture } from './flood_fill_picture';
 
 export type { FloodFillImageProps } from './flood_fill_image.types';
 

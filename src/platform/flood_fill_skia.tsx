@@ -15,13 +15,8 @@ import { View, type GestureResponderEvent } from 'react-native';
 import { log } from '@/platform/logging';
 import { floodFill } from '@/utils/flood_fill';
 
-import {
-  displaySize,
-  FLOOD_FILL_IMAGE_LABEL,
-  opaque,
-  useDecodedPicture,
-  type FloodFillImageProps,
-} from './flood_fill_image.types';
+import type { FloodFillImageProps } from './flood_fill_image.types';
+import { displaySize, FLOOD_FILL_IMAGE_LABEL, opaque, useDecodedPicture } from './flood_fill_picture';
 
 interface WorkingCopy {
   pixels: Uint8Array;

@@ -1,4 +1,4 @@
-import { KeyValueStore, type StorageBackend } from './key_value_store';
+import { KeyValueStore, type OwnCallerRecord, type StorageBackend } from './key_value_store';
 
 /** A device store whose writes complete only when the test lets them. */
 function slowBackend(initial: Record<string, string> = {}) {
@@ -99,5 +99,40 @@ describe('KeyValueStore', () => {
     await store.flush();
     expect([store.getInt('rate_on'), store.getInt('latest_click')]).toEqual([5, 6]);
     expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  it('commits an item list only once the device has it; a failed one puts back the value before', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const data = new Map([['own_callers', '[{"id":"a","name":"Ann","photo":"a.jpg"},{"id":""}]']]);
+    let failing = false;
+    const store = await KeyValueStore.open({
+      getAllKeys: async () => [...data.keys()],
+      multiGet: async (keys) => keys.map((key) => [key, data.get(key) ?? null] as const),
+      setItem: async (key, value) => {
+        if (failing) throw new Error('disk full');
+        data.set(key, value);
+      },
+      removeItem: async () => {},
+    });
+    const key = {
+      name: 'own_callers' as const,
+      item: 'caller',
+      read: (value: unknown) =>
+        (value as { id?: string }).id ? { item: value as OwnCallerRecord } : { unreadable: 'no id' },
+    };
+    const ann = { id: 'a', name: 'Ann', photo: 'a.jpg' };
+    const { items, unread } = store.getItems(key)!;
+    expect(items).toEqual([ann]);
+    expect(unread).toEqual([{ id: '' }]);
+    expect(debug).toHaveBeenCalledWith('keyValueStore: "own_callers" item 2 is not a caller (no id); kept, not used');
+
+    failing = true;
+    const bob = { id: 'b', name: 'Bob', photo: 'b.jpg' };
+    await expect(store.commitItems(key, [ann, bob], unread)).rejects.toThrow('disk full');
+    expect(store.getItems(key)!.items).toEqual([ann]);
+
+    failing = false;
+    await store.commitItems(key, [bob], unread);
+    expect(JSON.parse(data.get('own_callers')!)).toEqual([bob, { id: '' }]);
   });
 });

@@ -61,12 +61,39 @@ export interface StoreKey<K extends StructuredKey> {
   is(value: unknown): value is StoredValues[K];
 }
 
+/** The structured keys holding a list of records. */
+type ListKey = { [K in StructuredKey]: StoredValues[K] extends readonly unknown[] ? K : never }[StructuredKey];
+
+type ItemOf<K extends ListKey> = StoredValues[K] extends readonly (infer T)[] ? T : never;
+
+/** Why a stored item cannot be read, in a few words (never the item itself: it may be huge). */
+export interface Unreadable {
+  readonly unreadable: string;
+}
+
+/** A key holding a list read item by item, so one bad item hides only itself. */
+export interface ItemListKey<K extends ListKey> {
+  readonly name: K;
+  /** What one item is, for the diagnostic line of one that cannot be read. */
+  readonly item: string;
+  /** The item as the app uses it, or why it cannot be. */
+  read(value: unknown): { readonly item: ItemOf<K> } | Unreadable;
+}
+
+/** A list read item by item: the readable items, and the others exactly as stored, to be written back. */
+export interface ItemList<T> {
+  readonly items: readonly T[];
+  readonly unread: readonly unknown[];
+}
+
 /**
  * The whole store is held in memory: reads answer at once, writes change the
  * copy at once and reach the device behind, in order, without being awaited.
  */
 export class KeyValueStore {
   private readonly entries = new Map<string, unknown>();
+  // Texts that are not JSON, as stored: an item list keeps them rather than write over them.
+  private readonly unparsed = new Map<string, string>();
   private writes: Promise<void> = Promise.resolve();
 
   private constructor(private readonly backend: StorageBackend) {}
@@ -80,6 +107,7 @@ export class KeyValueStore {
       try {
         store.entries.set(key, JSON.parse(raw));
       } catch {
+        store.unparsed.set(key, raw);
         log.debug(`keyValueStore: "${key}" holds unreadable data; treated as absent`);
       }
     }
@@ -157,7 +185,64 @@ export class KeyValueStore {
     this.write(key.name, value);
   }
 
+  /**
+   * A list read item by item: each item `read` refuses is noted in the diagnostic log and kept aside as stored.
+   * A value that is no list at all (or no JSON) counts as one such item. Undefined when the key holds nothing.
+   */
+  getItems<K extends ListKey>(key: ItemListKey<K>): ItemList<ItemOf<K>> | undefined {
+    const unparsed = this.unparsed.get(key.name);
+    if (!this.entries.has(key.name) && unparsed === undefined) return undefined;
+    const values: readonly unknown[] = unparsed !== undefined ? [unparsed] : listOf(this.entries.get(key.name));
+    const items: ItemOf<K>[] = [];
+    const unread: unknown[] = [];
+    values.forEach((value, index) => {
+      const read = key.read(value);
+      if ('item' in read) {
+        items.push(read.item);
+        return;
+      }
+      unread.push(value);
+      log.debug(
+        `keyValueStore: "${key.name}" item ${index + 1} is not a ${key.item} (${read.unreadable}); kept, not used`,
+      );
+    });
+    return { items, unread };
+  }
+
+  /**
+   * Writes the items followed by the unread ones as they were read, so nothing unreadable is written over.
+   * Resolves once the list has reached the device; when it cannot, the value before is put back in memory and
+   * the promise rejects with the reason. For records whose loss would cost the user what they made.
+   */
+  async commitItems<K extends ListKey>(
+    key: ItemListKey<K>,
+    items: readonly ItemOf<K>[],
+    unread: readonly unknown[],
+  ): Promise<void> {
+    const hadValue = this.entries.has(key.name);
+    const before = this.entries.get(key.name);
+    const beforeUnparsed = this.unparsed.get(key.name);
+    const value = [...items, ...unread];
+    this.entries.set(key.name, value);
+    this.unparsed.delete(key.name);
+    const json = JSON.stringify(value);
+    const written = this.writes.then(() => this.backend.setItem(key.name, json));
+    this.writes = written.catch(() => {});
+    try {
+      await written;
+    } catch (error) {
+      // Unless a later write took its place, memory goes back to what the device still holds.
+      if (this.entries.get(key.name) === value) {
+        if (hadValue) this.entries.set(key.name, before);
+        else this.entries.delete(key.name);
+        if (beforeUnparsed !== undefined) this.unparsed.set(key.name, beforeUnparsed);
+      }
+      throw error;
+    }
+  }
+
   remove(key: StoredKey): void {
+    this.unparsed.delete(key);
     this.entries.delete(key);
     this.enqueue(() => this.backend.removeItem(key));
   }
@@ -176,6 +261,7 @@ export class KeyValueStore {
   }
 
   private write(key: string, value: unknown): void {
+    this.unparsed.delete(key);
     this.entries.set(key, value);
     const json = JSON.stringify(value);
     this.enqueue(() => this.backend.setItem(key, json));
@@ -186,6 +272,10 @@ export class KeyValueStore {
       log.console('keyValueStore: a write did not reach the device:', error);
     });
   }
+}
+
+function listOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [value];
 }
 
 let instance: KeyValueStore | null = null;

@@ -7,7 +7,7 @@ export interface LoadingOverlay {
   dismiss(): Promise<void>;
 }
 
-export const SUCCESS_NOTICE_MS = 2000;
+const SUCCESS_NOTICE_MS = 2000;
 
 export interface OverlayContent {
   id: number;

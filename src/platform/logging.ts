@@ -10,3 +10,8 @@ export const log: Logger = {
   console: (...parts) => console.log(...parts),
   debug: (...parts) => console.debug(...parts),
 };
+
+/** Lets work a tap started run on without waiting for it; its failure, if any, is printed on the console. */
+export function logRejection(work: Promise<unknown>): void {
+  work.catch((error: unknown) => log.console(error));
+}

@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { KEPT_PHOTO } from './kept_photo';
 import type { MediaPicker, PickedMedia, PickOutcome } from './media_picker.types';
 
 export type { MediaPicker, PickedMedia, PickOutcome } from './media_picker.types';
@@ -13,18 +14,21 @@ function loadImage(uri: string): Promise<HTMLImageElement | null> {
   });
 }
 
-// Browsers offer no crop step: the centre square is kept, as the phones' square crop would.
+// Browsers offer no crop step: the centre square is kept, as the phones' square crop would, drawn at most at the
+// kept photo's size so a camera's full picture is never copied whole.
 async function squareCrop(uri: string): Promise<PickedMedia> {
   const image = await loadImage(uri);
   if (!image || image.naturalWidth === 0 || image.naturalHeight === 0) {
     return { uri, kind: 'image', width: 0, height: 0 };
   }
   const side = Math.min(image.naturalWidth, image.naturalHeight);
+  const drawn = Math.min(side, KEPT_PHOTO.maxSide);
   const canvas = document.createElement('canvas');
-  canvas.width = side;
-  canvas.height = side;
+  canvas.width = drawn;
+  canvas.height = drawn;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('The browser cannot crop the picture.');
+  context.imageSmoothingQuality = 'high';
   context.drawImage(
     image,
     (image.naturalWidth - side) / 2,
@@ -33,13 +37,15 @@ async function squareCrop(uri: string): Promise<PickedMedia> {
     side,
     0,
     0,
-    side,
-    side,
+    drawn,
+    drawn,
   );
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9));
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', KEPT_PHOTO.qualities[0]),
+  );
   if (!blob) throw new Error('The browser cannot crop the picture.');
   URL.revokeObjectURL(uri);
-  return { uri: URL.createObjectURL(blob), kind: 'image', width: side, height: side };
+  return { uri: URL.createObjectURL(blob), kind: 'image', width: drawn, height: drawn };
 }
 
 async function pick(

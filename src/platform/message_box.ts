@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 import { BackPriority, navigation } from './navigation';
 import { Observable } from './observable';
 
-export interface MessageBoxRequest {
+interface MessageBoxRequest {
   title: string;
   text: string;
   /** CSS colour; grey at 20 % opacity when absent. */
@@ -18,8 +18,8 @@ export interface MessageBox {
   dismiss(): boolean;
 }
 
-export const MESSAGE_BOX_VISIBLE_MS = 3000;
-export const MESSAGE_BOX_SLIDE_MS = 1000;
+const MESSAGE_BOX_VISIBLE_MS = 3000;
+const MESSAGE_BOX_SLIDE_MS = 1000;
 /** The toast type the host registers for our boxes. */
 export const MESSAGE_BOX_TOAST_TYPE = 'messageBox';
 

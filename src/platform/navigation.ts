@@ -12,7 +12,7 @@ type OpenArgs<K extends RouteName> = undefined extends ParamList[K]
 export const navigationRef = createNavigationContainerRef<ParamList>();
 
 /** Something above the pages that a back step closes first (message box, side menu). Returns true when it closed. */
-export type BackInterceptor = () => boolean;
+type BackInterceptor = () => boolean;
 
 // Ordered: the message box registers ahead of side menus, whatever the mounting order.
 const interceptors: { priority: number; run: BackInterceptor }[] = [];

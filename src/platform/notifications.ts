@@ -2,8 +2,6 @@ import { requireOptionalNativeModule } from 'expo';
 import * as ExpoNotifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
-import { clock } from './clock';
-import { log } from './logging';
 import {
   CALL_CHANNEL_ID,
   CALL_CHANNEL_NAME,
@@ -11,10 +9,10 @@ import {
   MISSED_CHANNEL_ID,
   MISSED_CHANNEL_NAME,
   MISSED_ID_SUFFIX,
-  type CallNotificationRequest,
-  type NotificationPermission,
-  type Notifications,
-} from './notifications.types';
+} from './call_notification';
+import { clock } from './clock';
+import { log } from './logging';
+import type { CallNotificationRequest, NotificationPermission, Notifications } from './notifications.types';
 
 export type { CallNotificationRequest, NotificationPermission, Notifications };
 

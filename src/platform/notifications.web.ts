@@ -1,10 +1,6 @@
+import { MISSED_ID_SUFFIX } from './call_notification';
 import { clock } from './clock';
-import {
-  MISSED_ID_SUFFIX,
-  type CallNotificationRequest,
-  type NotificationPermission,
-  type Notifications,
-} from './notifications.types';
+import type { CallNotificationRequest, NotificationPermission, Notifications } from './notifications.types';
 
 export type { CallNotificationRequest, NotificationPermission, Notifications };
 

@@ -34,8 +34,10 @@ describe('ownMedia on phones', () => {
     expect(KEPT('k1.jpg').size).toBe(5000);
     expect(await ownMedia.has('k1.jpg')).toBe(true);
     expect((await ownMedia.open('k1.jpg'))?.uri).toBe(KEPT('k1.jpg').uri);
+    expect(await ownMedia.list()).toEqual(['k1.jpg']);
 
     await ownMedia.remove('k1.jpg');
+    expect(await ownMedia.list()).toEqual([]);
     expect(await ownMedia.has('k1.jpg')).toBe(false);
     expect(await ownMedia.open('k1.jpg')).toBeUndefined();
     await expect(ownMedia.remove('k1.jpg')).resolves.toBeUndefined();

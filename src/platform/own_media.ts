@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { isKeptFileName, type OwnMedia, type OwnMediaSource } from './own_media.types';
+import { isKeptFileName } from './kept_file_name';
+import type { OwnMedia, OwnMediaSource } from './own_media.types';
 
 export type { OwnMedia, OwnMediaSource } from './own_media.types';
 
@@ -44,6 +45,11 @@ export const ownMedia: OwnMedia = {
 
   async has(name) {
     return kept(name).exists;
+  },
+
+  async list() {
+    const dir = folder();
+    return dir.exists ? dir.list().map((entry) => entry.name) : [];
   },
 
   async open(name): Promise<OwnMediaSource | undefined> {

@@ -1,8 +1,3 @@
-/** The names the app gives kept files: letters, digits, "_", "." and "-", never a path. */
-export function isKeptFileName(name: string): boolean {
-  return /^[\w.-]+$/.test(name);
-}
-
 /** A kept file, shown from `uri` until released. */
 export interface OwnMediaSource {
   readonly uri: string;
@@ -20,6 +15,8 @@ export interface OwnMedia {
   /** Removes a kept file; one already gone is no error. */
   remove(name: string): Promise<void>;
   has(name: string): Promise<boolean>;
+  /** The names of every kept file. */
+  list(): Promise<string[]>;
   /** A source to show a kept file; undefined when it is missing. */
   open(name: string): Promise<OwnMediaSource | undefined>;
 }

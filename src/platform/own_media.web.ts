@@ -1,4 +1,4 @@
-import { createStore, del, get, set } from 'idb-keyval';
+import { createStore, del, get, keys, set } from 'idb-keyval';
 
 import type { OwnMedia, OwnMediaSource } from './own_media.types';
 
@@ -69,6 +69,10 @@ export const ownMedia: OwnMedia = {
 
   async has(name) {
     return (await read(name)) !== undefined;
+  },
+
+  async list() {
+    return (await keys(files())).map(String);
   },
 
   async open(name): Promise<OwnMediaSource | undefined> {

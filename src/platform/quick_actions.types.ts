@@ -12,7 +12,3 @@ export interface QuickActions {
   /** A press on an action while the app runs; returns the unsubscribe. */
   onAction(listener: (action: QuickAction) => void): () => void;
 }
-
-/** "Call me in 10 s": declared statically (app.config.ts, plugins/with_call_me_shortcut.js). */
-export const CALL_ME_ACTION_ID = 'call_me';
-export const CALL_ME_ACTION_TITLE = 'Call me in 10 s';

@@ -3,7 +3,8 @@ import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import { assetModule } from '@/platform/assets';
 
 import { Observable } from './observable';
-import { RINGTONE_PATH, type Ringtone } from './ringtone.types';
+import { RINGTONE_PATH } from './ringtone_asset';
+import type { Ringtone } from './ringtone.types';
 
 export type { Ringtone };
 

@@ -14,5 +14,3 @@ export interface Ringtone {
   /** The browser refused to start the ring without a touch: it plays at the next one. Always false on phones. */
   readonly waitsForTouch: Observable<boolean>;
 }
-
-export const RINGTONE_PATH = 'assets/sounds/ringtone.mp3';

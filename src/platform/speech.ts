@@ -2,7 +2,8 @@ import * as ExpoSpeech from 'expo-speech';
 
 import { messageOf } from '@/utils/error_text';
 
-import { primaryLanguage, type Speech, type UtteranceEvents } from './speech.types';
+import { primaryLanguage } from './primary_language';
+import type { Speech, UtteranceEvents } from './speech.types';
 
 export type { Speech };
 

@@ -1,9 +1,6 @@
 /** How the caller's voice sounds, as the caller page offers it. */
 export type VoicePitch = 'higher' | 'normal' | 'lower';
 
-/** The engine's pitch for each choice: 1 is the voice as it is. */
-export const VOICE_PITCH: Readonly<Record<VoicePitch, number>> = { higher: 1.4, normal: 1, lower: 0.7 };
-
 /** What the engine tells about one line it was asked to say. */
 export interface UtteranceEvents {
   /** The line has been said to its end. */
@@ -20,9 +17,4 @@ export interface Speech {
   speak(text: string, pitch: number, events: UtteranceEvents): void;
   /** Silences at once whatever is being said. */
   stop(): void;
-}
-
-/** The primary subtag of a language tag: "en" for "en-GB" or "en_US". */
-export function primaryLanguage(tag: string): string {
-  return tag.split(/[-_]/)[0].toLowerCase();
 }

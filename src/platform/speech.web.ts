@@ -1,4 +1,5 @@
-import { primaryLanguage, type Speech, type UtteranceEvents } from './speech.types';
+import { primaryLanguage } from './primary_language';
+import type { Speech, UtteranceEvents } from './speech.types';
 
 export type { Speech };
 

@@ -1,7 +1,8 @@
 import { Linking, Platform } from 'react-native';
 
+import { APP_STORE_ID_MISSING } from './store_listing';
 import { storeReview } from './store_review';
-import { APP_STORE_ID_MISSING, type AppStoreConfig } from './store_review.types';
+import type { AppStoreConfig } from './store_review.types';
 
 // The real adapter, over the app config it reads.
 jest.unmock('@/platform/store_review');

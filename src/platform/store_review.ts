@@ -3,7 +3,8 @@ import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
 import { log } from './logging';
-import { APP_STORE_ID_MISSING, appStoreListing, playStoreWebUrl, type StoreReviewService } from './store_review.types';
+import { APP_STORE_ID_MISSING, appStoreListing, playStoreWebUrl } from './store_listing';
+import type { StoreReviewService } from './store_review.types';
 
 export type { StoreReviewService } from './store_review.types';
 

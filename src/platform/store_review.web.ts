@@ -1,4 +1,5 @@
-import { playStoreWebUrl, type StoreReviewService } from './store_review.types';
+import { playStoreWebUrl } from './store_listing';
+import type { StoreReviewService } from './store_review.types';
 
 export const storeReview: StoreReviewService = {
   // Browsers have no rating dialog.

@@ -6,7 +6,7 @@ export interface RgbaImage {
 }
 
 /** How close, in every channel, a touched colour must be to a protected colour to be left alone. */
-export const PROTECTED_COLOR_TOLERANCE = 100;
+const PROTECTED_COLOR_TOLERANCE = 100;
 
 // Scratch kept between fills, so a fill allocates nothing per pixel: the span stack (x1, x2, y, dy per
 // entry) grows by doubling, the visited map to the largest picture seen.

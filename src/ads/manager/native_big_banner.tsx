@@ -3,8 +3,9 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { AdErrorBoundary, useAdCreation, useOnPage } from '@/ads/ad_error_boundary';
 import { AdsUtils } from '@/ads/ads_utils';
+import { describeAdError, isNoFillError } from '@/platform/ad_error';
 import { adViews } from '@/platform/ad_views';
-import { describeAdError, isNoFillError, type NativeAdLoadOptions } from '@/platform/ad_views.types';
+import type { NativeAdLoadOptions } from '@/platform/ad_views.types';
 import { log } from '@/platform/logging';
 import { AppText } from '@/ui/app_text';
 import { palette, themeData } from '@/ui/theme';
@@ -13,10 +14,8 @@ import { NativeAdTemplate } from './native_ad_template';
 import { defaultTemplateStyle, TEMPLATE_ACTION, type NativeTemplateStyle } from './native_template_style';
 import { PosterBanner } from './poster_banner';
 
-export type { NativeTemplateStyle } from './native_template_style';
-
 /** The same for every native ad. */
-export const NATIVE_AD_LOAD_OPTIONS: Readonly<NativeAdLoadOptions> = Object.freeze({
+const NATIVE_AD_LOAD_OPTIONS: Readonly<NativeAdLoadOptions> = Object.freeze({
   adChoicesPlacement: 'bottomLeft',
   mediaAspectRatio: 'any',
   startMuted: true,

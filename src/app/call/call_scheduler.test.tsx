@@ -9,11 +9,11 @@ import { OwnCallersController } from '@/app/modules/caller/controllers/own_calle
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { advance, renderApp, routeNames, tap } from '@/app/testing/app_harness';
+import { CALL_NOTIFICATION_BODY } from '@/platform/call_notification';
 import { keyValueStore } from '@/platform/key_value_store';
 import { messageBox, resetMessageBoxForTests } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
 import { notifications } from '@/platform/notifications';
-import { CALL_NOTIFICATION_BODY } from '@/platform/notifications.types';
 import { ownMedia } from '@/platform/own_media';
 import { registry } from '@/platform/registry';
 import { seedKeyValueStore } from '@/platform/testing';

@@ -1,6 +1,7 @@
 import { LONGEST_RING_DELAY_MS, ringDelayLabel } from '@/app/data/config/ring_delay';
 import { readCallLook } from '@/app/modules/makecall/call_look';
 import { MISSED_CALL_TITLE, missedCallText, PHONE_RING_LIMIT_MS } from '@/app/modules/makecall/missed_call';
+import { CALL_NOTIFICATION_BODY } from '@/platform/call_notification';
 import { callTabs } from '@/platform/call_tabs';
 import { clock } from '@/platform/clock';
 import { keyValueStore } from '@/platform/key_value_store';
@@ -8,26 +9,23 @@ import { log } from '@/platform/logging';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
 import { notifications, type NotificationPermission } from '@/platform/notifications';
-import { CALL_NOTIFICATION_BODY } from '@/platform/notifications.types';
 import { Observable } from '@/platform/observable';
 import { ringtone } from '@/platform/ringtone';
 
 import { parsePendingCall, pendingCallKey, ringDelayKey, type PendingCall } from './call_schedule_store';
 import { callerName, onCallerDeleted, onCallersChanged, type Caller } from './caller_id';
 
-export type { PendingCall };
-
 /** What opening a caller's call page came to: not now while no call page can open; nobody when no caller has the id. */
 export type OpenOutcome = 'opened' | 'not now' | 'nobody';
 
 /** Opens the call page of a caller id, as a tap on the picker does. */
-export type CallOpener = (callerId: string) => OpenOutcome;
+type CallOpener = (callerId: string) => OpenOutcome;
 
-export const NOTIFICATIONS_EXPLAINED = 'To ring while the app is closed, allow notifications';
+const NOTIFICATIONS_EXPLAINED = 'To ring while the app is closed, allow notifications';
 /** The box is read before the system's prompt covers the app; short enough for the browser to still see the tap. */
 export const PROMPT_AFTER_BOX_MS = 1000;
 /** A call found due when nothing could have rung it meanwhile still rings up to this late; later it was missed. */
-export const LATE_RING_MS = 60_000;
+const LATE_RING_MS = 60_000;
 
 function report(error: unknown): void {
   log.console(error);
@@ -40,7 +38,7 @@ const notNow: CallOpener = () => 'not now';
  * notification of the same call rings for it while the app is out of sight, so the two never ring twice. In a
  * browser every tab of the app holds the same pending call, and one tab rings it.
  */
-export class CallScheduler {
+class CallScheduler {
   /** The picker's choice, in seconds; 0 rings at the tap. */
   readonly ringDelay = new Observable(0);
   /** The call the strip counts down; it stays until its call page opens. */

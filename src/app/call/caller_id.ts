@@ -14,7 +14,7 @@ const CONTACT_PREFIX = 'contact:';
 const OWN_PREFIX = 'own:';
 
 /** The id of an own caller, which a new name or photo does not change. */
-export function ownCallerId(ownId: string): string {
+function ownCallerId(ownId: string): string {
   return OWN_PREFIX + ownId;
 }
 

@@ -4,11 +4,11 @@ import { Linking } from 'react-native';
 import { resetAppFrameForTests } from '@/app/app_frame';
 import { Routes } from '@/app/routes/app_routes';
 import { advance, renderApp, tap } from '@/app/testing/app_harness';
+import { CALL_ME_ACTION_ID } from '@/platform/call_me_action';
 import { clock } from '@/platform/clock';
 import { keyValueStore } from '@/platform/key_value_store';
 import { messageBox, resetMessageBoxForTests } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
-import { CALL_ME_ACTION_ID } from '@/platform/quick_actions.types';
 import { seedKeyValueStore } from '@/platform/testing';
 import {
   scheduledMissedNotices,

@@ -1,15 +1,15 @@
 import { contactList } from '@/app/data/config/contact';
 import { isRingDelay } from '@/app/data/config/ring_delay';
+import { CALL_ME_ACTION_ID } from '@/platform/call_me_action';
 import { keyValueStore } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
 import { messageBox } from '@/platform/message_box';
 import { quickActions, type QuickAction } from '@/platform/quick_actions';
-import { CALL_ME_ACTION_ID } from '@/platform/quick_actions.types';
 
 import { callScheduler } from './call_scheduler';
 import { callerOf, resolve, type Caller } from './caller_id';
 
-export const QUICK_CALL_REFUSED = 'Call not scheduled';
+const QUICK_CALL_REFUSED = 'Call not scheduled';
 
 /** The picker's last call (rung at once or later): the one the app icon's "Call me" rings again. */
 export function rememberLastCaller(caller: Caller): void {
@@ -17,7 +17,7 @@ export function rememberLastCaller(caller: Caller): void {
 }
 
 /** The last caller the user called, while it still exists; else the first contact. */
-export function lastCaller(): Caller {
+function lastCaller(): Caller {
   const id = keyValueStore().getString('last_caller');
   const contact = id === undefined ? undefined : resolve(id);
   const known = contact && { id: id!, name: contact.name };
@@ -26,7 +26,7 @@ export function lastCaller(): Caller {
 }
 
 /** A delay as an address or an action gives it: whole seconds, one of the picker's delays. */
-export function parseRingDelay(value: unknown): number | undefined {
+function parseRingDelay(value: unknown): number | undefined {
   const text = typeof value === 'number' ? String(value) : value;
   if (typeof text !== 'string' || !/^\d{1,4}$/.test(text)) return undefined;
   const seconds = Number(text);

@@ -1,7 +1,7 @@
 import { appInfo } from '@/platform/app_info';
 import { clock } from '@/platform/clock';
 import { openKeyValueStore } from '@/platform/key_value_store';
-import { log } from '@/platform/logging';
+import { log, logRejection } from '@/platform/logging';
 import { storeReview } from '@/platform/store_review';
 
 /** When `rateMyApp` last ran, in milliseconds since the epoch. */
@@ -26,11 +26,6 @@ async function reviewAvailable(): Promise<boolean> {
   }
 }
 
-// Requests are started, not waited for; a later failure is still printed.
-function start(request: Promise<void>): void {
-  request.catch((error: unknown) => log.console(error));
-}
-
 /**
  * Asks for a rating: the in-app dialog on the first run and 11 minutes or more after the last
  * one, the store listing otherwise. Failures of the package info or the store are not caught.
@@ -40,10 +35,10 @@ export async function rateMyApp(): Promise<void> {
   const store = await openKeyValueStore();
   if (await reviewAvailable()) {
     const last = store.getInt(RATE_ON_KEY);
-    if (last === undefined || timeAvailable(last)) start(storeReview.requestReview());
-    else start(storeReview.openStoreListing(packageName));
+    if (last === undefined || timeAvailable(last)) logRejection(storeReview.requestReview());
+    else logRejection(storeReview.openStoreListing(packageName));
   } else {
-    start(storeReview.openStoreListing(packageName));
+    logRejection(storeReview.openStoreListing(packageName));
   }
   store.setInt(RATE_ON_KEY, clock.nowMs());
 }

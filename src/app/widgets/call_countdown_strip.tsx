@@ -13,7 +13,7 @@ import { AppText } from '@/ui/app_text';
 import { palette, themeData } from '@/ui/theme';
 
 /** "m:ss", minutes unpadded. */
-export function countdownText(seconds: number): string {
+function countdownText(seconds: number): string {
   const whole = Math.max(0, Math.ceil(seconds));
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }

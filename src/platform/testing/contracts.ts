@@ -16,6 +16,7 @@ import type * as FakeNativeSplash from './fake_native_splash';
 import type * as FakeNotifications from './fake_notifications';
 import type * as FakeOrientation from './fake_orientation';
 import type * as FakeOwnMedia from './fake_own_media';
+import type * as FakePhotoScaler from './fake_photo_scaler';
 import type * as FakeQuickActions from './fake_quick_actions';
 import type * as FakeRingtone from './fake_ringtone';
 import type * as FakeSpeech from './fake_speech';
@@ -41,6 +42,7 @@ export type FakeModules = Conforming<{
   media_picker: typeof FakeMediaPicker;
   orientation: typeof FakeOrientation;
   own_media: typeof FakeOwnMedia;
+  photo_scaler: typeof FakePhotoScaler;
   quick_actions: typeof FakeQuickActions;
   ringtone: typeof FakeRingtone;
   speech: typeof FakeSpeech;

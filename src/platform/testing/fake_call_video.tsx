@@ -1,12 +1,7 @@
 import { View } from 'react-native';
 
-import {
-  CallVideoBase,
-  type CallVideo,
-  type CallVideoService,
-  type CallVideoSource,
-  type CallVideoViewProps,
-} from '../call_video.types';
+import { CallVideoBase } from '../call_video_base';
+import type { CallVideo, CallVideoService, CallVideoSource, CallVideoViewProps } from '../call_video.types';
 import { callMediaLog } from './call_media_log';
 import { deferred, type Deferred } from './deferred';
 

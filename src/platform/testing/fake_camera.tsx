@@ -4,7 +4,8 @@ import type { CameraDescription, CameraHandle, CameraPreviewProps, CameraService
 import { callMediaLog } from './call_media_log';
 import { deferred, type Deferred } from './deferred';
 
-export { CameraError, insetCamera, isCameraError } from '../camera.types';
+export { CameraError, isCameraError } from '../camera_error';
+export { insetCamera } from '../inset_camera';
 export type { CameraDescription, CameraHandle };
 
 /** A phone's two cameras, in the service's order. */

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { FLOOD_FILL_IMAGE_LABEL, type FloodFillImageProps } from '../flood_fill_image.types';
+import type { FloodFillImageProps } from '../flood_fill_image.types';
+import { FLOOD_FILL_IMAGE_LABEL } from '../flood_fill_picture';
 
 export type { FloodFillImageProps } from '../flood_fill_image.types';
 

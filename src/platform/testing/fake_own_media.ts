@@ -57,6 +57,10 @@ export const ownMedia: OwnMedia = {
     return keptFiles.has(name);
   },
 
+  async list() {
+    return [...keptFiles.keys()];
+  },
+
   async open(name): Promise<OwnMediaSource | undefined> {
     if (!keptFiles.has(name)) return undefined;
     const entry = { uri: `kept://${name}` };

@@ -3,7 +3,7 @@ import { join } from 'path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { configReader } from '../config_reader';
-import { closeKeyValueStore, openKeyValueStore } from '../key_value_store';
+import { closeKeyValueStore, openKeyValueStore, type StoredKey } from '../key_value_store';
 import { registry } from '../registry';
 import { resetAdsSdk } from './fake_ads_sdk';
 import { resetClock } from './fake_clock';
@@ -11,13 +11,24 @@ import { resetNativeSplash } from './fake_native_splash';
 import { resetOrientation } from './fake_orientation';
 
 /** The repository's own .env, as the app packages it. */
-export const packagedEnvText = readFileSync(join(__dirname, '..', '..', '..', '.env'), 'utf8');
+const packagedEnvText = readFileSync(join(__dirname, '..', '..', '..', '.env'), 'utf8');
 
 /** Puts entries in the device store and reopens the handle, as a restart would. */
 export async function seedKeyValueStore(entries: Record<string, unknown>): Promise<void> {
   await AsyncStorage.multiSet(Object.entries(entries).map(([key, value]) => [key, JSON.stringify(value)]));
   closeKeyValueStore();
   await openKeyValueStore();
+}
+
+/** Reopens the store over the device with every write of `key` failing with `error`, as a full disk would. */
+export async function failStoreWrites(key: StoredKey, error: Error): Promise<void> {
+  closeKeyValueStore();
+  await openKeyValueStore({
+    getAllKeys: () => AsyncStorage.getAllKeys(),
+    multiGet: (keys) => AsyncStorage.multiGet(keys),
+    setItem: (name, value) => (name === key ? Promise.reject(error) : AsyncStorage.setItem(name, value)),
+    removeItem: (name) => AsyncStorage.removeItem(name),
+  });
 }
 
 /** A fresh run: empty store, packaged .env loaded, empty registry, fakes at rest. */

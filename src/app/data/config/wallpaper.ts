@@ -13,12 +13,12 @@ export const wallpaperCategoryItem: Category[] = [
   { name: 'Forest', cover: 'forest_1.jpg', wallpapers: pictureSet('forest') },
 ];
 
-export const WALLPAPER_FOLDER = 'assets/wallpapers/';
+const WALLPAPER_FOLDER = 'assets/wallpapers/';
 /** Small copies for grids and category cells, under the same file name as the full picture. */
 const WALLPAPER_THUMBNAIL_FOLDER = 'assets/wallpapers_thumbs/';
 
 /** Names that stand for ad slots in a list of wallpaper names. */
-export const AD_MARKER = 'ads';
+const AD_MARKER = 'ads';
 export const AD_MARKER_SMALL = 'ads_small';
 export const AD_MARKER_BIG = 'ads_big';
 

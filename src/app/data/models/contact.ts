@@ -8,13 +8,9 @@ export interface Contact {
   readonly video: string;
 }
 
-export const AVATAR_FOLDER = 'assets/avatars/';
+const AVATAR_FOLDER = 'assets/avatars/';
 export const VIDEO_FOLDER = 'assets/videocall/';
 
 export function avatarPath(contact: Contact): string {
   return AVATAR_FOLDER + contact.avatar;
-}
-
-export function videoPath(contact: Contact): string {
-  return VIDEO_FOLDER + contact.video;
 }

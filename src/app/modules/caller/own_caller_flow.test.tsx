@@ -10,7 +10,7 @@ import { keyValueStore } from '@/platform/key_value_store';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
-import { seedKeyValueStore } from '@/platform/testing';
+import { failStoreWrites, seedKeyValueStore } from '@/platform/testing';
 import { createdVideos, lastVideo } from '@/platform/testing/fake_call_video';
 import {
   answerPick,
@@ -26,6 +26,7 @@ import {
   setNotificationPermission,
 } from '@/platform/testing/fake_notifications';
 import { failKeep, keptFiles, openSources } from '@/platform/testing/fake_own_media';
+import { scaledPhotos } from '@/platform/testing/fake_photo_scaler';
 
 import { OWN_CALLERS_KEY, OwnCallersController } from './controllers/own_callers_controller';
 
@@ -106,10 +107,11 @@ describe('adding a caller of your own', () => {
     const lastPage = within(screen.getByTestId('contact-page-3'));
     expect(lastPage.getByLabelText('Call Grandma')).toBeOnTheScreen();
     expect(lastPage.getByText('Grandma')).toBeOnTheScreen();
-    const [caller] = keyValueStore().get(OWN_CALLERS_KEY)!;
+    const [caller] = keyValueStore().getItems(OWN_CALLERS_KEY)!.items;
     expect(caller.name).toBe('Grandma');
-    expect([...keptFiles.values()].sort()).toEqual(['file:///cache/clip.mp4', 'file:///cache/crop.jpg']);
-    // The picked copies are given back once kept.
+    // The photo is kept as its scaled copy; the picked copies are given back once kept.
+    expect([...keptFiles.values()].sort()).toEqual(['file:///cache/clip.mp4', scaledPhotos[0].to.uri]);
+    expect(scaledPhotos.map(({ from }) => from)).toEqual(['file:///cache/crop.jpg']);
     expect(discarded.sort()).toEqual(['file:///cache/clip.mp4', 'file:///cache/crop.jpg']);
     expect(messages()).toEqual([]);
   });
@@ -208,7 +210,7 @@ describe('adding a caller of your own', () => {
     expect(messages()).toEqual(['Error: There is no room left on the phone for this file.']);
     expect(navigation.currentRouteName()).toBe(Routes.CALLER);
     expect(keptFiles.size).toBe(0);
-    expect(keyValueStore().get(OWN_CALLERS_KEY)).toBeUndefined();
+    expect(keyValueStore().getItems(OWN_CALLERS_KEY)?.items).toBeUndefined();
     expect(screen.getByLabelText('Save')).toBeEnabled();
   });
 
@@ -248,10 +250,11 @@ describe('a pick the system stopped the app in (Android)', () => {
     await advance(1000);
     expect(
       keyValueStore()
-        .get(OWN_CALLERS_KEY)!
-        .map((caller) => caller.name),
+        .getItems(OWN_CALLERS_KEY)!
+        .items.map((caller) => caller.name),
     ).toEqual(['Zoe']);
-    expect([...keptFiles.values()]).toEqual(['file:///cache/lost.jpg']);
+    expect(scaledPhotos.map(({ from }) => from)).toEqual(['file:///cache/lost.jpg']);
+    expect([...keptFiles.values()]).toEqual([scaledPhotos[0].to.uri]);
     expect(pickerRequests).toEqual([]);
   });
 
@@ -288,8 +291,37 @@ describe('editing and deleting', () => {
     await advance(1000);
     expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
     expect(screen.getByLabelText('Call Annie')).toBeOnTheScreen();
-    expect(keyValueStore().get(OWN_CALLERS_KEY)).toEqual([{ id: 'ann1', name: 'Annie', photo: 'pa.jpg' }, bob]);
+    expect(keyValueStore().getItems(OWN_CALLERS_KEY)?.items).toEqual([
+      { id: 'ann1', name: 'Annie', photo: 'pa.jpg' },
+      bob,
+    ]);
     expect(keptFiles.has('va.mp4')).toBe(false);
+  });
+
+  it('a new photo the store cannot record: "Error" with the reason, the page stays, the caller keeps the old photo', async () => {
+    await seedCallers([ann]);
+    const reason = "Setting the value of 'own_callers' exceeded the quota.";
+    await failStoreWrites('own_callers', new Error(reason));
+    await openPicker();
+    fireEvent(screen.getByLabelText('Call Ann'), 'longPress');
+    await advance(1000);
+    answerPick('choosePhoto', picked('file:///cache/new.jpg'));
+    await tap('Choose photo');
+
+    await tap('Save');
+    await advance(1000);
+    expect(messages()).toEqual([`Error: The caller could not be saved: ${reason}`]);
+    expect(navigation.currentRouteName()).toBe(Routes.CALLER);
+    expect([...keptFiles.keys()].sort()).toEqual(['pa.jpg', 'va.mp4']);
+
+    // Delete cannot be recorded either: the caller stays, with its files.
+    await tap('Delete caller');
+    await tap('Delete');
+    await advance(1000);
+    expect(messages()[1]).toBe(`Error: The caller could not be deleted: ${reason}`);
+    expect(navigation.currentRouteName()).toBe(Routes.CALLER);
+    expect([...keptFiles.keys()].sort()).toEqual(['pa.jpg', 'va.mp4']);
+    expect(registry.find(OwnCallersController).callers.value).toEqual([ann]);
   });
 
   it('deletes after confirmation: its files go, the picker is back to three pages, the listeners hear of it', async () => {
@@ -314,7 +346,7 @@ describe('editing and deleting', () => {
     expect(dots()).toEqual(['Page 1 of 3', 'Page 2 of 3', 'Page 3 of 3']);
     expect(screen.queryByLabelText('Call Ann')).toBeNull();
     expect(keptFiles.size).toBe(0);
-    expect(keyValueStore().get(OWN_CALLERS_KEY)).toEqual([]);
+    expect(keyValueStore().getItems(OWN_CALLERS_KEY)?.items).toEqual([]);
     expect(heard).toEqual(['ann1']);
   });
 });

@@ -15,7 +15,7 @@ export const callLookChoices: readonly CallLookChoice[] = [
 ];
 
 /** A fresh install's look: the call page as it always was. */
-export const DEFAULT_CALL_LOOK: CallLook = 'classic';
+const DEFAULT_CALL_LOOK: CallLook = 'classic';
 
 function isCallLook(value: unknown): value is CallLook {
   return callLookChoices.some((choice) => choice.look === value);

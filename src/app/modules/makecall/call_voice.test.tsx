@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { resetAppFrameForTests } from '@/app/app_frame';
-import { isOwnCallerList, type OwnCaller } from '@/app/data/models/own_caller';
+import { readOwnCaller, type OwnCaller } from '@/app/data/models/own_caller';
 import { Routes } from '@/app/routes/app_routes';
 import { advance, openPicker, tap } from '@/app/testing/app_harness';
 import { keyValueStore } from '@/platform/key_value_store';
@@ -215,7 +215,7 @@ describe('what they say, on the caller page', () => {
     expect(screen.getByLabelText('Normal').props.accessibilityState).toMatchObject({ checked: false });
     await tap('Save');
     await advance(1000);
-    const [dora] = keyValueStore().get(OWN_CALLERS_KEY) ?? [];
+    const [dora] = keyValueStore().getItems(OWN_CALLERS_KEY)?.items ?? [];
     expect(dora).toMatchObject({ name: 'Dora', say: 'Hi, it is Dora!\nDo you like cake?', voice: 'lower' });
 
     await callOwn('Dora');
@@ -233,7 +233,7 @@ describe('what they say, on the caller page', () => {
     fireEvent.changeText(screen.getByLabelText('What they say'), '');
     await tap('Save');
     await advance(1000);
-    const [edited] = keyValueStore().get(OWN_CALLERS_KEY) ?? [];
+    const [edited] = keyValueStore().getItems(OWN_CALLERS_KEY)?.items ?? [];
     expect(edited.say).toBeUndefined();
     expect(edited.voice).toBeUndefined();
   });
@@ -256,6 +256,6 @@ describe('the record', () => {
     ['an unknown voice', false, { id: 'a', name: 'A', photo: 'p.jpg', say: 'Hi', voice: 'squeaky' }],
     ['a voice named like an object key', false, { id: 'a', name: 'A', photo: 'p.jpg', voice: 'toString' }],
   ])('%s: readable %s', (_, readable, record) => {
-    expect(isOwnCallerList([record])).toBe(readable);
+    expect('item' in readOwnCaller(record)).toBe(readable);
   });
 });

@@ -1,12 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { contactList } from '@/app/data/config/contact';
 import { isOwnContact, OWN_CALLER_LIMIT, type OwnCaller } from '@/app/data/models/own_caller';
-import { keyValueStore } from '@/platform/key_value_store';
+import { closeKeyValueStore, keyValueStore, openKeyValueStore } from '@/platform/key_value_store';
 import { registry } from '@/platform/registry';
-import { seedKeyValueStore } from '@/platform/testing';
+import { failStoreWrites, seedKeyValueStore } from '@/platform/testing';
 import { picked } from '@/platform/testing/fake_media_picker';
 import { failKeep, keptFiles } from '@/platform/testing/fake_own_media';
+import { failScale, liveScaledPhotos, scaledPhotos } from '@/platform/testing/fake_photo_scaler';
 
-import { OWN_CALLERS_KEY, OwnCallersController, type OwnCallerDraft } from './own_callers_controller';
+import { OwnCallersController, type OwnCallerDraft } from './own_callers_controller';
 
 function media(uri: string) {
   const outcome = picked(uri);
@@ -51,7 +54,11 @@ describe('OwnCallersController', () => {
 
     expect(caller.name).toBe('Grandma Rose');
     expect([...keptFiles.keys()].sort()).toEqual([caller.photo, caller.video].sort());
-    expect(keptFiles.get(caller.photo)).toBe('file:///cache/  Grandma Rose  .jpg');
+    // The photo is kept as a scaled copy, which is then given back; the video as it was picked.
+    expect(scaledPhotos.map(({ from }) => from)).toEqual(['file:///cache/  Grandma Rose  .jpg']);
+    expect(keptFiles.get(caller.photo)).toBe(scaledPhotos[0].to.uri);
+    expect(keptFiles.get(caller.video!)).toBe('file:///cache/  Grandma Rose  .mp4');
+    expect(liveScaledPhotos()).toEqual([]);
     for (const file of [caller.photo, caller.video!]) expect(file).not.toMatch(/grandma/i);
     expect(caller.photo).toMatch(/\.jpg$/);
     expect(caller.video).toMatch(/\.mp4$/);
@@ -143,6 +150,23 @@ describe('OwnCallersController', () => {
     expect(own.callers.value).toEqual([ann]);
   });
 
+  it('keeps a camera-sized photo as its copy scaled to the kept size, and nothing when it cannot be scaled', async () => {
+    const own = await start();
+    const huge = { picked: { uri: 'file:///cache/huge.jpg', kind: 'image' as const, width: 8000, height: 8000 } };
+    const ann = await own.save({ name: 'Ann', photo: huge, video: null });
+    expect(scaledPhotos).toEqual([
+      { from: 'file:///cache/huge.jpg', to: expect.objectContaining({ width: 1080, height: 1080 }) },
+    ]);
+    expect(keptFiles.get(ann.photo)).toBe(scaledPhotos[0].to.uri);
+
+    failScale(new Error('The chosen file is not a readable picture.'));
+    await expect(own.save({ name: 'Bob', photo: huge, video: null })).rejects.toThrow(
+      'The chosen file is not a readable picture.',
+    );
+    expect([...keptFiles.keys()]).toEqual([ann.photo]);
+    expect(stored()).toEqual([ann]);
+  });
+
   it.each([
     ['an empty name', '   '],
     ['a name of 25 characters', 'x'.repeat(25)],
@@ -164,27 +188,122 @@ describe('OwnCallersController', () => {
     expect(own.callers.value).toEqual([whole, noVideo]);
     expect(debug).toHaveBeenCalledWith('own caller c3 dropped: missing v3.mp4');
     expect(debug).toHaveBeenCalledTimes(1);
-    // Left in the store until the user saves: a file may come back with a restored backup.
+    // Kept in the store, even when the user saves: a file may come back with a restored backup.
     expect(stored()).toEqual([whole, noVideo, broken]);
+    const added = await own.save(draft('Added', false));
+    expect(stored()).toEqual([whole, noVideo, added, broken]);
+    expect(keptFiles.has('p3.jpg')).toBe(true);
+  });
+
+  it('reads the stored list record by record: a bad record hides only itself and is written back as it was', async () => {
+    const ann = { id: 'a1', name: 'Ann', photo: 'pa.jpg' };
+    const bob = { id: 'b2', name: 'Bob', photo: 'pb.jpg', video: 'vb.mp4' };
+    const longName = { id: 'l3', name: 'x'.repeat(200_000), photo: 'pl.jpg' };
+    const noPhoto = { id: 'n4', name: 'No photo' };
+    const outside = { id: 'o5', name: 'Outside', photo: '../x.jpg' };
+    const twice = { id: 'a1', name: 'Ann again', photo: 'pt.jpg' };
+    for (const file of ['pa.jpg', 'pb.jpg', 'vb.mp4', 'pl.jpg', 'pt.jpg', 'stray.jpg', 'stray.mp4']) {
+      keptFiles.set(file, 'x');
+    }
+    await seedKeyValueStore({ own_callers: [ann, longName, 'a text', noPhoto, bob, outside, twice] });
+
+    const own = await start();
+    expect(own.callers.value).toEqual([ann, bob]);
+    expect(debug.mock.calls.map(([line]) => line)).toEqual([
+      'keyValueStore: "own_callers" item 2 is not a caller (a name of 200000 characters); kept, not used',
+      'keyValueStore: "own_callers" item 3 is not a caller (not a record); kept, not used',
+      'keyValueStore: "own_callers" item 4 is not a caller (no kept file as its photo); kept, not used',
+      'keyValueStore: "own_callers" item 6 is not a caller (no kept file as its photo); kept, not used',
+      'own caller a1 dropped: the id is taken twice',
+      'own media removed, named by no caller: stray.jpg, stray.mp4',
+    ]);
+    // Files a record names stay, read or not; the others were left by a save cut short.
+    expect([...keptFiles.keys()].sort()).toEqual(['pa.jpg', 'pb.jpg', 'pl.jpg', 'pt.jpg', 'vb.mp4']);
+
+    const carl = await own.save(draft('Carl', false));
+    await own.remove(ann.id);
+    expect(own.callers.value).toEqual([bob, carl]);
+    expect(stored()).toEqual([bob, carl, twice, longName, 'a text', noPhoto, outside]);
   });
 
   it.each([
-    ['a text', 'not a list'],
-    ['a list with a record missing its photo', [{ id: 'a', name: 'A' }]],
-    ['a record naming a file outside its folder', [{ id: 'a', name: 'A', photo: '../x.jpg' }]],
-  ])(
-    'ignores a stored value of the wrong shape (%s), leaves it, and replaces it at the next save',
-    async (_case, value) => {
-      await seedKeyValueStore({ own_callers: value });
-      const own = await start();
-      expect(own.callers.value).toEqual([]);
-      expect(debug).toHaveBeenCalledWith(
-        expect.stringMatching(/^keyValueStore: "own_callers" is not a list of own callers/),
-      );
-      expect(stored()).toEqual(value);
+    ['a name of 25 characters', 'x'.repeat(25), null],
+    ['an empty name', '  ', null],
+    ['a name that is no text', 42, null],
+    ['a name with spaces around it', '  Ann  ', 'Ann'],
+  ])('holds a stored name to the rules of a typed one: %s', async (_case, name, shown) => {
+    keptFiles.set('pa.jpg', 'x');
+    await seedKeyValueStore({ own_callers: [{ id: 'a1', name, photo: 'pa.jpg' }] });
+    const own = await start();
+    expect(own.callers.value.map((caller) => caller.name)).toEqual(shown === null ? [] : [shown]);
+    expect(keptFiles.has('pa.jpg')).toBe(true);
+  });
 
-      const caller = await own.save(draft('Ann'));
-      expect(keyValueStore().get(OWN_CALLERS_KEY)).toEqual([caller]);
-    },
-  );
+  it.each([
+    ['a text', JSON.stringify('not a list'), 'not a list'],
+    ['a record', JSON.stringify({ id: 'a', name: 'A', photo: 'pa.jpg' }), { id: 'a', name: 'A', photo: 'pa.jpg' }],
+    ['no JSON at all', '[{"id":', '[{"id":'],
+  ])('keeps a stored value that is no list (%s) as one unread item of the list it writes', async (_case, raw, kept) => {
+    await AsyncStorage.setItem('own_callers', raw);
+    closeKeyValueStore();
+    await openKeyValueStore();
+    const own = await start();
+    expect(own.callers.value).toEqual([]);
+
+    const caller = await own.save(draft('Ann'));
+    expect(stored()).toEqual([caller, kept]);
+  });
+});
+
+describe('OwnCallersController while the store cannot write', () => {
+  const reason = "Setting the value of 'own_callers' exceeded the quota.";
+
+  const failOwnCallerWrites = () => failStoreWrites('own_callers', new Error(reason));
+
+  /** A restart: the store and the controller read the device again. */
+  async function restart() {
+    closeKeyValueStore();
+    await openKeyValueStore();
+    return start();
+  }
+
+  it.each([
+    ['adding a caller', (_own: OwnCallersController, _ann: OwnCaller) => draft('Bob')],
+    [
+      'giving a caller a new photo',
+      (_own: OwnCallersController, ann: OwnCaller) => ({ ...draft(ann.name), id: ann.id, video: { kept: ann.video! } }),
+    ],
+  ])('%s throws with the reason, keeps the callers before whole and leaves no copy', async (_case, make) => {
+    const own = await start();
+    const ann = await own.save(draft('Ann'));
+    const files = new Map(keptFiles);
+    await failOwnCallerWrites();
+
+    await expect(own.save(make(own, ann))).rejects.toThrow(`The caller could not be saved: ${reason}`);
+    expect(keptFiles).toEqual(files);
+    expect(own.callers.value).toEqual([ann]);
+    expect(stored()).toEqual([ann]);
+    expect(liveScaledPhotos()).toEqual([]);
+
+    const after = await restart();
+    expect(after.callers.value).toEqual([ann]);
+    expect(keptFiles).toEqual(files);
+    expect(debug).not.toHaveBeenCalled();
+  });
+
+  it('deleting a caller throws with the reason and keeps the caller and its files', async () => {
+    const own = await start();
+    const ann = await own.save(draft('Ann'));
+    const deleted: OwnCaller[] = [];
+    own.onDelete((caller) => deleted.push(caller));
+    const files = new Map(keptFiles);
+    await failOwnCallerWrites();
+
+    await expect(own.remove(ann.id)).rejects.toThrow(`The caller could not be deleted: ${reason}`);
+    expect(own.callers.value).toEqual([ann]);
+    expect(keptFiles).toEqual(files);
+    expect(deleted).toEqual([]);
+
+    expect((await restart()).callers.value).toEqual([ann]);
+  });
 });

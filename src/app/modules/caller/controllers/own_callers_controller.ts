@@ -1,28 +1,30 @@
 import { contactList } from '@/app/data/config/contact';
 import type { Contact } from '@/app/data/models/contact';
 import {
+  filesNamedBy,
   filesOf,
-  isOwnCallerList,
   newOwnId,
   OWN_CALLER_LIMIT,
   OWN_CALLER_SAY_MAX,
   ownCallerName,
   ownContact,
+  readOwnCaller,
   type OwnCaller,
 } from '@/app/data/models/own_caller';
-import { keyValueStore, type StoreKey } from '@/platform/key_value_store';
+import { keyValueStore, type ItemListKey } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
 import type { PickedMedia } from '@/platform/media_picker';
 import { Observable } from '@/platform/observable';
 import { ownMedia } from '@/platform/own_media';
+import { photoScaler, type ScaledPhoto } from '@/platform/photo_scaler';
 import { Controller } from '@/platform/registry';
 import type { VoicePitch } from '@/platform/speech.types';
 import { messageOf } from '@/utils/error_text';
 
-export const OWN_CALLERS_KEY: StoreKey<'own_callers'> = {
+export const OWN_CALLERS_KEY: ItemListKey<'own_callers'> = {
   name: 'own_callers',
-  kind: 'list of own callers',
-  is: isOwnCallerList,
+  item: 'caller',
+  read: readOwnCaller,
 };
 
 /** A file of a caller being edited: freshly picked, or already kept under a name. */
@@ -59,6 +61,10 @@ export class OwnCallersController extends Controller {
   private readonly deleteListeners = new Set<DeleteListener>();
   // The stored callers while their files are being checked.
   private unchecked: readonly OwnCaller[] = [];
+  // Stored callers not shown (a file missing, an id taken twice), and stored items that could not be read: written
+  // back with every change, never over.
+  private hidden: readonly OwnCaller[] = [];
+  private unread: readonly unknown[] = [];
   private merged: { from: readonly OwnCaller[]; contacts: readonly Contact[] } | null = null;
 
   override onStart(): void {
@@ -77,22 +83,55 @@ export class OwnCallersController extends Controller {
   }
 
   private async load(): Promise<void> {
-    // A value of another shape is reported by the store and left there until the user saves a caller.
-    const stored = keyValueStore().get(OWN_CALLERS_KEY);
-    if (!stored || stored.length === 0) return;
-    this.unchecked = stored;
+    const stored = keyValueStore().getItems(OWN_CALLERS_KEY);
+    if (!stored) return;
+    this.unread = stored.unread;
+    this.unchecked = stored.items;
     // Every file at once: the picker waits for the slowest check, not for their sum.
     const missing = await Promise.all(
-      stored.map(async (caller) => {
+      stored.items.map(async (caller) => {
         const present = await Promise.all(filesOf(caller).map((file) => ownMedia.has(file).catch(() => false)));
         return filesOf(caller).filter((_, index) => !present[index]);
       }),
     );
-    stored.forEach((caller, index) => {
-      if (missing[index].length > 0) log.debug(`own caller ${caller.id} dropped: missing ${missing[index].join(', ')}`);
+    const shown: OwnCaller[] = [];
+    const hidden: OwnCaller[] = [];
+    stored.items.forEach((caller, index) => {
+      if (missing[index].length > 0) {
+        log.debug(`own caller ${caller.id} dropped: missing ${missing[index].join(', ')}`);
+        hidden.push(caller);
+      } else if (shown.some((each) => each.id === caller.id)) {
+        log.debug(`own caller ${caller.id} dropped: the id is taken twice`);
+        hidden.push(caller);
+      } else {
+        shown.push(caller);
+      }
     });
-    this.callers.value = stored.filter((_, index) => missing[index].length === 0);
+    this.callers.value = shown;
+    this.hidden = hidden;
     this.unchecked = [];
+    await this.removeStrayFiles();
+  }
+
+  // Files no stored item names, readable or not: left by a save cut short (the app closed mid-copy).
+  private async removeStrayFiles(): Promise<void> {
+    let files: string[];
+    try {
+      files = await ownMedia.list();
+    } catch (error) {
+      log.debug(`own media not listed: ${messageOf(error)}`);
+      return;
+    }
+    const named = new Set([...this.callers.value, ...this.hidden, ...this.unread].flatMap(filesNamedBy));
+    const strays = files.filter((file) => !named.has(file));
+    if (strays.length === 0) return;
+    log.debug(`own media removed, named by no caller: ${strays.join(', ')}`);
+    await this.removeFiles(strays);
+  }
+
+  /** Stores the list, hidden and unread items after it; throws with the reason when it did not reach the device. */
+  private async store(list: readonly OwnCaller[]): Promise<void> {
+    await keyValueStore().commitItems(OWN_CALLERS_KEY, [...list, ...this.hidden], this.unread);
   }
 
   get atLimit(): boolean {
@@ -132,25 +171,42 @@ export class OwnCallersController extends Controller {
     const keep = async (file: DraftFile): Promise<string> => {
       if ('kept' in file) return file.kept;
       const kept = `${newOwnId()}.${extensionOf(file.picked)}`;
-      await ownMedia.keep(file.picked.uri, kept);
+      if (file.picked.kind === 'image') {
+        // Kept at the size a call shows, never as the camera took it.
+        const photo: ScaledPhoto = await photoScaler.scale(file.picked);
+        try {
+          await ownMedia.keep(photo.uri, kept);
+        } finally {
+          photoScaler.discard(photo);
+        }
+      } else {
+        await ownMedia.keep(file.picked.uri, kept);
+      }
       copied.push(kept);
       return kept;
     };
+    const removeCopied = () => Promise.all(copied.map((file) => ownMedia.remove(file).catch(() => {})));
     let caller: OwnCaller;
     try {
       const photo = await keep(draft.photo);
       const video = draft.video ? await keep(draft.video) : undefined;
       caller = { id: before?.id ?? newOwnId(), name, photo, ...(video ? { video } : {}), ...speaks };
     } catch (error) {
-      await Promise.all(copied.map((file) => ownMedia.remove(file).catch(() => {})));
+      await removeCopied();
       throw error;
     }
 
     const list = before
       ? this.callers.value.map((existing) => (existing.id === caller.id ? caller : existing))
       : [...this.callers.value, caller];
+    // The record first: until it is stored, the caller before it and its files stay whole.
+    try {
+      await this.store(list);
+    } catch (error) {
+      await removeCopied();
+      throw new Error(`The caller could not be saved: ${messageOf(error)}`);
+    }
     this.callers.value = list;
-    keyValueStore().set(OWN_CALLERS_KEY, list);
     if (before) {
       // The record no longer names them: files replaced or dropped go.
       const replaced = filesOf(before).filter((file) => file !== caller.photo && file !== caller.video);
@@ -165,8 +221,12 @@ export class OwnCallersController extends Controller {
     const caller = this.find(id);
     if (!caller) return;
     const list = this.callers.value.filter((existing) => existing.id !== id);
+    try {
+      await this.store(list);
+    } catch (error) {
+      throw new Error(`The caller could not be deleted: ${messageOf(error)}`);
+    }
     this.callers.value = list;
-    keyValueStore().set(OWN_CALLERS_KEY, list);
     // Before the files go: a delayed call from them must not ring meanwhile.
     this.deleteListeners.forEach((listener) => listener(caller));
     await this.removeFiles(filesOf(caller));

@@ -12,12 +12,12 @@ import { TitleBar } from '@/ui/title_bar';
 
 import { CallerController } from '../controllers/caller_controller';
 import type { DraftFile } from '../controllers/own_callers_controller';
-import { useOwnMediaUri } from './own_media_hooks';
+import { useOwnMedia } from './own_media_hooks';
 
 function useDraftUri(file: DraftFile | null): string | undefined {
-  const keptUri = useOwnMediaUri(file && 'kept' in file ? file.kept : undefined);
+  const kept = useOwnMedia(file && 'kept' in file ? file.kept : undefined).uri;
   if (!file) return undefined;
-  return 'picked' in file ? file.picked.uri : keptUri;
+  return 'picked' in file ? file.picked.uri : kept;
 }
 
 interface ButtonProps {

@@ -6,12 +6,17 @@ import { isOwnContact } from '@/app/data/models/own_caller';
 import { assetModule } from '@/platform/assets';
 import { ownMedia } from '@/platform/own_media';
 
-/**
- * The address of a kept file while the component shows it, given back when it no longer does: undefined while
- * it is being opened, null when it is missing or unreadable.
- */
-export function useOwnMediaAddress(name: string | undefined): string | null | undefined {
-  const [shown, setShown] = useState<{ name: string; uri: string | null } | null>(null);
+/** A kept file as a component shows it. */
+export interface OwnMediaShown {
+  /** Its address while the component shows it; undefined while it opens, or when it is missing or unreadable. */
+  readonly uri: string | undefined;
+  /** Still being opened: neither the file nor a stand-in should show yet. */
+  readonly opening: boolean;
+}
+
+/** Opens a kept file while the component shows it, and gives its address back when it no longer does. */
+export function useOwnMedia(name: string | undefined): OwnMediaShown {
+  const [shown, setShown] = useState<{ name: string; uri: string | undefined } | null>(null);
   useEffect(() => {
     if (!name) return;
     let live = true;
@@ -23,10 +28,10 @@ export function useOwnMediaAddress(name: string | undefined): string | null | un
           return;
         }
         if (source) release = () => source.release();
-        setShown({ name, uri: source?.uri ?? null });
+        setShown({ name, uri: source?.uri });
       },
       () => {
-        if (live) setShown({ name, uri: null });
+        if (live) setShown({ name, uri: undefined });
       },
     );
     return () => {
@@ -34,12 +39,8 @@ export function useOwnMediaAddress(name: string | undefined): string | null | un
       release?.();
     };
   }, [name]);
-  return shown && shown.name === name ? shown.uri : undefined;
-}
-
-/** The address of a kept file while the component shows it; undefined until it is there, or when it is not. */
-export function useOwnMediaUri(name: string | undefined): string | undefined {
-  return useOwnMediaAddress(name) ?? undefined;
+  const current = shown && shown.name === name ? shown : null;
+  return { uri: current?.uri, opening: name !== undefined && current === null };
 }
 
 export interface ContactPortrait {
@@ -52,9 +53,9 @@ export interface ContactPortrait {
 /** A contact's portrait: the packaged picture, or an own caller's kept photo. */
 export function useContactPortrait(contact: Contact): ContactPortrait {
   const ownPhoto = isOwnContact(contact) ? contact.own.photo : undefined;
-  const uri = useOwnMediaAddress(ownPhoto);
+  const { uri, opening } = useOwnMedia(ownPhoto);
   return useMemo(() => {
-    if (ownPhoto !== undefined) return { source: uri ? { uri } : undefined, pending: uri === undefined };
+    if (ownPhoto !== undefined) return { source: uri ? { uri } : undefined, pending: opening };
     return { source: assetModule(avatarPath(contact)), pending: false };
-  }, [contact, ownPhoto, uri]);
+  }, [contact, ownPhoto, uri, opening]);
 }

@@ -6,7 +6,7 @@ import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
 
 export const HOME_BUTTON_WIDTH = 300;
-export const HOME_BUTTON_HEIGHT = 50;
+const HOME_BUTTON_HEIGHT = 50;
 
 interface GradientButtonProps {
   label: string;

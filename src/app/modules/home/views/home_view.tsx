@@ -13,7 +13,8 @@ import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
 import { openUrl } from '@/app/services/launcher';
 import { rateMyApp } from '@/app/services/rating_helper';
-import { BannerFootBox } from '@/app/widgets/banner';
+import { PageFoot } from '@/app/widgets/page_foot';
+import { logRejection } from '@/platform/logging';
 import { BackPriority, navigation, useSwipeBackDisabled } from '@/platform/navigation';
 import { useScreenSize } from '@/platform/screen';
 import { Icon } from '@/ui/icon';
@@ -22,7 +23,6 @@ import { TitleBar } from '@/ui/title_bar';
 
 import { GradientButton, HOME_BUTTON_WIDTH } from './gradient_button';
 import { SideMenu } from './side_menu';
-import { startAction } from './start_action';
 
 export function HomeView(_props: PageProps<'/home'>) {
   const screen = useScreenSize();
@@ -91,16 +91,16 @@ export function HomeView(_props: PageProps<'/home'>) {
             label="More Apps"
             gradient={homeMoreAppButtonColor}
             width={buttonWidth}
-            onPress={() => startAction(openUrl(moreAppsUrl))}
+            onPress={() => logRejection(openUrl(moreAppsUrl))}
           />
           <GradientButton
             label="Rate App"
             gradient={homeRateAppButtonColor}
             width={buttonWidth}
-            onPress={() => startAction(rateMyApp())}
+            onPress={() => logRejection(rateMyApp())}
           />
         </View>
-        <BannerFootBox />
+        <PageFoot />
         <View style={{ height: insets.bottom }} />
       </View>
     </Drawer>

@@ -5,24 +5,23 @@ import { menuItems, RATE_TARGET } from '@/app/data/config/menu';
 import { isWebAddress, type DrawerMenuItem } from '@/app/data/models/menu';
 import { openUrl } from '@/app/services/launcher';
 import { rateMyApp } from '@/app/services/rating_helper';
+import { logRejection } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
 import { AppText } from '@/ui/app_text';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/theme';
 
-import { startAction } from './start_action';
-
 /**
  * A tap on a side-menu entry: one back step first (it closes the menu, or a showing message
  * box instead), then the entry's link, rating prompt or route.
  */
-export function onMenuItemTap(item: DrawerMenuItem): void {
+function onMenuItemTap(item: DrawerMenuItem): void {
   navigation.back();
   const { target } = item;
   if (isWebAddress(target)) {
-    startAction(openUrl(target));
+    logRejection(openUrl(target));
   } else if (target === RATE_TARGET) {
-    startAction(rateMyApp());
+    logRejection(rateMyApp());
   } else {
     navigation.open(target);
   }

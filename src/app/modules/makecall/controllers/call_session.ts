@@ -24,7 +24,7 @@ import { CallVoice } from './call_voice';
 import type { MakecallController } from './makecall_controller';
 
 /** Pause, buzz, pause, ... in milliseconds: a phone's ring. */
-export const RING_VIBRATION: readonly number[] = [0, 1000, 1000];
+const RING_VIBRATION: readonly number[] = [0, 1000, 1000];
 
 /** How long after accept the call video may take to show its first frame before the portrait stands in. */
 const VIDEO_FRAME_WAIT_MS = 3000;

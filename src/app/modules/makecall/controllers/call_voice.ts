@@ -2,7 +2,7 @@ import type { Contact } from '@/app/data/models/contact';
 import { isOwnContact, spokenTurns } from '@/app/data/models/own_caller';
 import { log } from '@/platform/logging';
 import { speech } from '@/platform/speech';
-import { VOICE_PITCH } from '@/platform/speech.types';
+import { VOICE_PITCH } from '@/platform/voice_pitch';
 
 /** After a line the caller waits this long, as if listening, before the next. */
 export const LISTEN_MS = 3000;

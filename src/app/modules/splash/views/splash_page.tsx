@@ -9,7 +9,7 @@ import { startupSpinner } from '@/platform/startup_spinner';
 import { CupertinoSpinner } from '@/ui/cupertino_spinner';
 import { themeData } from '@/ui/theme';
 
-export const SPLASH_DELAY_MS = 3000;
+const SPLASH_DELAY_MS = 3000;
 
 export function SplashPage(_props: PageProps<'/splash'>) {
   const focused = usePageInView();

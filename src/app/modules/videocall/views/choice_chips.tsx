@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/app_text';
 import { themeData } from '@/ui/theme';
 
-export interface Chip<T> {
+interface Chip<T> {
   readonly value: T;
   readonly label: string;
   /** What a screen reader says; the visible label unless given. */

@@ -6,7 +6,7 @@ import { AddCallerButton } from '@/app/modules/caller/views/add_caller_button';
 import { useAllContacts } from '@/app/modules/caller/views/use_all_contacts';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
-import { BannerFootBox } from '@/app/widgets/banner';
+import { PageFoot } from '@/app/widgets/page_foot';
 import { navigation } from '@/platform/navigation';
 import { AppText } from '@/ui/app_text';
 import { themeData } from '@/ui/theme';
@@ -64,7 +64,7 @@ export function VideocallView({ params }: PageProps<'/videocall'>) {
         <AddCallerButton />
         <View style={styles.bottomGap} />
       </View>
-      <BannerFootBox />
+      <PageFoot />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { palette } from '@/ui/theme';
 
 import { cardStyle } from './card_style';
 
-export const AD_CARD_HEIGHT = 300;
+const AD_CARD_HEIGHT = 300;
 
 /**
  * One ad slot: a card with corners of radius 4 clipping a native ad. The key changes at

@@ -8,7 +8,7 @@ export function pairs<T>(items: readonly T[]): T[][] {
 }
 
 /** A pair whose joined text holds "ads_big" gives up both its halves to one full-width ad. */
-export function isBigAdPair(texts: readonly string[]): boolean {
+function isBigAdPair(texts: readonly string[]): boolean {
   return texts.join(',').includes(AD_MARKER_BIG);
 }
 

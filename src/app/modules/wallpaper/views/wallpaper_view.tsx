@@ -5,7 +5,7 @@ import { categoryByName } from '@/app/data/config/wallpaper';
 import type { Category } from '@/app/data/models/category';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps, RouteArgument } from '@/app/routes/page';
-import { BannerFootBox } from '@/app/widgets/banner';
+import { PageFoot } from '@/app/widgets/page_foot';
 import { log } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
 import { useFind } from '@/platform/registry';
@@ -41,7 +41,7 @@ export function WallpaperView({ params }: PageProps<'/wallpaper'>) {
     <View style={{ flex: 1 }}>
       <TitleBar title="Wallpaper" centerTitle />
       <WallpaperGridView controller={controller} onOpen={toWallpaperItem} />
-      <BannerFootBox />
+      <PageFoot />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { moreAppsUrl } from '@/app/data/config/const';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
 import { openUrl } from '@/app/services/launcher';
-import { BannerFootBox } from '@/app/widgets/banner';
+import { PageFoot } from '@/app/widgets/page_foot';
 import { loadingOverlay } from '@/platform/loading_overlay';
 import { log } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
@@ -108,7 +108,7 @@ export function WallpaperCategoryView(_props: PageProps<'/wallpaper-category'>) 
           </View>
         )}
       </View>
-      <BannerFootBox />
+      <PageFoot />
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BANNER_SIZE, BannerAdsWidget } from '@/ads/banner_ads_widget';
 import type { PageProps } from '@/app/routes/page';
-import { BANNER_SIZE, BannerAdsWidget } from '@/app/widgets/banner';
 import { CallCountdownStrip } from '@/app/widgets/call_countdown_strip';
 import { log } from '@/platform/logging';
 import { useObservable } from '@/platform/observable';

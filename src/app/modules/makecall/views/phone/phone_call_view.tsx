@@ -19,7 +19,7 @@ import { PhoneMissed } from './phone_missed';
 import { PhoneRinging } from './phone_ringing';
 
 /** How long the missed-call screen shows before the page the call came from is back. */
-export const MISSED_SHOWN_MS = 2000;
+const MISSED_SHOWN_MS = 2000;
 
 const INSET_MARGIN = 16;
 

@@ -12,7 +12,7 @@ import { PhoneButton } from './phone_button';
 const PORTRAIT_SIZE = 120;
 const BUTTON_SIZE = 74;
 /** A phone's own subtitle under the name of who calls. */
-export const PHONE_CALL_SUBTITLE = 'Lumea video call';
+const PHONE_CALL_SUBTITLE = 'Lumea video call';
 
 interface PhoneRingingProps {
   name: string;

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { BANNER_SIZE, BannerAdsWidget } from '@/ads/banner_ads_widget';
 import { configReader } from '@/platform/config_reader';
 import { PageOpening, PageOpeningContext } from '@/platform/page_scope';
 import { adError, fakeAds } from '@/platform/testing/fake_ad_views';
 import { AppText } from '@/ui/app_text';
 
-import { BANNER_SIZE, BannerAdsWidget, BannerFootBox } from './banner';
+import { PageFoot } from './page_foot';
 
 const UNITS = {
   android: 'ca-app-pub-3940256099942544/6300978111',
@@ -126,9 +127,9 @@ describe('BannerAdsWidget', () => {
   });
 });
 
-describe('BannerFootBox', () => {
+describe('PageFoot', () => {
   it('is 60 high and holds the banner place', () => {
-    render(<BannerFootBox />);
+    render(<PageFoot />);
 
     expect(sizeOf('banner-foot-box').height).toBe(60);
     act(() => onlyBanner().succeed());
@@ -145,7 +146,7 @@ describe('BannerFootBox', () => {
     const page = (
       <View>
         <AppText>Page body</AppText>
-        <BannerFootBox />
+        <PageFoot />
       </View>
     );
 

@@ -1,4 +1,4 @@
-import { displaySize } from './flood_fill_image.types';
+import { displaySize } from './flood_fill_picture';
 
 describe('displaySize', () => {
   it.each([
