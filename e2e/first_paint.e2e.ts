@@ -52,8 +52,13 @@ test.describe('first paint', () => {
       await page.addInitScript(frameProbe);
       await page.goto(address);
       await expect(page.getByRole('heading', { name: heading })).toBeVisible({ timeout: 8000 });
-      // index.html draws the first spinner; the app draws the same one over it, then its page.
-      expect(afterFirstPaint(await framesSeen(page))).toEqual(['page spinner', 'spinner', 'page']);
+      // index.html draws the first spinner; the app draws the same one over it, then its page. A chunk that comes
+      // within a frame skips the app's spinner; an empty frame never shows.
+      const shown = afterFirstPaint(await framesSeen(page));
+      expect([
+        ['page spinner', 'spinner', 'page'],
+        ['page spinner', 'page'],
+      ]).toContainEqual(shown);
       expect(errors).toEqual([]);
     });
   }
