@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
-import { ringLumea1, watchConsole } from './support';
+import { ringLumea1, showLastPage, watchConsole } from './support';
 
 const FIXTURES = join(__dirname, 'fixtures');
 
@@ -50,21 +50,6 @@ async function stubSpeech(page: Page) {
       return performance.now();
     };
   });
-}
-
-/** Drags the pager page by page to the last one, as a desktop user would swipe. */
-async function showLastPage(page: Page) {
-  const box = (await page.getByTestId('contact-pager').boundingBox())!;
-  const y = box.y + box.height / 2;
-  for (let n = 2; n <= 4; n++) {
-    await page.mouse.move(box.x + box.width * 0.85, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.35, y, { steps: 12 });
-    await page.mouse.up();
-    await expect(page.getByLabel(`Page ${n} of 4`, { exact: true })).toHaveAttribute('aria-selected', 'true');
-  }
-  const pager = page.getByTestId('contact-pager');
-  await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBeCloseTo(3, 2);
 }
 
 const said = (page: Page) => page.evaluate(() => window.said);

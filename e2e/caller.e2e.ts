@@ -1,13 +1,9 @@
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
-const FIXTURES = join(__dirname, 'fixtures');
+import { showLastPage, watchConsole } from './support';
 
-function watchConsole(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return { errors };
-}
+const FIXTURES = join(__dirname, 'fixtures');
 
 async function openPicker(page: Page) {
   await page.goto('/home');
@@ -57,22 +53,6 @@ async function storedCallers(page: Page): Promise<unknown> {
     const raw = localStorage.getItem('own_callers');
     return raw === null ? null : JSON.parse(raw);
   });
-}
-
-/** Drags the pager page by page to the last one, as a desktop user would swipe. */
-async function showLastPage(page: Page) {
-  const box = (await page.getByTestId('contact-pager').boundingBox())!;
-  const y = box.y + box.height / 2;
-  for (let n = 2; n <= 4; n++) {
-    await page.mouse.move(box.x + box.width * 0.85, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.35, y, { steps: 12 });
-    await page.mouse.up();
-    await expect(page.getByLabel(`Page ${n} of 4`, { exact: true })).toHaveAttribute('aria-selected', 'true');
-  }
-  // Settled on the page: a press now lands on the portrait under the pointer.
-  const pager = page.getByTestId('contact-pager');
-  await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBeCloseTo(3, 2);
 }
 
 /** Picks a photo drawn in the browser, `side` pixels square, as a camera's would come. */

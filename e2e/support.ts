@@ -65,3 +65,19 @@ export async function addWhiteCaller(page: Page, name: string) {
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page).toHaveURL(/\/videocall$/);
 }
+
+/** Drags the pager page by page to the last one, as a desktop user would swipe. */
+export async function showLastPage(page: Page) {
+  const box = (await page.getByTestId('contact-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  for (let n = 2; n <= 4; n++) {
+    await page.mouse.move(box.x + box.width * 0.85, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.35, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByLabel(`Page ${n} of 4`, { exact: true })).toHaveAttribute('aria-selected', 'true');
+  }
+  // Settled on the page: a press now lands on the portrait under the pointer.
+  const pager = page.getByTestId('contact-pager');
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBeCloseTo(3, 2);
+}
