@@ -53,7 +53,13 @@ describe('AnswerDetector', () => {
     ['noise only, a loud fan', levels([-45, 8]), [['no answer', 6000]]],
     [
       'a long answer: heard for 10 s, then taken as ended',
-      levels([ROOM, 0.5], [SPEECH, 13]),
+      levels(
+        [ROOM, 0.5],
+        ...Array.from({ length: 40 }, (): [number, number][] => [
+          [SPEECH, 0.25],
+          [ROOM + 10, 0.1],
+        ]).flat(),
+      ),
       [
         ['speech started', 700],
         ['speech ended', 550 + 10_000],
