@@ -33,6 +33,8 @@ export const palette = {
   phoneGradientText: 'rgba(0, 0, 0, 0.6)',
   phoneGradientEnd: 'rgba(0, 0, 0, 0)',
   phoneBar: 'rgba(0, 0, 0, 0.6)',
+  /** Behind the call screen's mark that the microphone listens. */
+  listeningMark: 'rgba(0, 0, 0, 0.6)',
   phoneButton: 'rgba(255, 255, 255, 0.22)',
   phoneButtonOn: '#FFFFFF',
   insetBorder: 'rgba(255, 255, 255, 0.7)',

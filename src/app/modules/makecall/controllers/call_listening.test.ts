@@ -21,7 +21,7 @@ const FIXED_MS = 5000;
 async function hear(db: number, ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 100) {
     await jest.advanceTimersByTimeAsync(100);
-    hearLevel(db === SPEECH && t % 400 === 300 ? SPEECH - 20 : db);
+    hearLevel(db === SPEECH && t % 400 === 200 ? SPEECH - 20 : db);
   }
 }
 
