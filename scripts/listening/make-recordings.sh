@@ -22,6 +22,8 @@ for tool in sox text2wave espeak-ng node; do
   }
 done
 
+# sox's noise from a fixed seed: the same files at every run
+export SOX_OPTS=-R
 TMP=$(mktemp -d "${TMPDIR:-/tmp}/listening.XXXXXX")
 trap 'rm -rf "$TMP"' EXIT
 RATE=16000
@@ -181,8 +183,6 @@ noise fan -70 "$(soxi -D "$TMP/c.wav")" "$TMP/r.wav"
 mix "$TMP/clicks_room70.wav" "$TMP/c.wav" "$TMP/r.wav"
 entry clicks_room70 room - -
 
-node scripts/listening/levels.mjs "$MANIFEST" scripts/listening/recordings.json
-
 # The browser tests' microphone: Chromium plays the file from its start each time the microphone opens.
 FIX=e2e/fixtures
 TAIL_S=4.0
@@ -192,4 +192,11 @@ sox "$TMP/room.wav" "$TMP/r.wav" trim 0 "$(soxi -D "$TMP/a.wav")"
 mix "$FIX/answer.wav" "$TMP/a.wav" "$TMP/r.wav"
 printf '{ "speechStartS": %s, "speechEndS": %s }\n' "$start" "$end" >"$FIX/answer.json"
 noise fan -45 10 "$FIX/room_noise.wav"
+# the tests' files are tried too
+cp "$FIX/answer.wav" "$TMP/fixture_answer.wav"
+entry fixture_answer answer "$start" "$end"
+cp "$FIX/room_noise.wav" "$TMP/fixture_room_noise.wav"
+entry fixture_room_noise room - -
+
+node scripts/listening/levels.mjs "$MANIFEST" scripts/listening/recordings.json
 ls -l scripts/listening/recordings.json "$FIX"/answer.wav "$FIX"/answer.json "$FIX"/room_noise.wav

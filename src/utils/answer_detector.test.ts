@@ -46,6 +46,19 @@ describe('AnswerDetector', () => {
       ],
     ],
     [
+      // a fan's 46 ms reads now and then flicker 7 dB over its quietest: one such read is no word
+      "a room's single read above it after the answer",
+      [
+        ...levels([ROOM, 1], [SPEECH, 1]),
+        ...levels([ROOM, 0.5]).map((level, i) => (i === 5 ? ROOM + 8 : level)),
+        ...levels([ROOM, 2]),
+      ],
+      [
+        ['speech started', 1200],
+        ['speech ended', 2000 + 1200],
+      ],
+    ],
+    [
       'a click (100 ms) and a clap (50 ms): no answer',
       levels([ROOM, 1], [-15, 0.1], [ROOM, 2], [-10, 0.05], [ROOM, 4]),
       [['no answer', 6000]],

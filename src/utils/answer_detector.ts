@@ -9,8 +9,10 @@ export interface AnswerRules {
   readonly startAtLeastDb: number;
   /** ...held this long: a click, a clap or a cough is shorter. */
   readonly startHoldMs: number;
-  /** While speaking, a level this far above the room's still counts as speech. */
+  /** While speaking, a level this far above the room's still counts as speech... */
   readonly keepAboveRoomDb: number;
+  /** ...when held this long: a room's own flicker is shorter. */
+  readonly keepHoldMs: number;
   /** Speech has ended after this long under that. */
   readonly endAfterMs: number;
   /** The room's level follows a drop at once and rises at most this fast (dB a second). */
@@ -28,6 +30,8 @@ export const ANSWER_RULES: AnswerRules = {
   startAtLeastDb: -50,
   startHoldMs: 150,
   keepAboveRoomDb: 6,
+  // a fan's level flickers 6 dB over its quietest for a single 46 ms read now and then: that kept a caller waiting
+  keepHoldMs: 100,
   endAfterMs: 1200,
   roomRiseDbPerS: 3,
   noAnswerMs: 6000,
@@ -41,7 +45,13 @@ const NOTHING_DB = -100;
 type Phase =
   | { readonly name: 'waiting' }
   | { readonly name: 'rising'; readonly sinceMs: number }
-  | { readonly name: 'speaking'; readonly sinceMs: number; readonly lastHeardMs: number }
+  | {
+      readonly name: 'speaking';
+      readonly sinceMs: number;
+      readonly lastHeardMs: number;
+      /** Since when the level has stayed above the room's by enough, or null while it is not. */
+      readonly aboveSinceMs: number | null;
+    }
   | { readonly name: 'done' };
 
 /**
@@ -80,8 +90,10 @@ export class AnswerDetector {
     const { rules } = this;
     const phase = this.phase;
     if (phase.name === 'speaking') {
-      if (heard && room !== null && levelDb > room + rules.keepAboveRoomDb)
-        this.phase = { ...phase, lastHeardMs: atMs };
+      const above = heard && room !== null && levelDb > room + rules.keepAboveRoomDb;
+      const aboveSinceMs = above ? (phase.aboveSinceMs ?? atMs) : null;
+      const held = aboveSinceMs !== null && atMs - aboveSinceMs >= rules.keepHoldMs;
+      this.phase = { ...phase, aboveSinceMs, lastHeardMs: held ? atMs : phase.lastHeardMs };
       return this.decide(atMs);
     }
     const loud = heard && room !== null && levelDb > room + rules.startAboveRoomDb && levelDb > rules.startAtLeastDb;
@@ -94,7 +106,7 @@ export class AnswerDetector {
       return null;
     }
     if (atMs - phase.sinceMs >= rules.startHoldMs) {
-      this.phase = { name: 'speaking', sinceMs: phase.sinceMs, lastHeardMs: atMs };
+      this.phase = { name: 'speaking', sinceMs: phase.sinceMs, lastHeardMs: atMs, aboveSinceMs: phase.sinceMs };
       return 'speech started';
     }
     return null;
