@@ -69,7 +69,7 @@ describe('a caller who waits for the answer', () => {
       expect(isMicrophoneOpen()).toBe(true);
 
       await hear(ROOM, 800);
-      await hear(SPEECH, 4000); // longer than the fixed pause
+      await hear(SPEECH, 3800); // longer than the fixed pause
       expect(said()).toHaveLength(1);
       await hear(ROOM, 1100);
       expect(said()).toHaveLength(1);
