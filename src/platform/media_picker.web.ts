@@ -29,6 +29,9 @@ async function squareCrop(uri: string): Promise<PickedMedia> {
   const context = canvas.getContext('2d');
   if (!context) throw new Error('The browser cannot crop the picture.');
   context.imageSmoothingQuality = 'high';
+  // JPEG keeps no transparency: a see-through picture stands on white, not on the encoder's black.
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, drawn, drawn);
   context.drawImage(
     image,
     (image.naturalWidth - side) / 2,
