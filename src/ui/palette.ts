@@ -52,6 +52,8 @@ export const palette = {
   infoGreen: '#4CAF50',
   infoBlue: '#2196F3',
   errorRed: '#F44336',
+  /** A setting's line saying why it could not be turned on: 6:1 on the page. */
+  settingProblem: '#B3261E',
   noticeBackground: 'rgba(0, 0, 0, 0.8)',
 
   /** A wallpaper card before its picture draws. */

@@ -23,7 +23,7 @@ export interface AnswerRules {
   readonly longestAnswerMs: number;
 }
 
-/** The values tuned on the recordings of scripts/listening/ (README, "A caller who waits"). */
+/** The values tuned on the recordings of scripts/listening/ (docs/behaviour/listening.md). */
 export const ANSWER_RULES: AnswerRules = {
   // 12 missed a quiet "Yes." over a fan at -45 dBFS and held no room longer at 9
   startAboveRoomDb: 9,
