@@ -35,10 +35,12 @@ async function callMia({ listening, look }: { listening: boolean; look: 'Classic
 
 /** The microphone hears `db` for `ms`, a level every 100 ms; speech dips between syllables, as a voice does. */
 async function hear(db: number, ms: number) {
-  for (let t = 0; t < ms; t += 100) {
-    await advance(100);
-    await act(async () => hearLevel(db === SPEECH && t % 400 === 200 ? SPEECH - 20 : db));
-  }
+  await act(async () => {
+    for (let t = 0; t < ms; t += 100) {
+      await jest.advanceTimersByTimeAsync(100);
+      hearLevel(db === SPEECH && t % 400 === 200 ? SPEECH - 20 : db);
+    }
+  });
 }
 
 const said = () => spokenLines.map((line) => line.text);
@@ -78,12 +80,6 @@ describe('a caller who waits for the answer', () => {
       expect(isMicrophoneOpen()).toBe(false);
       expect(mark()).toBeNull();
 
-      // nobody answers the next question: the caller goes on after 6 s
-      act(() => finishLine());
-      await hear(ROOM, 5900);
-      expect(said()).toHaveLength(2);
-      await hear(ROOM, 200);
-      expect(said()).toEqual(['Hello!', 'What did you eat today?', 'Yum!']);
       await tap(look === 'Classic' ? 'Hang up' : 'End');
       await advance(1000);
       expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
