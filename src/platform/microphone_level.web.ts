@@ -60,7 +60,8 @@ async function open(heard: (levelDb: number) => void): Promise<OpenMicrophone> {
   let context: AudioContext | null = null;
   let analyser: AnalyserNode;
   try {
-    context = new AudioContext();
+    // Nothing is played: the largest buffers wake the audio thread least.
+    context = new AudioContext({ latencyHint: 'playback' });
     analyser = context.createAnalyser();
     analyser.fftSize = 2048;
     context.createMediaStreamSource(stream).connect(analyser);
