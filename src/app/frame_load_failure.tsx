@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/platform/logging';
 import { ScreenFrame } from '@/platform/screen';
+import { useTexts } from '@/texts/texts';
 import { palette } from '@/ui/palette';
 import { messageOf } from '@/utils/error_text';
 
@@ -11,16 +12,22 @@ import { messageOf } from '@/utils/error_text';
  * the splash page's colour. Drawn with the first script alone: no theme, no fonts, no icons.
  */
 function FrameLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const t = useTexts();
   return (
     <ScreenFrame>
       <View testID="frame-load-failure" style={styles.page}>
         <Text accessibilityRole="header" style={styles.title}>
-          Could not load Lumea Video Call
+          {t('startup.load_failed')}
         </Text>
-        <Text style={styles.text}>Check your connection and try again.</Text>
+        <Text style={styles.text}>{t('startup.check_connection')}</Text>
         {/* A pressable text, not a Pressable: the first script stays as small as it was without this page. */}
-        <Text accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
-          Try again
+        <Text
+          accessibilityRole="button"
+          accessibilityLabel={t('startup.try_again')}
+          onPress={onRetry}
+          style={styles.button}
+        >
+          {t('startup.try_again')}
         </Text>
       </View>
     </ScreenFrame>
