@@ -32,3 +32,6 @@ export type TextArgs<K extends TextKey> = [PlaceholdersOf<EnglishOf<K>>] extends
     ? [values: TextValues<K>]
     : []
   : [values: TextValues<K>];
+
+/** A text that needs no values: one a list of choices can name. */
+export type PlainTextKey = { [K in TextKey]: TextArgs<K> extends [] ? K : never }[TextKey];

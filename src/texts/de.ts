@@ -36,6 +36,7 @@ export const de = {
   'ads.rated': 'Bewertet mit {{rating}} von 5',
 
   'picker.title': 'Videoanruf',
+  'picker.heading': 'Wähle deinen Lumea-Anruf',
   'picker.call': '{{name}} anrufen',
   'picker.page': 'Seite {{page}} von {{pages}}',
   'picker.when': 'Wann der Anruf klingelt',
@@ -44,8 +45,8 @@ export const de = {
   'picker.look_phone': 'Telefon',
   'delay.now': 'Jetzt',
   'delay.ring_now': 'Jetzt klingeln',
-  'delay.seconds_short': '{{count}} s',
-  'delay.minutes_short': '{{count}} Min.',
+  'delay.seconds_short': '{{n}} s',
+  'delay.minutes_short': '{{n}} Min.',
   'delay.ring_in_seconds_one': 'In {{count}} Sekunde klingeln',
   'delay.ring_in_seconds_other': 'In {{count}} Sekunden klingeln',
   'delay.ring_in_minutes_one': 'In {{count}} Minute klingeln',
@@ -112,6 +113,8 @@ export const de = {
   'caller.voice_normal': 'Normal',
   'caller.voice_lower': 'Tiefer',
   'caller.delete': 'Anrufer löschen',
+  'caller.delete_named': '{{name}} mit Foto und Video löschen?',
+  'caller.delete_this': 'Diesen Anrufer mit Foto und Video löschen?',
   'caller.stays_here': 'Fotos und Videos bleiben auf diesem Gerät.',
   'caller.no_access': 'Kein Zugriff',
   'caller.library_refused_photo':

@@ -42,6 +42,7 @@ export const en = {
 
   // The contact picker
   'picker.title': 'Video Call',
+  'picker.heading': 'Choose Lumea Call',
   'picker.call': 'Call {{name}}',
   'picker.page': 'Page {{page}} of {{pages}}',
   'picker.when': 'When the call rings',
@@ -50,8 +51,8 @@ export const en = {
   'picker.look_phone': 'Phone',
   'delay.now': 'Now',
   'delay.ring_now': 'Ring now',
-  'delay.seconds_short': '{{count}} s',
-  'delay.minutes_short': '{{count}} min',
+  'delay.seconds_short': '{{n}} s',
+  'delay.minutes_short': '{{n}} min',
   'delay.ring_in_seconds_one': 'Ring in {{count}} second',
   'delay.ring_in_seconds_other': 'Ring in {{count}} seconds',
   'delay.ring_in_minutes_one': 'Ring in {{count}} minute',
@@ -122,6 +123,8 @@ export const en = {
   'caller.voice_normal': 'Normal',
   'caller.voice_lower': 'Lower',
   'caller.delete': 'Delete caller',
+  'caller.delete_named': 'Delete {{name}} and their photo and video?',
+  'caller.delete_this': 'Delete this caller and their photo and video?',
   'caller.stays_here': 'Photos and videos stay on this device.',
   'caller.no_access': 'No access',
   'caller.library_refused_photo':

@@ -15,7 +15,7 @@ function formatter(cache: Map<Language, Intl.NumberFormat>, options: Intl.Number
 }
 
 /** A whole number in the current language's digits. */
-function formatNumber(value: number): string {
+export function formatNumber(value: number): string {
   return formatter(plain, {}).format(value);
 }
 

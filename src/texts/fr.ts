@@ -36,6 +36,7 @@ export const fr = {
   'ads.rated': 'Noté {{rating}} sur 5',
 
   'picker.title': 'Appel vidéo',
+  'picker.heading': 'Choisis ton appel Lumea',
   'picker.call': 'Appeler {{name}}',
   'picker.page': 'Page {{page}} sur {{pages}}',
   'picker.when': 'Quand l’appel sonne',
@@ -44,8 +45,8 @@ export const fr = {
   'picker.look_phone': 'Téléphone',
   'delay.now': 'Maintenant',
   'delay.ring_now': 'Sonner maintenant',
-  'delay.seconds_short': '{{count}} s',
-  'delay.minutes_short': '{{count}} min',
+  'delay.seconds_short': '{{n}} s',
+  'delay.minutes_short': '{{n}} min',
   'delay.ring_in_seconds_one': 'Sonner dans {{count}} seconde',
   'delay.ring_in_seconds_many': 'Sonner dans {{count}} de secondes',
   'delay.ring_in_seconds_other': 'Sonner dans {{count}} secondes',
@@ -116,6 +117,8 @@ export const fr = {
   'caller.voice_normal': 'Normale',
   'caller.voice_lower': 'Plus grave',
   'caller.delete': 'Supprimer le contact',
+  'caller.delete_named': 'Supprimer {{name}} avec sa photo et sa vidéo ?',
+  'caller.delete_this': 'Supprimer ce contact avec sa photo et sa vidéo ?',
   'caller.stays_here': 'Les photos et les vidéos restent sur cet appareil.',
   'caller.no_access': 'Pas d’accès',
   'caller.library_refused_photo':

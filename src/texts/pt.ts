@@ -36,6 +36,7 @@ export const pt = {
   'ads.rated': 'Nota {{rating}} de 5',
 
   'picker.title': 'Videochamada',
+  'picker.heading': 'Escolha sua chamada Lumea',
   'picker.call': 'Ligar para {{name}}',
   'picker.page': 'Página {{page}} de {{pages}}',
   'picker.when': 'Quando a chamada toca',
@@ -44,8 +45,8 @@ export const pt = {
   'picker.look_phone': 'Telefone',
   'delay.now': 'Agora',
   'delay.ring_now': 'Tocar agora',
-  'delay.seconds_short': '{{count}} s',
-  'delay.minutes_short': '{{count}} min',
+  'delay.seconds_short': '{{n}} s',
+  'delay.minutes_short': '{{n}} min',
   'delay.ring_in_seconds_one': 'Tocar em {{count}} segundo',
   'delay.ring_in_seconds_many': 'Tocar em {{count}} de segundos',
   'delay.ring_in_seconds_other': 'Tocar em {{count}} segundos',
@@ -116,6 +117,8 @@ export const pt = {
   'caller.voice_normal': 'Normal',
   'caller.voice_lower': 'Mais grave',
   'caller.delete': 'Excluir contato',
+  'caller.delete_named': 'Excluir {{name}} com a foto e o vídeo?',
+  'caller.delete_this': 'Excluir este contato com a foto e o vídeo?',
   'caller.stays_here': 'As fotos e os vídeos ficam neste aparelho.',
   'caller.no_access': 'Sem acesso',
   'caller.library_refused_photo':

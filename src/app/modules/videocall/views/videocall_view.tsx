@@ -8,6 +8,7 @@ import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
 import { PageFoot } from '@/app/widgets/page_foot';
 import { navigation } from '@/platform/navigation';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { themeData } from '@/ui/theme';
 import { TitleBar } from '@/ui/title_bar';
@@ -48,13 +49,14 @@ export function VideocallView({ params }: PageProps<'/videocall'>) {
   usePickerBackHome();
   useRingFromAddress(params?.ring);
   const contacts = useAllContacts();
+  const t = useTexts();
   return (
     <View style={styles.page}>
-      <TitleBar title="Video Call" centerTitle />
+      <TitleBar title={t('picker.title')} centerTitle />
       <View style={styles.body}>
         <View style={styles.gap} />
         <AppText accessibilityRole="header" style={themeData.text.titleLarge}>
-          Choose Lumea Call
+          {t('picker.heading')}
         </AppText>
         <View style={styles.gap} />
         <ContactWidget contacts={contacts} />
