@@ -2,6 +2,7 @@ import type { Catalogue } from './catalogue';
 
 export const de = {
   'startup.load_failed': 'Lumea Video Call konnte nicht geladen werden',
+  'startup.start_failed': 'Lumea Video Call konnte nicht gestartet werden',
   'startup.check_connection': 'Prüfe deine Verbindung und versuche es noch einmal.',
   'startup.try_again': 'Noch einmal versuchen',
 

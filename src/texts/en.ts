@@ -4,6 +4,7 @@
 export const en = {
   // Start-up, before the pages' own script is in
   'startup.load_failed': 'Could not load Lumea Video Call',
+  'startup.start_failed': 'Could not start Lumea Video Call',
   'startup.check_connection': 'Check your connection and try again.',
   'startup.try_again': 'Try again',
 

@@ -2,6 +2,7 @@ import type { Catalogue } from './catalogue';
 
 export const es = {
   'startup.load_failed': 'No se pudo cargar Lumea Video Call',
+  'startup.start_failed': 'No se pudo iniciar Lumea Video Call',
   'startup.check_connection': 'Comprueba tu conexión y vuelve a intentarlo.',
   'startup.try_again': 'Volver a intentar',
 

@@ -2,6 +2,7 @@ import type { Catalogue } from './catalogue';
 
 export const fr = {
   'startup.load_failed': 'Impossible de charger Lumea Video Call',
+  'startup.start_failed': 'Impossible de démarrer Lumea Video Call',
   'startup.check_connection': 'Vérifie ta connexion et réessaie.',
   'startup.try_again': 'Réessayer',
 

@@ -2,6 +2,7 @@ import type { Catalogue } from './catalogue';
 
 export const pt = {
   'startup.load_failed': 'Não foi possível carregar o Lumea Video Call',
+  'startup.start_failed': 'Não foi possível iniciar o Lumea Video Call',
   'startup.check_connection': 'Verifique sua conexão e tente de novo.',
   'startup.try_again': 'Tentar de novo',
 

@@ -9,7 +9,7 @@ import { useFind } from '@/platform/registry';
 import { useTexts } from '@/texts/texts';
 import { palette } from '@/ui/theme';
 
-import { cardStyle } from './card_style';
+import { cardPictureStyle, cardStyle } from './card_style';
 import { WallpaperPicture } from './wallpaper_picture';
 
 interface WallpaperItemWidgetProps {
@@ -44,7 +44,7 @@ export function WallpaperItemWidget({ name, onOpen, stepNames, width }: Wallpape
         android_ripple={{ color: palette.rippleOnLight, foreground: true }}
         style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       >
-        <WallpaperPicture name={name} style={StyleSheet.absoluteFill} thumbnail />
+        <WallpaperPicture name={name} style={cardPictureStyle} thumbnail />
       </Pressable>
     </View>
   );
