@@ -34,7 +34,8 @@ function misfits(page: Page): Promise<Misfit[]> {
     texts.forEach((element, i) => {
       const text = element.textContent!.trim();
       const rect = rects[i];
-      if (rect.width === 0 || rect.height === 0) return;
+      // Nothing drawn, or wholly off the screen (a pager's other pages): nothing the user sees.
+      if (rect.width === 0 || rect.height === 0 || rect.right <= 0 || rect.left >= window.innerWidth) return;
       if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) {
         found.push({
           text,
@@ -55,6 +56,7 @@ function misfits(page: Page): Promise<Misfit[]> {
       }
       for (let j = i + 1; j < texts.length; j++) {
         const other = rects[j];
+        if (other.right <= 0 || other.left >= window.innerWidth) continue;
         if (texts[j].contains(element) || element.contains(texts[j])) continue;
         const width = Math.min(rect.right, other.right) - Math.max(rect.left, other.left);
         const height = Math.min(rect.bottom, other.bottom) - Math.max(rect.top, other.top);
@@ -65,10 +67,10 @@ function misfits(page: Page): Promise<Misfit[]> {
   });
 }
 
+/** Once the fonts are in and what slides in (the menu, a message box) has come to rest. */
 async function expectAllFit(page: Page, where: string) {
-  // Fonts in, layout settled.
   await page.evaluate(() => document.fonts.ready);
-  expect({ where, misfits: await misfits(page) }).toEqual({ where, misfits: [] });
+  await expect.poll(async () => ({ where, misfits: await misfits(page) })).toEqual({ where, misfits: [] });
 }
 
 test('every page in German fits a 360x640 screen', async ({ page }) => {
