@@ -74,7 +74,11 @@ export const speech: Speech = {
       utterance.lang = pageLanguage();
       // The voice voiceProblem() found, local first; without one the browser picks its own for the language.
       const voice = voiceFor(synth.getVoices(), utterance.lang);
-      if (voice) utterance.voice = voice;
+      try {
+        if (voice) utterance.voice = voice;
+      } catch {
+        // Not a voice this browser takes: it picks its own for the language.
+      }
       utterance.pitch = pitch;
       utterance.onend = () => {
         if (speaking !== utterance) return;
