@@ -1,4 +1,5 @@
 import type { Catalogue } from './catalogue';
+import { catalogueLoaders } from './catalogue_loaders';
 import { de } from './de';
 import { en } from './en';
 import { es } from './es';
@@ -83,9 +84,13 @@ describe('texts', () => {
   });
 
   it('keeps the later of two changes of language, whichever texts come first', async () => {
-    const german = switchLanguage('de');
+    // The Portuguese texts (not asked for before in this file) come only once English has been chosen again.
+    let deliver: (catalogue: Catalogue) => void = () => {};
+    jest.spyOn(catalogueLoaders, 'pt').mockReturnValueOnce(new Promise((resolve) => (deliver = resolve)));
+    const portuguese = switchLanguage('pt');
     await switchLanguage('en');
-    await german;
+    deliver(pt);
+    await portuguese;
     expect(currentLanguage()).toBe('en');
     expect(t('home.title')).toBe('Home');
   });
