@@ -27,6 +27,8 @@ export interface StoredValues {
   call_look: string;
   /** The caller id of the last call the user asked for (rung now or scheduled). */
   last_caller: string;
+  /** Callers wait for the child's answer, reading the microphone's level in their pauses; off when absent. */
+  listening: boolean;
   /** The app's language: "device" (the default) or a language code such as "de". */
   language: string;
 }
