@@ -84,6 +84,7 @@ export const de = {
   'call.time': 'Anrufdauer {{time}}',
   'call.missed': 'Verpasster Anruf',
   'call.tap_to_hear': 'Tippe, um das Klingeln zu hören',
+  'call.listening': 'Hört zu',
   'camera.unavailable': 'Kamera nicht verfügbar',
   'camera.refused': 'Der Zugriff auf die Kamera wurde nicht erlaubt.',
   'camera.no_front': 'Dieses Gerät hat keine Frontkamera.',
@@ -154,4 +155,12 @@ export const de = {
   'coloring.brown': 'Braun',
   'coloring.amber': 'Bernstein',
   'coloring.cyan': 'Türkis',
+
+  // The switch on the page for parents
+  'parents.listening': 'Anrufer warten auf die Antwort deines Kindes',
+  'parents.listening_about':
+    'Lumea Video Call hört, wann dein Kind aufhört zu sprechen, damit der Anrufer antworten kann. Nichts wird aufgenommen oder gesendet.',
+  'parents.listening_refused':
+    'Das Mikrofon ist nicht erlaubt: Die Pausen behalten ihre feste Länge. Du kannst es in den Einstellungen erlauben.',
+  'parents.listening_no_microphone': 'Es konnte kein Mikrofon angefragt werden: Die Pausen behalten ihre feste Länge.',
 } as const satisfies Catalogue;

@@ -86,6 +86,7 @@ export const es = {
   'call.time': 'Duración de la llamada {{time}}',
   'call.missed': 'Llamada perdida',
   'call.tap_to_hear': 'Toca para oír el timbre',
+  'call.listening': 'Escuchando',
   'camera.unavailable': 'Cámara no disponible',
   'camera.refused': 'Se denegó el acceso a la cámara.',
   'camera.no_front': 'Este dispositivo no tiene cámara frontal.',
@@ -156,4 +157,12 @@ export const es = {
   'coloring.brown': 'Marrón',
   'coloring.amber': 'Ámbar',
   'coloring.cyan': 'Cian',
+
+  // The switch on the page for parents
+  'parents.listening': 'Quien llama espera la respuesta de tu hijo',
+  'parents.listening_about':
+    'Lumea Video Call escucha cuándo tu hijo deja de hablar, para que quien llama pueda responder. No se graba ni se envía nada.',
+  'parents.listening_refused':
+    'El micrófono no está permitido: las pausas mantienen su duración fija. Puedes permitirlo en los ajustes.',
+  'parents.listening_no_microphone': 'No se pudo pedir ningún micrófono: las pausas mantienen su duración fija.',
 } as const satisfies Catalogue;

@@ -86,6 +86,7 @@ export const fr = {
   'call.time': 'Durée de l’appel {{time}}',
   'call.missed': 'Appel manqué',
   'call.tap_to_hear': 'Touche l’écran pour entendre la sonnerie',
+  'call.listening': 'À l’écoute',
   'camera.unavailable': 'Caméra indisponible',
   'camera.refused': 'L’accès à la caméra a été refusé.',
   'camera.no_front': 'Cet appareil n’a pas de caméra avant.',
@@ -158,4 +159,12 @@ export const fr = {
   'coloring.brown': 'Marron',
   'coloring.amber': 'Ambre',
   'coloring.cyan': 'Cyan',
+
+  // The switch on the page for parents
+  'parents.listening': 'Les appelants attendent la réponse de ton enfant',
+  'parents.listening_about':
+    'Lumea Video Call écoute quand ton enfant s’arrête de parler, pour que l’appelant puisse répondre. Rien n’est enregistré ni envoyé.',
+  'parents.listening_refused':
+    'Le micro n’est pas autorisé : les pauses gardent leur durée fixe. Tu peux l’autoriser dans les réglages.',
+  'parents.listening_no_microphone': 'Aucun micro n’a pu être demandé : les pauses gardent leur durée fixe.',
 } as const satisfies Catalogue;

@@ -86,6 +86,7 @@ export const pt = {
   'call.time': 'Duração da chamada {{time}}',
   'call.missed': 'Chamada perdida',
   'call.tap_to_hear': 'Toque na tela para ouvir a chamada tocar',
+  'call.listening': 'Ouvindo',
   'camera.unavailable': 'Câmera indisponível',
   'camera.refused': 'O acesso à câmera foi negado.',
   'camera.no_front': 'Este aparelho não tem câmera frontal.',
@@ -157,4 +158,12 @@ export const pt = {
   'coloring.brown': 'Marrom',
   'coloring.amber': 'Âmbar',
   'coloring.cyan': 'Ciano',
+
+  // The switch on the page for parents
+  'parents.listening': 'Quem liga espera a resposta do seu filho',
+  'parents.listening_about':
+    'Lumea Video Call escuta quando seu filho para de falar, para que quem liga possa responder. Nada é gravado nem enviado.',
+  'parents.listening_refused':
+    'O microfone não está permitido: as pausas mantêm a duração fixa. Você pode permitir nos ajustes.',
+  'parents.listening_no_microphone': 'Não foi possível pedir um microfone: as pausas mantêm a duração fixa.',
 } as const satisfies Catalogue;
