@@ -27,6 +27,10 @@ export interface StoredValues {
   call_look: string;
   /** The caller id of the last call the user asked for (rung now or scheduled). */
   last_caller: string;
+  /** Per packaged caller id, which of its calls the next "Phone" call plays (0 is the first). */
+  call_rotation: Record<string, number>;
+  /** The call screen shows what the caller says. */
+  captions: boolean;
 }
 
 /** A caller the user made, as kept: an id, the name, and the names of the files kept for them. */

@@ -20,6 +20,7 @@ function deviceLanguage(): string {
 let current = 0;
 
 export const speech: Speech = {
+  language: deviceLanguage,
   async voiceProblem() {
     let voices: ExpoSpeech.Voice[];
     try {

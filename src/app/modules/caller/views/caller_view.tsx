@@ -91,6 +91,7 @@ export function CallerView(_props: PageProps<'/caller'>) {
   const video = useObservable(controller.video);
   const say = useObservable(controller.say);
   const voice = useObservable(controller.voice);
+  const voiceMissing = useObservable(controller.voiceMissing);
   const busy = useObservable(controller.busy);
   const confirming = useObservable(controller.confirmingDelete);
   const photoUri = useDraftUri(photo);
@@ -161,6 +162,13 @@ export function CallerView(_props: PageProps<'/caller'>) {
             : `Optional: each line is a turn, said after Accept (${say.length} of ${OWN_CALLER_SAY_MAX})`}
         </AppText>
         <VoiceChoice value={voice} onChange={(next) => controller.setVoice(next)} />
+        {voiceMissing !== null ? (
+          <AppText style={[styles.hint, styles.error]}>{voiceMissing}</AppText>
+        ) : video ? null : (
+          <View style={styles.row}>
+            <Button label="Try the voice" onPress={() => controller.tryVoice()} />
+          </View>
+        )}
 
         {atLimit ? (
           <AppText style={[styles.hint, styles.error]}>{`At most ${OWN_CALLER_LIMIT} callers of your own`}</AppText>

@@ -7,6 +7,7 @@ import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
 
 import { reportCallButtons } from '../call_buttons_top';
+import { CaptionsToggle } from '../call_captions';
 import { useCallTime } from './call_time';
 import { PhoneButton } from './phone_button';
 
@@ -23,13 +24,25 @@ interface PhoneInCallProps {
   acceptedAtMs: number | null;
   micOn: boolean;
   cameraOn: boolean;
+  captionsOn: boolean;
   onMute: () => void;
   onCamera: () => void;
+  onCaptions: () => void;
   onEnd: () => void;
 }
 
 /** The call's own controls over the caller's video: who and how long at the top, the buttons in a bar below. */
-export function PhoneInCall({ name, acceptedAtMs, micOn, cameraOn, onMute, onCamera, onEnd }: PhoneInCallProps) {
+export function PhoneInCall({
+  name,
+  acceptedAtMs,
+  micOn,
+  cameraOn,
+  captionsOn,
+  onMute,
+  onCamera,
+  onCaptions,
+  onEnd,
+}: PhoneInCallProps) {
   const insets = useSafeAreaInsets();
   const { height } = useScreenSize();
   const time = useCallTime(acceptedAtMs);
@@ -49,6 +62,12 @@ export function PhoneInCall({ name, acceptedAtMs, micOn, cameraOn, onMute, onCam
           {time}
         </AppText>
       </LinearGradient>
+      {/* under the name and the time, clear of the inset in the top right corner */}
+      <CaptionsToggle
+        on={captionsOn}
+        onPress={onCaptions}
+        style={{ position: 'absolute', left: 20, top: insets.top + TEXT_BOTTOM + 12 }}
+      />
 
       <View
         testID="call-bar"
