@@ -4,7 +4,7 @@
 // the words a speech recogniser hears, the speaking rate, the pitch's range, the seams between clips. Writes what
 // it measured to scripts/calls/facts.json (read by the Jest test over the committed files) and the calls' lines,
 // parts and cue times to src/app/data/config/call_scripts.ts (read by the app).
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -234,7 +234,7 @@ const known = new Set(
     .split('\n')
     .map((line) => line.split(' ')[0].replace(/\(\d+\)$/, '')),
 );
-const work = mkdtempSync(join(tmpdir(), 'call-media-'));
+let work = '';
 const problems = [];
 const videos = [];
 const calls = [];
@@ -262,14 +262,15 @@ function recall(wav, text) {
   return { wordsKnown: words.length, wordsRecovered: commonLength(words, recognised(wav)) };
 }
 
-try {
-  for (let id = 1; id <= 9; id++) {
+/** Measures one caller's media into the lists above. */
+function measureCaller(id) {
+  {
     const caller = `lumea_${id}`;
     const cues = readCues(id);
     const idleFile = `assets/videocall/parts/${caller}_idle.mp4`;
     if (!existsSync(join(ROOT, idleFile))) {
       problems.push(`${idleFile} is missing`);
-      continue;
+      return;
     }
     const idleFrames = smallFrames(join(ROOT, idleFile));
     const idle = {
@@ -388,7 +389,7 @@ try {
     const file = join(ROOT, 'assets', 'videocall', `${caller}.mp4`);
     if (!existsSync(file)) {
       problems.push(`${caller}.mp4 is missing`);
-      continue;
+      return;
     }
     const script = readFileSync(join(CALLS, `${caller}_1.txt`), 'utf8');
     const levels = frameLevels(file);
@@ -458,8 +459,42 @@ try {
       calls: callModules,
     });
   }
-} finally {
-  rmSync(work, { recursive: true, force: true });
+}
+
+// One process a caller (the recogniser and the decoding take a while), a few at a time; each prints its findings.
+const only = process.argv.indexOf('--caller');
+if (only >= 0) {
+  work = mkdtempSync(join(tmpdir(), 'call-media-'));
+  try {
+    measureCaller(Number(process.argv[only + 1]));
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  process.stdout.write(JSON.stringify({ problems, videos, calls, idles, modules }));
+  process.exit(0);
+}
+const JOBS = Number(process.env.CHECK_JOBS ?? 5);
+const script = new URL(import.meta.url).pathname;
+const ids = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+const found = new Array(ids.length);
+let next = 0;
+async function worker() {
+  while (next < ids.length) {
+    const index = next++;
+    found[index] = await new Promise((resolve, reject) =>
+      execFile('node', [script, '--caller', String(ids[index])], { maxBuffer: 1 << 26 }, (error, stdout) =>
+        error ? reject(error) : resolve(JSON.parse(stdout)),
+      ),
+    );
+  }
+}
+await Promise.all(Array.from({ length: JOBS }, worker));
+for (const each of found) {
+  problems.push(...each.problems);
+  videos.push(...each.videos);
+  calls.push(...each.calls);
+  idles.push(...each.idles);
+  modules.push(...each.modules);
 }
 // every file once: a caller's listening loop serves its three calls
 const files = new Set([

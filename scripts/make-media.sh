@@ -24,6 +24,7 @@
 # Usage (from the repository root):  bash scripts/make-media.sh [part ...]
 #   parts: avatars videos ringtone wallpapers catalogue thumbnails dog icons fixtures   (default: all)
 #          video_N remakes the call videos of caller N (1-9)
+#          classic_N remakes only the looping (Classic) video of caller N
 #          voices  makes the callers' voices anew, keeping the pictures (a voice change that keeps the lengths)
 # Idempotent: every output listed above is deleted and recreated on each run.
 set -euo pipefail
@@ -352,10 +353,24 @@ mouth_runs() {
     }'
 }
 
-# the frames of one mouth shape as an expression of t
+# the frames of one mouth shape as an expression of t: a sum in nested groups of 16, as ffmpeg's expression
+# parser refuses a long flat one
 shape_expr() {
-  awk -v want="$1" -v fps="$2" '$1 == want { printf "%sbetween(t,%.4f,%.4f)", (n++ ? "+" : ""), ($2 - 0.5) / fps, ($2 + $3 - 0.5) / fps }
-    END { if (!n) printf "0" }' "$3"
+  awk -v want="$1" -v fps="$2" '$1 == want { term[n++] = sprintf("between(t,%.4f,%.4f)", ($2 - 0.5) / fps, ($2 + $3 - 0.5) / fps) }
+    END {
+      if (!n) { printf "0"; exit }
+      while (n > 1) {
+        m = 0
+        for (i = 0; i < n; i += 16) {
+          group = term[i]
+          for (j = i + 1; j < i + 16 && j < n; j++) group = group "+" term[j]
+          next_term[m++] = "(" group ")"
+        }
+        for (i = 0; i < m; i++) term[i] = next_term[i]
+        n = m
+      }
+      printf "%s", term[0]
+    }' "$3"
 }
 
 # ---------------------------------------------------------------- videos
@@ -482,11 +497,26 @@ make_caller() {
       render_clip "$i" "$d/part_${call}_$p.wav" "$d/none.txt" "$dir/lumea_${i}_${call}_$p.mp4" "$((i * 100 + call * 10 + p))"
     done
   done
-  # the looping video: the first call's parts with pauses between them, silence on either side of the seam
-  local pieces=() n
+  make_classic "$i"
+  made "$dir/lumea_${i}_idle.mp4"
+}
+
+# make_classic I: caller I's looping video: its first call's parts with pauses between them, silence on either
+# side of the seam (the parts' sounds are made again when they are not at hand)
+make_classic() {
+  local i=$1 d=$TMP/c$1 p t pieces=() n
+  load_contact "${CONTACTS[i - 1]}"
+  [ -f "$d/bg.png" ] || prepare_caller "$i"
+  n=$(($(grep -c '^(listens)$' "$CALLS/lumea_${i}_1.txt") + 1))
+  for p in $(seq 1 "$n"); do
+    if [ ! -f "$d/part_1_$p.wav" ]; then
+      numbered_lines "$CALLS/lumea_${i}_1.txt" $((p - 1)) >"$d/lines.txt"
+      make_part "$i" 1 "$p" "$d/lines.txt" "$d/part_1_$p.wav" "$d/cues.tsv"
+      whole_frames "$d/part_1_$p.wav" $VIDEO_FPS
+    fi
+  done
   : >"$d/windows.txt"
   t=0
-  n=$(($(grep -c '^(listens)$' "$CALLS/lumea_${i}_1.txt") + 1))
   for p in $(seq 1 "$n"); do
     pieces+=("$d/part_1_$p.wav")
     t=$(add "$t" "$(soxi -D "$d/part_1_$p.wav")")
@@ -501,7 +531,7 @@ make_caller() {
   sox "${pieces[@]}" "$d/end.wav" "$d/whole.wav"
   whole_frames "$d/whole.wav" $VIDEO_FPS
   render_clip "$i" "$d/whole.wav" "$d/windows.txt" "$ASSETS/videocall/lumea_$i.mp4" "$i"
-  made "$ASSETS/videocall/lumea_$i.mp4" "$dir/lumea_${i}_idle.mp4"
+  made "$ASSETS/videocall/lumea_$i.mp4"
 }
 
 # revoice_clip WAV CLIP: the clip's picture kept, its sound made anew from WAV (the same length)
@@ -883,6 +913,7 @@ for p in "${parts[@]}"; do
     videos) make_videos ;;
     video_[1-9]) make_videos "${p#video_}" ;;
     voices) revoice_videos ;;
+    classic_[1-9]) need_voice_tools; im -size 360x360 "radial-gradient:rgba(255,255,255,0.38)-rgba(255,255,255,0)" "${PNGOPT[@]}" "$TMP/glow.png"; make_classic "${p#classic_}" ;;
     ringtone) make_ringtone ;;
     wallpapers) make_wallpapers ;;
     catalogue) make_catalogue ;;
@@ -895,7 +926,8 @@ for p in "${parts[@]}"; do
 done
 # Made call videos are measured, all nine, and the run fails when one is off (check-call-media.mjs).
 case " ${parts[*]} " in
-  *" videos "* | *" video_"* | *" voices "*) echo "call videos:"; node scripts/check-call-media.mjs ;;
+  *" videos "* | *" video_"* | *" voices "*)
+    [ "${MEDIA_CHECK:-1}" = 0 ] || { echo "call videos:"; node scripts/check-call-media.mjs; } ;;
 esac
 # Redrawn wallpapers, of either set, get their thumbnails anew (once, after both).
 case " ${parts[*]} " in

@@ -21,7 +21,7 @@ export interface CallPart extends CallClip {
 }
 
 /** One conversation: talking parts with a listening pause between each two; the last ends with the goodbye. */
-export interface PackagedCall {
+interface PackagedCall {
   /** "lumea_1.2": caller and call. */
   readonly id: string;
   readonly parts: readonly CallPart[];

@@ -261,9 +261,7 @@ describe('what they say, on the caller page', () => {
     await openPicker();
     await tap('Add your own caller');
     await advance(1000);
-    expect(
-      screen.getByText('This device has no voice for English: the caller will stay silent.'),
-    ).toBeOnTheScreen();
+    expect(screen.getByText('This device has no voice for English: the caller will stay silent.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Try the voice')).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import type { CallLine, CallPart } from '@/app/data/models/call_script';
 
 /** A listening pause: the caller has asked or told something and waits for the answer. */
-export interface ListeningPause {
+interface ListeningPause {
   /** 0 for the pause after the first talking part. */
   readonly index: number;
   /** It lasts at least this long. */
@@ -47,7 +47,7 @@ export interface CallSequenceEvents {
 const LINE_AFTER_MS = 500;
 
 /** When each of a part's lines goes up and comes down, in milliseconds from the part's start. */
-export function lineTimes(lines: readonly CallLine[]): { line: CallLine; fromMs: number; untilMs: number }[] {
+function lineTimes(lines: readonly CallLine[]): { line: CallLine; fromMs: number; untilMs: number }[] {
   return lines.map((line, index) => ({
     line,
     fromMs: line.startMs,

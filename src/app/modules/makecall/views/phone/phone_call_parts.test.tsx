@@ -16,6 +16,8 @@ import { keptFiles } from '@/platform/testing/fake_own_media';
 import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
 import { finishLine, spokenLines } from '@/platform/testing/fake_speech';
 
+import { HANG_UP_PAUSE_MS } from '../../controllers/call_voice';
+
 const { width: W } = Dimensions.get('window');
 const lumea1 = packagedCallMedia.lumea_1;
 
@@ -261,7 +263,9 @@ describe('an own caller without video, in the "Phone" look', () => {
     await advance(5000);
     expect(caption()).toBe('Bye bye!');
     act(() => finishLine());
-    await advance(2000);
+    await advance(HANG_UP_PAUSE_MS - 100);
+    expect(screen.queryByTestId('call-ended')).toBeNull();
+    await advance(100);
     expect(screen.getByTestId('call-ended')).toHaveTextContent('Call endedCleo');
     await advance(2000);
     expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
