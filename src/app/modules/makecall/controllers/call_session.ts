@@ -63,6 +63,7 @@ function mediaOf(contact: Contact): PackagedCallMedia | undefined {
 
 function reportCameraError(error: unknown): void {
   if (!isCameraError(error)) return;
+  // Both lines, wording included, are the app's diagnostic output; tests assert them.
   log.console(error.code === 'CameraAccessDenied' ? 'User denied camera access.' : 'Handle other errors.');
 }
 
