@@ -18,6 +18,55 @@ import { finishLine, spokenLines } from '@/platform/testing/fake_speech';
 
 import { HANG_UP_PAUSE_MS } from '../../controllers/call_voice';
 
+// Lumea 1 with three calls of parts: a greeting and a question, a reply and a question, the goodbye.
+jest.mock('@/app/data/config/call_scripts', () => {
+  const line = (id: string, text: string, startMs: number, endMs: number) => ({ id, text, startMs, endMs });
+  const call = (n: number, greeting: string) => ({
+    id: `lumea_1.${n}`,
+    parts: [
+      {
+        file: `fixture/lumea_1_${n}_1.mp4`,
+        ms: 6000,
+        lines: [line(`lumea_1.${n}.1`, greeting, 200, 2400), line(`lumea_1.${n}.2`, 'What do you like?', 2900, 5600)],
+      },
+      {
+        file: `fixture/lumea_1_${n}_2.mp4`,
+        ms: 4000,
+        lines: [line(`lumea_1.${n}.3`, 'Thank you for telling me!', 200, 3500)],
+      },
+      {
+        file: `fixture/lumea_1_${n}_3.mp4`,
+        ms: 3000,
+        lines: [line(`lumea_1.${n}.4`, 'Bye-bye! Talk soon!', 200, 2600)],
+      },
+    ],
+  });
+  const first = call(1, "Hi! It's Lumea 1!");
+  return {
+    packagedCallMedia: {
+      lumea_1: {
+        idle: { file: 'fixture/lumea_1_idle.mp4', ms: 2500 },
+        // the first call with pauses of 5.5 s
+        classic: {
+          ms: 25_000,
+          lines: [
+            ...first.parts[0].lines,
+            { ...first.parts[1].lines[0], startMs: 11_700, endMs: 15_000 },
+            { ...first.parts[2].lines[0], startMs: 21_200, endMs: 23_600 },
+          ],
+        },
+        calls: [first, call(2, "Hello! It's Lumea 1 again!"), call(3, "Hi there! It's me, Lumea 1!")],
+      },
+    },
+  };
+});
+
+// The fixture's clips are packaged as their own names.
+jest.mock('@/platform/assets', () => {
+  const actual = jest.requireActual('@/platform/assets');
+  return { ...actual, assetModule: (path: string) => (path.startsWith('fixture/') ? path : actual.assetModule(path)) };
+});
+
 const { width: W } = Dimensions.get('window');
 const lumea1 = packagedCallMedia.lumea_1;
 
