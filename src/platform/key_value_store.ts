@@ -31,6 +31,8 @@ export interface StoredValues {
   call_rotation: Record<string, number>;
   /** The call screen shows what the caller says. */
   captions: boolean;
+  /** Callers wait for the child's answer, reading the microphone's level in their pauses; off when absent. */
+  listening: boolean;
 }
 
 /** A caller the user made, as kept: an id, the name, and the names of the files kept for them. */

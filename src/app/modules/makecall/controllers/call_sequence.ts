@@ -20,7 +20,7 @@ export interface PausePolicy {
 export const LISTEN_MIN_MS = 5000;
 
 /** Every pause lasts its least length. */
-export const fixedPause: PausePolicy = {
+const fixedPause: PausePolicy = {
   listen: ({ minMs }, callEnded) =>
     new Promise((resolve) => {
       const timer = setTimeout(resolve, minMs);

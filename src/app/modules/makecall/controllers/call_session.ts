@@ -25,7 +25,9 @@ import { vibration } from '@/platform/vibration';
 import type { CallLook } from '../call_look';
 import { keepCallTurn, readCallTurn } from '../call_rotation';
 import { keepCaptionsOn, readCaptionsOn } from '../captions_choice';
-import { CallSequence, fixedPause, lineAt, type PausePolicy } from './call_sequence';
+import { isListeningOn } from '../listening_setting';
+import { CallListening } from './call_listening';
+import { CallSequence, lineAt, type PausePolicy } from './call_sequence';
 import { VideoCallStage } from './call_stage';
 import { CallVoice } from './call_voice';
 import type { MakecallController } from './makecall_controller';
@@ -121,8 +123,12 @@ export class CallSession extends Controller {
   captionLine: string | null = null;
   captionsOn = false;
   private captionPoll: ReturnType<typeof setInterval> | undefined;
-  /** When the caller's pauses end; the default waits their least length. */
-  pausePolicy: PausePolicy = fixedPause;
+  /** When a packaged caller's listening pauses end: as the own caller's pauses do (the child's answer, or their length). */
+  private readonly pausePolicy: PausePolicy = {
+    listen: ({ minMs }) => new Promise((resolve) => this.listening.holdPause(minMs, resolve)),
+  };
+  // How the caller's pauses last: their fixed length, or until the child's answer ends.
+  private listening = new CallListening(false, () => {});
 
   constructor(readonly controller: MakecallController) {
     super();
@@ -131,6 +137,11 @@ export class CallSession extends Controller {
 
   get isOpen(): boolean {
     return this.onScreen;
+  }
+
+  /** A pause listens for the child's answer: the call screen shows the microphone's mark. */
+  get isListening(): boolean {
+    return this.listening.isListening;
   }
 
   /** The camera button reads on: wanted, and not known to be unavailable. */
@@ -164,6 +175,10 @@ export class CallSession extends Controller {
     this.videoFallback = false;
     this.ownVideoOpening = false;
     this.isMicOn = true;
+    this.listening.release();
+    this.listening = new CallListening(isListeningOn(), () => {
+      if (this.onScreen) this.update();
+    });
     this.leaving = false;
     this.acceptedAtMs = null;
     this.missed = false;
@@ -402,7 +417,7 @@ export class CallSession extends Controller {
     }
     this.stopRinging();
     this.watchFirstFrame();
-    this.voice?.start();
+    this.voice?.start(this.listening);
   }
 
   /** Nobody answered: the ringing stops and the call can no longer be accepted; leave() closes the page. */
@@ -420,6 +435,7 @@ export class CallSession extends Controller {
     this.voice?.stop();
     this.sequence?.stop();
     clearInterval(this.captionPoll);
+    this.listening.release();
     this.controller.isInCall.value = false;
     this.controller.isCameraOn.value = false;
     // A showing message box would take the back step for itself and leave the call page open.
@@ -427,8 +443,10 @@ export class CallSession extends Controller {
     navigation.back();
   }
 
+  /** Muting also stops the caller listening, for the rest of the call. */
   toggleMic(): void {
     this.isMicOn = !this.isMicOn;
+    if (!this.isMicOn) this.listening.stopListening();
     this.update();
   }
 
@@ -470,6 +488,7 @@ export class CallSession extends Controller {
     this.sequence?.stop();
     this.sequence = null;
     clearInterval(this.captionPoll);
+    this.listening.release();
     this.stopRinging();
     clearTimeout(this.frameTimer);
     this.unwatchVideo?.();

@@ -97,6 +97,7 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
           name={session.contact.name}
           acceptedAtMs={session.acceptedAtMs}
           micOn={session.isMicOn}
+          listening={session.isListening}
           cameraOn={cameraOn}
           captionsOn={session.captionsOn}
           onMute={() => session.toggleMic()}

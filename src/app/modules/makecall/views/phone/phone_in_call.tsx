@@ -8,6 +8,7 @@ import { palette } from '@/ui/theme';
 
 import { reportCallButtons } from '../call_buttons_top';
 import { CaptionsToggle } from '../call_captions';
+import { ListeningMark } from '../listening_mark';
 import { useCallTime } from './call_time';
 import { PhoneButton } from './phone_button';
 
@@ -23,6 +24,8 @@ interface PhoneInCallProps {
   name: string;
   acceptedAtMs: number | null;
   micOn: boolean;
+  /** A pause listens for the child's answer. */
+  listening: boolean;
   cameraOn: boolean;
   captionsOn: boolean;
   onMute: () => void;
@@ -36,6 +39,7 @@ export function PhoneInCall({
   name,
   acceptedAtMs,
   micOn,
+  listening,
   cameraOn,
   captionsOn,
   onMute,
@@ -58,9 +62,12 @@ export function PhoneInCall({
         <AppText accessibilityRole="header" numberOfLines={1} style={styles.name}>
           {name}
         </AppText>
-        <AppText testID="call-time" accessibilityLabel={`Call time ${time}`} style={styles.time}>
-          {time}
-        </AppText>
+        <View style={styles.timeLine}>
+          <AppText testID="call-time" accessibilityLabel={`Call time ${time}`} style={styles.time}>
+            {time}
+          </AppText>
+          {listening ? <ListeningMark style={styles.listening} /> : null}
+        </View>
       </LinearGradient>
       {/* under the name and the time, clear of the inset in the top right corner */}
       <CaptionsToggle
@@ -111,7 +118,9 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     maxWidth: '60%',
   },
-  time: { color: palette.white, fontSize: 17, lineHeight: TIME_LINE, marginTop: 2, alignSelf: 'flex-start' },
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2, height: TIME_LINE },
+  time: { color: palette.white, fontSize: 17, lineHeight: TIME_LINE, alignSelf: 'flex-start' },
+  listening: { marginLeft: 10, paddingVertical: 1 },
   bar: {
     position: 'absolute',
     left: 0,
