@@ -55,6 +55,8 @@ export class CallerController extends Controller {
   /** The device cannot speak its language: what the page says about it under "Voice"; null when it can. */
   readonly voiceMissing = new Observable<string | null>(null);
   private closed = false;
+  // "Try the voice" was pressed: leaving the page silences what it says.
+  private tried = false;
 
   /** `routeKey`: the opening of the "/caller" page this controller serves, which it closes when done. */
   constructor(
@@ -105,6 +107,7 @@ export class CallerController extends Controller {
   /** Says the first line (or "Hello!") in the chosen voice. */
   tryVoice(): void {
     const first = spokenTurns(this.say.value)[0] ?? 'Hello!';
+    this.tried = true;
     speech.stop();
     speech.speak(first, VOICE_PITCH[this.voice.value], {
       done: () => {},
@@ -253,7 +256,7 @@ export class CallerController extends Controller {
 
   override onClose(): void {
     this.closed = true;
-    speech.stop();
+    if (this.tried) speech.stop();
     this.replace(this.photo, null);
     this.replace(this.video, null);
   }
