@@ -125,7 +125,8 @@ export class CallSession extends Controller {
   private captionPoll: ReturnType<typeof setInterval> | undefined;
   /** When a packaged caller's listening pauses end: as the own caller's pauses do (the child's answer, or their length). */
   private readonly pausePolicy: PausePolicy = {
-    listen: ({ minMs }) => new Promise((resolve) => this.listening.holdPause(minMs, resolve)),
+    listen: ({ minMs }) =>
+      new Promise((resolve) => this.listening.holdPause(minMs, (decided) => resolve(decided ? 'at once' : undefined))),
   };
   // How the caller's pauses last: their fixed length, or until the child's answer ends.
   private listening = new CallListening(false, () => {});
