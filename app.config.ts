@@ -67,8 +67,14 @@ export function storeBuildProblems(envText: string | null): string[] {
   return problems;
 }
 
-const envFile = join(__dirname, '.env');
-const envText = existsSync(envFile) ? readFileSync(envFile, 'utf8') : null;
+/** The packaged .env, read where Expo reads this config; the web bundle, which imports APP_ID, has none. */
+function packagedEnvText(): string | null {
+  if (typeof __dirname === 'undefined') return null;
+  const file = join(__dirname, '.env');
+  return existsSync(file) ? readFileSync(file, 'utf8') : null;
+}
+
+const envText = packagedEnvText();
 // The production profile of eas.json sets STORE_BUILD: a store build must not ship test ads, nor leave the
 // audience of its ads unsaid.
 const storeBuild = process.env.STORE_BUILD === '1';
