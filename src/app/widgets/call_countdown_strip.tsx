@@ -41,6 +41,7 @@ function StripBody({ bottomInset = 0 }: { bottomInset?: number }) {
   const call = useObservable(callScheduler.pending);
   const secondsLeft = useObservable(callScheduler.secondsLeft);
   const permission = useObservable(callScheduler.permission);
+  const dueNote = useObservable(callScheduler.dueNote);
   const onTime = useRingsOnTime();
   if (!call) return null;
   return (
@@ -49,7 +50,8 @@ function StripBody({ bottomInset = 0 }: { bottomInset?: number }) {
         <AppText accessibilityLiveRegion="polite" style={styles.text}>
           {`${call.name} calls in ${countdownText(secondsLeft)}`}
         </AppText>
-        {permission !== 'granted' ? <AppText style={styles.hint}>Keep the app open</AppText> : null}
+        {dueNote !== null ? <AppText style={styles.hint}>{dueNote}</AppText> : null}
+        {permission !== 'granted' && dueNote === null ? <AppText style={styles.hint}>Keep the app open</AppText> : null}
         {permission === 'granted' && !onTime ? (
           <View style={styles.lateRow}>
             <AppText style={styles.hint}>May ring a little late on this phone</AppText>

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ringLastCallerIn } from '@/app/call/quick_call';
@@ -35,12 +36,18 @@ function usePickerBackHome(): void {
   );
 }
 
-/** An address that asks for a call (/videocall?ring=10, the web app's shortcut) schedules it once. */
+/**
+ * An address that asks for a call (/videocall?ring=10, the web app's shortcut) schedules it once; the address
+ * then loses the ask, so a reload or a restored tab does not schedule another.
+ */
 function useRingFromAddress(ring: unknown): void {
   const [asked] = useState(ring);
+  const routeKey = useContext(NavigationRouteContext)?.key;
   useEffect(() => {
-    if (asked !== undefined) ringLastCallerIn(asked);
-  }, [asked]);
+    if (asked === undefined) return;
+    ringLastCallerIn(asked);
+    if (routeKey !== undefined) navigation.dropParams(routeKey);
+  }, [asked, routeKey]);
 }
 
 /** The contact picker: choose whose call to stage. */
