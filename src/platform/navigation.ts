@@ -1,10 +1,4 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  useIsFocused,
-  useNavigation,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
 // The app declares its routes and their arguments in ReactNavigation.RootParamList (src/app/routes/).
@@ -40,11 +34,6 @@ export interface Navigation {
   close(routeKey: string): void;
   /** Makes the route the only page (a page with nothing beneath it stepping back), without asking the interceptors. */
   resetTo(name: RouteName): void;
-  /**
-   * Drops the page's arguments, as if it had been opened without them; on the web its address loses them too,
-   * in place (no new history entry), so a reload does not act on them again.
-   */
-  dropParams(routeKey: string): void;
   /** True when a page lies beneath the one in view. */
   canGoBack(): boolean;
   currentRouteName(): string | undefined;
@@ -102,14 +91,6 @@ export const navigation: Navigation = {
     } finally {
       skipIntercept = false;
     }
-  },
-
-  dropParams(routeKey) {
-    if (!navigationRef.isReady()) return;
-    const route = navigationRef.getRootState()?.routes.find((each) => each.key === routeKey);
-    if (!route?.params) return;
-    const none = Object.fromEntries(Object.keys(route.params).map((name) => [name, undefined]));
-    navigationRef.dispatch({ ...CommonActions.setParams(none), source: routeKey });
   },
 
   canGoBack() {

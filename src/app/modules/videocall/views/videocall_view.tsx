@@ -1,4 +1,4 @@
-import { NavigationRouteContext } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -42,12 +42,12 @@ function usePickerBackHome(): void {
  */
 function useRingFromAddress(ring: unknown): void {
   const [asked] = useState(ring);
-  const routeKey = useContext(NavigationRouteContext)?.key;
+  const page = useContext(NavigationContext);
   useEffect(() => {
     if (asked === undefined) return;
     ringLastCallerIn(asked);
-    if (routeKey !== undefined) navigation.dropParams(routeKey);
-  }, [asked, routeKey]);
+    page?.setParams({ ring: undefined });
+  }, [asked, page]);
 }
 
 /** The contact picker: choose whose call to stage. */
