@@ -33,6 +33,8 @@ import type * as KeptStorageModule from './kept_storage';
 import type { KeptStorage } from './kept_storage.types';
 import type * as MediaPickerModule from './media_picker';
 import type { MediaPicker } from './media_picker.types';
+import type * as MicrophoneLevelModule from './microphone_level';
+import type { MicrophoneLevel } from './microphone_level.types';
 import type * as NativeSplashModule from './native_splash';
 import type { NativeSplash } from './native_splash.types';
 import type * as NotificationsModule from './notifications';
@@ -86,6 +88,7 @@ export interface AdapterContracts {
   keep_awake: { keepAwake: KeepAwake };
   kept_storage: { keptStorage: KeptStorage };
   media_picker: { mediaPicker: MediaPicker };
+  microphone_level: { microphoneLevel: MicrophoneLevel };
   orientation: { orientation: Orientation };
   own_media: { ownMedia: OwnMedia };
   photo_scaler: { photoScaler: PhotoScaler };
@@ -130,6 +133,7 @@ export type PlatformModules = Satisfies<
     keep_awake: typeof KeepAwakeModule;
     kept_storage: typeof KeptStorageModule;
     media_picker: typeof MediaPickerModule;
+    microphone_level: typeof MicrophoneLevelModule;
     orientation: typeof OrientationModule;
     own_media: typeof OwnMediaModule;
     photo_scaler: typeof PhotoScalerModule;

@@ -20,6 +20,8 @@ import { Controller } from '@/platform/registry';
 import { ringtone } from '@/platform/ringtone';
 import { vibration } from '@/platform/vibration';
 
+import { isListeningOn } from '../listening_setting';
+import { CallListening } from './call_listening';
 import { CallVoice } from './call_voice';
 import type { MakecallController } from './makecall_controller';
 
@@ -89,6 +91,8 @@ export class CallSession extends Controller {
   private unwatchVideo: (() => void) | null = null;
   // An own caller without video speaks what the user wrote.
   private readonly voice: CallVoice | null;
+  // How the caller's pauses last: their fixed length, or until the child's answer ends.
+  private listening = new CallListening(false, () => {});
 
   constructor(readonly controller: MakecallController) {
     super();
@@ -98,6 +102,11 @@ export class CallSession extends Controller {
 
   get isOpen(): boolean {
     return this.onScreen;
+  }
+
+  /** A pause listens for the child's answer: the call screen shows the microphone's mark. */
+  get isListening(): boolean {
+    return this.listening.isListening;
   }
 
   /** The camera button reads on: wanted, and not known to be unavailable. */
@@ -121,6 +130,10 @@ export class CallSession extends Controller {
     this.videoFallback = false;
     this.ownVideoOpening = false;
     this.isMicOn = true;
+    this.listening.release();
+    this.listening = new CallListening(isListeningOn(), () => {
+      if (this.onScreen) this.update();
+    });
     this.leaving = false;
     this.acceptedAtMs = null;
     this.missed = false;
@@ -282,7 +295,7 @@ export class CallSession extends Controller {
     this.videoHandle?.play();
     this.stopRinging();
     this.watchFirstFrame();
-    this.voice?.start();
+    this.voice?.start(this.listening);
   }
 
   /** Nobody answered: the ringing stops and the call can no longer be accepted; leave() closes the page. */
@@ -298,6 +311,7 @@ export class CallSession extends Controller {
     if (!this.onScreen || this.leaving) return;
     this.leaving = true;
     this.voice?.stop();
+    this.listening.release();
     this.controller.isInCall.value = false;
     this.controller.isCameraOn.value = false;
     // A showing message box would take the back step for itself and leave the call page open.
@@ -305,8 +319,10 @@ export class CallSession extends Controller {
     navigation.back();
   }
 
+  /** Muting also stops the caller listening, for the rest of the call. */
   toggleMic(): void {
     this.isMicOn = !this.isMicOn;
+    if (!this.isMicOn) this.listening.stopListening();
     this.update();
   }
 
@@ -345,6 +361,7 @@ export class CallSession extends Controller {
     if (!this.onScreen) return;
     this.onScreen = false;
     this.voice?.stop();
+    this.listening.release();
     this.stopRinging();
     clearTimeout(this.frameTimer);
     this.unwatchVideo?.();
