@@ -1,7 +1,6 @@
 import { LONGEST_RING_DELAY_MS, ringDelayLabel } from '@/app/data/config/ring_delay';
 import { readCallLook } from '@/app/modules/makecall/call_look';
-import { MISSED_CALL_TITLE, missedCallText, PHONE_RING_LIMIT_MS } from '@/app/modules/makecall/missed_call';
-import { CALL_NOTIFICATION_BODY } from '@/platform/call_notification';
+import { missedCallText, missedCallTitle, PHONE_RING_LIMIT_MS } from '@/app/modules/makecall/missed_call';
 import { callTabs } from '@/platform/call_tabs';
 import { clock } from '@/platform/clock';
 import { keyValueStore } from '@/platform/key_value_store';
@@ -11,6 +10,7 @@ import { navigation } from '@/platform/navigation';
 import { notifications, type NotificationPermission } from '@/platform/notifications';
 import { Observable } from '@/platform/observable';
 import { ringtone } from '@/platform/ringtone';
+import { t } from '@/texts/texts';
 
 import { forgetRingDelay, parsePendingCall, pendingCallKey, type PendingCall } from './call_schedule_store';
 import { callerName, lookAgain, onCallerDeleted, onCallersChanged, resolve, type Caller } from './caller_id';
@@ -21,7 +21,6 @@ export type OpenOutcome = 'opened' | 'not now' | 'nobody';
 /** Opens the call page of a caller id, as a tap on the picker does. */
 type CallOpener = (callerId: string) => OpenOutcome;
 
-const NOTIFICATIONS_EXPLAINED = 'To ring while the app is closed, allow notifications';
 /** The box is read before the system's prompt covers the app; short enough for the browser to still see the tap. */
 export const PROMPT_AFTER_BOX_MS = 1000;
 /** A call found due when nothing could have rung it meanwhile still rings up to this late; later it was missed. */
@@ -29,11 +28,8 @@ const LATE_RING_MS = 60_000;
 /** A call due and not rung says why after this long. */
 const DUE_NOTE_AFTER_MS = 1000;
 
-/** Why a call due has not rung yet, under its strip. */
-const DUE_NOTES = {
-  afterThisCall: 'Rings when this call ends',
-  elsewhere: 'Rings in another tab',
-} as const;
+/** Why a call due has not rung yet, under its strip: the text's key. */
+type DueNote = 'schedule.rings_after_call' | 'schedule.rings_elsewhere';
 
 function report(error: unknown): void {
   log.console(error);
@@ -55,7 +51,7 @@ class CallScheduler {
   readonly secondsLeft = new Observable(0);
   readonly permission = new Observable<NotificationPermission>('undetermined');
   /** Why the call due has not rung yet; null while it counts down or rings. */
-  readonly dueNote = new Observable<string | null>(null);
+  readonly dueNote = new Observable<DueNote | null>(null);
 
   private started = false;
   private open: CallOpener = notNow;
@@ -165,8 +161,8 @@ class CallScheduler {
     this.setPending(call);
     if (!quiet) {
       messageBox.show({
-        title: previous ? 'Call replaced' : 'Call scheduled',
-        text: `${caller.name} calls in ${ringDelayLabel(delaySec)}`,
+        title: previous ? t('schedule.replaced') : t('schedule.scheduled'),
+        text: t('schedule.calls_in', { name: caller.name, time: ringDelayLabel(delaySec) }),
       });
     }
     this.tick();
@@ -274,7 +270,7 @@ class CallScheduler {
       if (this.pending.value?.id !== call.id) return;
       this.drop(call);
       this.clearPending();
-      if (!told) messageBox.show({ title: MISSED_CALL_TITLE, text: `Missed call from ${call.name}` });
+      if (!told) messageBox.show({ title: missedCallTitle(), text: t('schedule.missed_from', { name: call.name }) });
       return;
     }
     this.noteIfStillDue(call);
@@ -305,7 +301,7 @@ class CallScheduler {
     log.debug(`pending call ${call.id}: missed`);
     this.drop(call);
     this.clearPending();
-    messageBox.show({ title: MISSED_CALL_TITLE, text: `Missed call from ${call.name}` });
+    messageBox.show({ title: missedCallTitle(), text: t('schedule.missed_from', { name: call.name }) });
   }
 
   // Its notification rang while the app was away; ringing again now would be a second ring. The notification
@@ -370,7 +366,7 @@ class CallScheduler {
     this.noteTimer = setTimeout(() => {
       this.noteTimer = undefined;
       if (this.pending.value?.id !== call.id) return;
-      this.dueNote.value = this.waiting?.id === call.id ? DUE_NOTES.afterThisCall : DUE_NOTES.elsewhere;
+      this.dueNote.value = this.waiting?.id === call.id ? 'schedule.rings_after_call' : 'schedule.rings_elsewhere';
     }, DUE_NOTE_AFTER_MS);
   }
 
@@ -398,7 +394,7 @@ class CallScheduler {
     this.permission.value = current;
     if (current !== 'undetermined') return;
     store.setBool('notifications_asked', true);
-    messageBox.show({ title: 'Notifications', text: NOTIFICATIONS_EXPLAINED });
+    messageBox.show({ title: t('schedule.notifications'), text: t('schedule.notifications_why') });
     await new Promise((resolve) => setTimeout(resolve, PROMPT_AFTER_BOX_MS));
     const answer = await notifications.requestPermission();
     this.permission.value = answer;
@@ -411,14 +407,14 @@ class CallScheduler {
 /** The call's notification, for when the app is out of sight at its time. */
 function notify(call: PendingCall): void {
   notifications
-    .schedule({ callId: call.id, title: call.name, body: CALL_NOTIFICATION_BODY, dueMs: call.dueMs })
+    .schedule({ callId: call.id, title: call.name, body: t('notification.incoming'), dueMs: call.dueMs })
     .catch(report);
   // A "Phone" call nobody answers is a missed call: its notice takes the ring's place.
   if (readCallLook() !== 'phone') return;
   notifications
     .scheduleMissed({
       callId: call.id,
-      title: MISSED_CALL_TITLE,
+      title: missedCallTitle(),
       body: missedCallText(call.name),
       dueMs: call.dueMs + PHONE_RING_LIMIT_MS,
     })
