@@ -81,3 +81,21 @@ export async function showLastPage(page: Page) {
   const pager = page.getByTestId('contact-pager');
   await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBeCloseTo(3, 2);
 }
+
+const NUMBER_WORDS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+
+/** The grown-up check on screen. */
+export function grownUpCheck(page: Page) {
+  return page.getByRole('dialog', { name: 'For grown-ups' });
+}
+
+/** Reads the check's question and taps its answer on the number pad: right, or wrong by its last digit. */
+export async function answerGrownUpCheck(page: Page, { wrong = false } = {}) {
+  const check = grownUpCheck(page);
+  const question = (await check.getByText(/^What is \w+ times \w+\?$/).textContent()) ?? '';
+  const [, a, b] = /^What is (\w+) times (\w+)\?$/.exec(question)!;
+  const right = String(NUMBER_WORDS.indexOf(a) * NUMBER_WORDS.indexOf(b));
+  const typed = wrong ? right.slice(0, -1) + String((Number(right.at(-1)) + 1) % 10) : right;
+  for (const digit of typed) await check.getByRole('button', { name: digit, exact: true }).click();
+  return question;
+}

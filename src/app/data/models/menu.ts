@@ -12,6 +12,6 @@ export function isWebAddress(target: string): target is WebAddress {
 export interface DrawerMenuItem {
   readonly title: string;
   readonly icon: IconName;
-  /** A route name, a web address starting with "http", or "rate". */
-  readonly target: PlainRouteName | WebAddress | 'rate';
+  /** A route name, a web address starting with "http", "rate", or "more apps" (the store's page of the maker). */
+  readonly target: PlainRouteName | WebAddress | 'rate' | 'more apps';
 }
