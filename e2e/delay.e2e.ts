@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { answerGrownUpCheck, grownUpCheck } from './support';
+
 // Run with: E2E_DIST=dist-delay E2E_PORT=4206 npm run e2e -- e2e/delay.e2e.ts
 
 function watchErrors(page: Page) {
@@ -108,27 +110,34 @@ test.describe('in a browser that has not been asked about notifications', () => 
       let answer: NotificationPermission = 'default';
       Object.defineProperty(Notification, 'permission', { get: () => answer });
       Notification.requestPermission = async () => {
-        const shownBox = document.body.innerText.includes('To ring while the app is closed, allow notifications');
-        prompts.push(shownBox ? 'after the box' : 'without the box');
+        // A browser shows its prompt only on a tap: the one answering the grown-up check.
+        prompts.push(navigator.userActivation.isActive ? 'on a tap' : 'without a tap');
         answer = 'denied';
         return answer;
       };
     });
   });
 
-  test('asks once, after the box that says why; refused, the strip says to keep the app open', async ({ page }) => {
+  test('asks once, after the grown-up check says why; refused, the strip says to keep the app open', async ({
+    page,
+  }) => {
+    const prompts = () => page.evaluate(() => (window as unknown as { prompts: string[] }).prompts);
     await page.goto('/videocall');
     await page.getByRole('radio', { name: 'Ring in 10 seconds', exact: true }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { prompts: string[] }).prompts))
-      .toEqual(['after the box']);
+    await expect(grownUpCheck(page).getByText(/would like to send notifications/)).toBeVisible();
+    await answerGrownUpCheck(page, { wrong: true });
+    await page.waitForTimeout(300);
+    expect(await prompts()).toEqual([]);
+    await answerGrownUpCheck(page);
+    await expect.poll(prompts).toEqual(['on a tap']);
     await page.getByRole('radio', { name: 'Ring in 30 seconds', exact: true }).click();
     await page.getByRole('button', { name: 'Call Lumea 5' }).click();
     await expect(page.getByText('Keep the app open', { exact: true })).toBeVisible();
     await page.reload();
     await page.getByRole('radio', { name: 'Ring in 1 minute', exact: true }).click();
     await page.waitForTimeout(500);
-    expect(await page.evaluate(() => (window as unknown as { prompts: string[] }).prompts)).toEqual([]);
+    await expect(grownUpCheck(page)).toHaveCount(0);
+    expect(await prompts()).toEqual([]);
   });
 });
 

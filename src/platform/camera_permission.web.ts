@@ -1,4 +1,5 @@
 import type { CameraPermission, CameraPermissionStatus } from './camera_permission.types';
+import type { PermissionStatus } from './permission.types';
 
 export type { CameraPermissionStatus };
 
@@ -31,4 +32,24 @@ async function requestCameraPermission(): Promise<CameraPermissionStatus> {
   }
 }
 
-export const cameraPermission = { request: requestCameraPermission } satisfies CameraPermission;
+/**
+ * The Permissions API's answer ("prompt": never asked). A browser that cannot answer for the camera counts it
+ * granted when it names a camera (names are shown only once access was allowed), else never asked: the check then
+ * comes first, and a browser that blocked the site refuses at once.
+ */
+async function cameraStatus(): Promise<PermissionStatus> {
+  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'denied';
+  try {
+    const { state } = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    return state === 'prompt' ? 'undetermined' : state;
+  } catch {
+    try {
+      const devices = await navigator.mediaDevices.enumerateDevices();
+      return devices.some((device) => device.kind === 'videoinput' && device.label) ? 'granted' : 'undetermined';
+    } catch {
+      return 'undetermined';
+    }
+  }
+}
+
+export const cameraPermission = { status: cameraStatus, request: requestCameraPermission } satisfies CameraPermission;

@@ -77,6 +77,8 @@ async function pick(
 }
 
 export const mediaPicker: MediaPicker = {
+  // The browser's file chooser, camera included, asks for no permission.
+  cameraStatus: async () => 'granted',
   choosePhoto() {
     return pick(() => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] }), 'image');
   },

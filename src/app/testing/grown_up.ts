@@ -34,3 +34,8 @@ export async function tapInCheck(label: 'Cancel' | 'Not now' | 'Delete'): Promis
     fireEvent.press(within(screen.getByTestId('grown-up-check')).getByRole('button', { name: label }));
   });
 }
+
+/** Answers the check right where one shows (a permission asked for the first time); nothing otherwise. */
+export async function answerGrownUpCheckIfShown(): Promise<void> {
+  if (screen.queryByTestId('grown-up-check')) await answerGrownUpCheck();
+}

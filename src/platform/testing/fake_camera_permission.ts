@@ -1,10 +1,13 @@
 import type { CameraPermission, CameraPermissionStatus } from '../camera_permission.types';
+import type { PermissionStatus } from '../permission.types';
 import { callMediaLog } from './call_media_log';
 import { deferred, type Deferred } from './deferred';
 
 export type { CameraPermissionStatus };
 
 const requests: Deferred<CameraPermissionStatus>[] = [];
+// A device where the app was allowed the camera before; the first ask starts from "undetermined".
+let status: PermissionStatus = 'granted';
 
 function requestCameraPermission(): Promise<CameraPermissionStatus> {
   callMediaLog.push('permission.request');
@@ -13,7 +16,17 @@ function requestCameraPermission(): Promise<CameraPermissionStatus> {
   return request.promise;
 }
 
-export const cameraPermission = { request: requestCameraPermission } satisfies CameraPermission;
+export const cameraPermission = {
+  async status() {
+    return status;
+  },
+  request: requestCameraPermission,
+} satisfies CameraPermission;
+
+/** Where the permission stands before the app asks. */
+export function setCameraPermissionStatus(next: PermissionStatus): void {
+  status = next;
+}
 
 function oldestPending(): Deferred<CameraPermissionStatus> {
   const request = requests.find((r) => !r.settled);
@@ -22,8 +35,10 @@ function oldestPending(): Deferred<CameraPermissionStatus> {
 }
 
 /** Answers the oldest waiting request. */
-export function answerCameraPermission(status: CameraPermissionStatus): void {
-  oldestPending().resolve(status);
+export function answerCameraPermission(answer: CameraPermissionStatus): void {
+  // As the platform keeps it: asked once, the status is the answer.
+  status = answer === 'granted' || answer === 'limited' ? 'granted' : 'denied';
+  oldestPending().resolve(answer);
 }
 
 /** Makes the oldest waiting request fail, as a broken permission service would. */
@@ -37,4 +52,5 @@ export function pendingCameraPermissionRequests(): number {
 
 export function resetCameraPermission(): void {
   requests.length = 0;
+  status = 'granted';
 }

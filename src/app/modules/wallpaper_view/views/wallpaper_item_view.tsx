@@ -8,7 +8,6 @@ import { log } from '@/platform/logging';
 import { useObservable } from '@/platform/observable';
 import { useController } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
-import { storagePermission } from '@/platform/storage_permission';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/theme';
 import { TitleBar } from '@/ui/title_bar';
@@ -24,14 +23,6 @@ import { FullHeightPicture } from './full_height_picture';
 function pictureWindow(count: number, current: number): number[] {
   if (current < 0) return [];
   return [current - 1, current, current + 1].filter((index) => index >= 0 && index < count);
-}
-
-/** Asks once for the gallery permission; only the answer's status is kept, in the log. */
-function requestPermission(): void {
-  storagePermission
-    .request()
-    .then((status) => log.debug('storage permission: ' + status))
-    .catch((error: unknown) => log.console('Storage permission request failed:', error));
 }
 
 function StepChip({
@@ -61,7 +52,6 @@ export function WallpaperItemView(_props: PageProps<'/wallpaper-view'>) {
 
   useEffect(() => {
     onScreen.current = true;
-    requestPermission();
     return () => {
       onScreen.current = false;
     };

@@ -1,0 +1,32 @@
+import type { PermissionReader } from '@/platform/permission.types';
+
+import { grownUpCheck } from './grown_up_check';
+
+/**
+ * Before the platform's own prompt: "granted" or "denied" where it was answered before (nothing shows), "ask"
+ * once the grown-up check was answered right (the prompt may show now), "not now" to go on without it this time,
+ * "cancelled" when the check was cancelled (a call goes on without it as well; a save or a photo is not made).
+ */
+export type PermissionGateAnswer = 'granted' | 'denied' | 'ask' | 'not now' | 'cancelled';
+
+/** What each permission is for, as the check tells the grown-up. */
+export const PermissionWhy = {
+  camera: 'Lumea Video Call would like to show your camera during calls.',
+  takePhoto: 'Lumea Video Call would like to use the camera to take the caller’s photo.',
+  notifications: 'Lumea Video Call would like to send notifications, so a call rings while the app is closed.',
+  photos: 'Lumea Video Call would like to save pictures to your photos.',
+} as const;
+
+/**
+ * The one way to a first-time permission prompt: where the platform has never asked (its status reads
+ * "undetermined"), the grown-up check comes first and says what is asked and why, with "Not now" beside "Cancel".
+ * A status that cannot be read counts as never asked.
+ */
+export async function beforePermissionPrompt(reader: PermissionReader, why: string): Promise<PermissionGateAnswer> {
+  const status = await reader.status().catch(() => 'undetermined' as const);
+  if (status !== 'undetermined') return status;
+  const answer = await grownUpCheck.ask({ reason: `${why} To allow it, answer:`, notNow: true });
+  if (answer === 'passed') return 'ask';
+  // Three wrong answers go on as "Not now": the child's call or save is not taken away.
+  return answer === 'cancelled' ? 'cancelled' : 'not now';
+}
