@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AdClearanceBand } from '@/ads/ad_clearance';
 import { BANNER_SIZE, BannerAdsWidget } from '@/ads/banner_ads_widget';
 import type { PageProps } from '@/app/routes/page';
 import { CallCountdownStrip } from '@/app/widgets/call_countdown_strip';
@@ -88,6 +89,7 @@ export function WallpaperItemView(_props: PageProps<'/wallpaper-view'>) {
         </View>
       </View>
       <CallCountdownStrip />
+      <AdClearanceBand />
       <View testID="wallpaper-view-foot" style={styles.foot}>
         <BannerAdsWidget size={BANNER_SIZE} />
       </View>
