@@ -1,10 +1,9 @@
 import type { PermissionResponse } from 'expo';
 import { Camera } from 'expo-camera';
 
-import type { CameraPermission, CameraPermissionStatus } from './camera_permission.types';
-import { readStatus } from './permission_status';
+import type { CameraPermission, CameraPermissionState, CameraPermissionStatus } from './camera_permission.types';
 
-export type { CameraPermissionStatus };
+export type { CameraPermissionState, CameraPermissionStatus };
 
 export function permissionStatus(response: PermissionResponse): CameraPermissionStatus {
   if (response.granted) return 'granted';
@@ -14,14 +13,15 @@ export function permissionStatus(response: PermissionResponse): CameraPermission
 }
 
 export const cameraPermission = {
-  async status() {
-    return readStatus(await Camera.getCameraPermissionsAsync());
-  },
-
   async request() {
     const current = await Camera.getCameraPermissionsAsync();
     // Refused once: Android would show its dialog again, and the answer stands until the settings change it.
-    if (readStatus(current) === 'denied') return permissionStatus(current);
+    if (!current.granted && current.status === 'denied') return permissionStatus(current);
     return permissionStatus(await Camera.requestCameraPermissionsAsync());
+  },
+
+  async status() {
+    const response = await Camera.getCameraPermissionsAsync();
+    return response.status === 'undetermined' ? 'undetermined' : permissionStatus(response);
   },
 } satisfies CameraPermission;

@@ -23,8 +23,9 @@ export const PermissionWhy = {
  * A status that cannot be read counts as never asked.
  */
 export async function beforePermissionPrompt(reader: PermissionReader, why: string): Promise<PermissionGateAnswer> {
-  const status = await reader.status().catch(() => 'undetermined' as const);
-  if (status !== 'undetermined') return status;
+  const status = await reader.status().catch(() => 'undetermined');
+  if (status === 'granted' || status === 'limited') return 'granted';
+  if (status !== 'undetermined') return 'denied';
   const answer = await grownUpCheck.ask({ reason: `${why} To allow it, answer:`, notNow: true });
   if (answer === 'passed') return 'ask';
   // Three wrong answers go on as "Not now": the child's call or save is not taken away.

@@ -1,13 +1,18 @@
-import type { CameraPermission, CameraPermissionStatus } from '../camera_permission.types';
-import type { PermissionStatus } from '../permission.types';
+import type { CameraPermission, CameraPermissionState, CameraPermissionStatus } from '../camera_permission.types';
 import { callMediaLog } from './call_media_log';
 import { deferred, type Deferred } from './deferred';
 
-export type { CameraPermissionStatus };
+export type { CameraPermissionState, CameraPermissionStatus };
 
 const requests: Deferred<CameraPermissionStatus>[] = [];
-// A device where the app was allowed the camera before; the first ask starts from "undetermined".
-let status: PermissionStatus = 'granted';
+// The answer so far, as the platform keeps it: the last answered request, until reset. A device where the app
+// was allowed the camera before; a first ask starts from setCameraPermissionStatus('undetermined').
+let state: CameraPermissionState = 'granted';
+
+/** Where the permission stands before the app asks. */
+export function setCameraPermissionStatus(next: CameraPermissionState): void {
+  state = next;
+}
 
 function requestCameraPermission(): Promise<CameraPermissionStatus> {
   callMediaLog.push('permission.request');
@@ -17,16 +22,12 @@ function requestCameraPermission(): Promise<CameraPermissionStatus> {
 }
 
 export const cameraPermission = {
-  async status() {
-    return status;
-  },
   request: requestCameraPermission,
+  // Read without asking, asynchronously as the platform answers.
+  async status() {
+    return state;
+  },
 } satisfies CameraPermission;
-
-/** Where the permission stands before the app asks. */
-export function setCameraPermissionStatus(next: PermissionStatus): void {
-  status = next;
-}
 
 function oldestPending(): Deferred<CameraPermissionStatus> {
   const request = requests.find((r) => !r.settled);
@@ -35,10 +36,9 @@ function oldestPending(): Deferred<CameraPermissionStatus> {
 }
 
 /** Answers the oldest waiting request. */
-export function answerCameraPermission(answer: CameraPermissionStatus): void {
-  // As the platform keeps it: asked once, the status is the answer.
-  status = answer === 'granted' || answer === 'limited' ? 'granted' : 'denied';
-  oldestPending().resolve(answer);
+export function answerCameraPermission(status: CameraPermissionStatus): void {
+  state = status;
+  oldestPending().resolve(status);
 }
 
 /** Makes the oldest waiting request fail, as a broken permission service would. */
@@ -52,5 +52,5 @@ export function pendingCameraPermissionRequests(): number {
 
 export function resetCameraPermission(): void {
   requests.length = 0;
-  status = 'granted';
+  state = 'granted';
 }
