@@ -250,6 +250,8 @@ test('a browser that has not been asked yet: the call opens the camera once, and
     };
   });
   await ringLumea1(page);
+  // Never asked: the grown-up check comes first, and its right answer lets the browser ask.
+  await answerGrownUpCheck(page);
   await expect.poll(() => lines).toContain('granted');
   await page.getByRole('button', { name: 'Accept' }).click();
   await expect(page.getByTestId('camera-inset')).toBeVisible();

@@ -46,12 +46,13 @@ test('"10 s": the call rings about 10 s later on the page in view, and Decline r
   await expect(page.getByText('Call scheduled', { exact: true })).toBeHidden();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  // Home has a foot banner: the strip sits right above it.
+  // Home has a foot banner: the strip sits above it, the ads' clear band between (24 px to the banner, the foot
+  // box's own 5 included).
   const strip = page.getByTestId('call-countdown-strip');
   await expect(strip).toHaveCount(1);
   const stripBox = (await strip.boundingBox())!;
   const footBox = (await page.getByTestId('banner-foot-box').boundingBox())!;
-  expect(Math.abs(stripBox.y + stripBox.height - footBox.y)).toBeLessThan(1);
+  expect(Math.abs(stripBox.y + stripBox.height + 19 - footBox.y)).toBeLessThan(1);
   await expect.poll(() => secondsLeft(page)).toBeLessThan(9);
   await expect(page.getByRole('button', { name: 'Cancel call' })).toBeVisible();
 

@@ -237,6 +237,10 @@ export async function smokeWalk(b, step, { afterHome, afterRing, beforeAccept, a
     );
     const hint = await b.run(textShown, 'Tap to hear the ring');
     if (hint) throw new Error('the delayed call asks for a tap although the tap that scheduled it unlocked the ring');
+    // A browser that keeps no camera answer (Firefox asks each time) is still never asked: the check comes again.
+    const ringing = await b.run(() => Date.now());
+    await b.until(checkShownOrGone, [ringing, 1500], 'the grown-up check, or a moment without one');
+    if (await b.run(grownUpQuestion)) await tapWhenShown('Not now');
     await b.tap('Decline');
     await atPath('/videocall');
     await tapWhenShown('Ring now');
