@@ -14,6 +14,7 @@ import { CallSession } from '../controllers/call_session';
 import { BlurredPortrait, CallPicture, NameScreen, useCallPortrait } from './call_backdrop';
 import { reportCallButtons } from './call_buttons_top';
 import { CaptionScrim } from './caption_scrim';
+import { ListeningMark } from './listening_mark';
 import { RingHint } from './ring_hint';
 
 // The inset while the call rings: the camera starts out of sight. Android draws camera pictures on a surface of
@@ -105,6 +106,8 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
         </>
       ) : null}
 
+      {inCall && session.isListening ? <ListeningMark style={styles.listening} /> : null}
+
       <View style={styles.buttonRow} onLayout={reportCallButtons(H)}>
         {inCall ? (
           <>
@@ -177,6 +180,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
+  listening: { position: 'absolute', top: 24, left: 16 },
   caption: { position: 'absolute', top: 64, left: 0, right: 0, textAlign: 'center', color: palette.white },
   portrait: { position: 'absolute', top: 180, width: 128, height: 128, borderRadius: 64, overflow: 'hidden' },
   buttonRow: {
