@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { useTexts } from '@/texts/texts';
+
 import { SpinnerBars, type SpinnerProps } from './spinner_bars';
 import { palette } from './theme';
 
@@ -16,13 +18,14 @@ export function CupertinoSpinner({ radius = 10, color = palette.spinner }: Spinn
     return () => loop.stop();
   }, [turn]);
 
+  const t = useTexts();
   const size = radius * 2;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <SpinnerBars radius={radius} color={color} />

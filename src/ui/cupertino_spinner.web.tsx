@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { startupSpinner } from '@/platform/startup_spinner';
+import { useTexts } from '@/texts/texts';
 
 import { palette } from './palette';
 import { SpinnerBars, type SpinnerProps } from './spinner_bars';
@@ -29,12 +30,13 @@ function turnInStep(): ViewStyle | null {
 /** The iOS-style activity spinner, drawn the same on every platform. */
 export function CupertinoSpinner({ radius = 10, color = palette.spinner }: SpinnerProps) {
   const [inStep] = useState(turnInStep);
+  const t = useTexts();
   const size = radius * 2;
   return (
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       style={[{ width: size, height: size }, styles.turning, inStep]}
     >
       <SpinnerBars radius={radius} color={color} />

@@ -1,4 +1,6 @@
 import { Routes } from '@/app/routes/app_routes';
+import type { PlainTextKey } from '@/texts/catalogue';
+import { t } from '@/texts/texts';
 
 import type { DrawerMenuItem } from '../models/menu';
 import { privacyPolicyUrl } from './const';
@@ -8,11 +10,22 @@ export const RATE_TARGET = 'rate';
 /** "More App": the maker's page in this platform's store. */
 export const MORE_APPS_TARGET = 'more apps';
 
+function item(titleKey: PlainTextKey, icon: DrawerMenuItem['icon'], target: DrawerMenuItem['target']): DrawerMenuItem {
+  return Object.freeze({
+    titleKey,
+    icon,
+    target,
+    get title() {
+      return t(titleKey);
+    },
+  });
+}
+
 export const menuItems: readonly DrawerMenuItem[] = Object.freeze([
-  { title: 'Home', icon: 'home', target: Routes.HOME },
-  { title: 'Video Call', icon: 'videocam', target: Routes.VIDEOCALL },
-  { title: 'More App', icon: 'space-dashboard', target: MORE_APPS_TARGET },
-  { title: 'Rate App', icon: 'star', target: RATE_TARGET },
-  { title: 'Privacy Policy', icon: 'shield', target: privacyPolicyUrl },
-  { title: 'For parents', icon: 'lock', target: Routes.PARENTS },
+  item('menu.home', 'home', Routes.HOME),
+  item('menu.video_call', 'videocam', Routes.VIDEOCALL),
+  item('menu.more_app', 'space-dashboard', MORE_APPS_TARGET),
+  item('menu.rate_app', 'star', RATE_TARGET),
+  item('menu.privacy_policy', 'shield', privacyPolicyUrl),
+  item('menu.for_parents', 'lock', Routes.PARENTS),
 ]);
