@@ -1,6 +1,7 @@
 import { messageBox } from '@/platform/message_box';
 import { BackPriority, navigation } from '@/platform/navigation';
 import { Observable } from '@/platform/observable';
+import { t } from '@/texts/texts';
 
 /** How a check ended: answered right, "Not now" (where offered), cancelled, or three wrong answers. */
 export type GrownUpAnswer = 'passed' | 'not now' | 'cancelled' | 'failed';
@@ -26,15 +27,26 @@ interface ShownCheck {
   readonly wrong: number;
 }
 
-const WORDS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+// The factors' words, 3 to 9.
+const WORDS = [
+  'grown_up.three',
+  'grown_up.four',
+  'grown_up.five',
+  'grown_up.six',
+  'grown_up.seven',
+  'grown_up.eight',
+  'grown_up.nine',
+] as const;
 const MIN_FACTOR = 3;
 const MAX_FACTOR = 9;
 const MAX_WRONG = 3;
-export const GROWN_UP_TITLE = 'For grown-ups';
-const ASK_A_GROWN_UP = 'Ask a grown-up to help';
 
-export function questionText({ a, b }: GrownUpQuestion): string {
-  return `What is ${WORDS[a]} times ${WORDS[b]}?`;
+/** The question in words, in the language `translate` gives. */
+export function questionText({ a, b }: GrownUpQuestion, translate: typeof t = t): string {
+  return translate('grown_up.question', {
+    a: translate(WORDS[a - MIN_FACTOR]),
+    b: translate(WORDS[b - MIN_FACTOR]),
+  });
 }
 
 function answerOf({ a, b }: GrownUpQuestion): string {
@@ -115,7 +127,7 @@ class GrownUpCheck {
     const wrong = shown.wrong + 1;
     if (wrong >= MAX_WRONG) {
       this.finish('failed');
-      messageBox.show({ title: GROWN_UP_TITLE, text: ASK_A_GROWN_UP });
+      messageBox.show({ title: t('grown_up.title'), text: t('grown_up.ask_a_grown_up') });
       return;
     }
     this.shown.value = { ...shown, question: newQuestion(shown.question), typed: '', wrong };

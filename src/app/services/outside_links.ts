@@ -5,18 +5,27 @@ import { Routes } from '@/app/routes/app_routes';
 import { EnvHelper } from '@/config/env_helper';
 import { logRejection } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
+import { t } from '@/texts/texts';
 
 import { grownUpCheck } from './grown_up_check';
 import { openUrl } from './launcher';
 import { rateMyApp } from './rating_helper';
 
-/** What each way out of the app tells the grown-up it is about to do. */
+/** What each way out of the app tells the grown-up it is about to do, in the current language. */
 export const GrownUpReason = {
-  store: 'To open the store page, answer:',
-  rate: 'To rate the app in the store, answer:',
-  privacy: 'To open the privacy policy, answer:',
-  parents: 'To open the page for parents, answer:',
-} as const;
+  get store() {
+    return t('grown_up.reason_store');
+  },
+  get rate() {
+    return t('grown_up.reason_rate');
+  },
+  get privacy() {
+    return t('grown_up.reason_privacy');
+  },
+  get parents() {
+    return t('grown_up.reason_parents');
+  },
+};
 
 /** The maker's page in this platform's store: Google Play, or on iOS the App Store page .env names (null: none). */
 export function moreAppsAddress(): string | null {

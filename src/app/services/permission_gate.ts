@@ -1,4 +1,5 @@
 import type { PermissionReader } from '@/platform/permission.types';
+import { t } from '@/texts/texts';
 
 import { grownUpCheck } from './grown_up_check';
 
@@ -9,13 +10,21 @@ import { grownUpCheck } from './grown_up_check';
  */
 export type PermissionGateAnswer = 'granted' | 'denied' | 'ask' | 'not now' | 'cancelled';
 
-/** What each permission is for, as the check tells the grown-up. */
+/** What each permission is for, as the check tells the grown-up, in the current language. */
 export const PermissionWhy = {
-  camera: 'Lumea Video Call would like to show your camera during calls.',
-  takePhoto: 'Lumea Video Call would like to use the camera to take the caller’s photo.',
-  notifications: 'Lumea Video Call would like to send notifications, so a call rings while the app is closed.',
-  photos: 'Lumea Video Call would like to save pictures to your photos.',
-} as const;
+  get camera() {
+    return t('permission.camera');
+  },
+  get takePhoto() {
+    return t('permission.take_photo');
+  },
+  get notifications() {
+    return t('permission.notifications');
+  },
+  get photos() {
+    return t('permission.photos');
+  },
+};
 
 /**
  * The one way to a first-time permission prompt: where the platform has never asked (its status reads
@@ -26,7 +35,7 @@ export async function beforePermissionPrompt(reader: PermissionReader, why: stri
   const status = await reader.status().catch(() => 'undetermined');
   if (status === 'granted' || status === 'limited') return 'granted';
   if (status !== 'undetermined') return 'denied';
-  const answer = await grownUpCheck.ask({ reason: `${why} To allow it, answer:`, notNow: true });
+  const answer = await grownUpCheck.ask({ reason: t('grown_up.reason_allow', { why }), notNow: true });
   if (answer === 'passed') return 'ask';
   // Three wrong answers go on as "Not now": the child's call or save is not taken away.
   return answer === 'cancelled' ? 'cancelled' : 'not now';

@@ -6,6 +6,7 @@ import { grownUpCheck, setGrownUpRandom, type GrownUpAnswer } from '@/app/servic
 import { answerGrownUpCheck, grownUpAnswer, tapInCheck, typeOnPad } from '@/app/testing/grown_up';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
+import { switchLanguage } from '@/texts/texts';
 
 import { GrownUpDialog } from './grown_up_dialog';
 
@@ -30,7 +31,7 @@ function ask(notNow = false): { answer: GrownUpAnswer | null } {
 }
 
 function question(): string {
-  return within(screen.getByTestId('grown-up-check')).getByText(/^What is/).props.children as string;
+  return within(screen.getByTestId('grown-up-check')).getByText(/^(What|Was) is/).props.children as string;
 }
 
 beforeEach(() => {
@@ -137,5 +138,25 @@ describe('the grown-up check', () => {
     expect(screen.getByRole('button', { name: 'Not now' })).toBeOnTheScreen();
     await answerGrownUpCheck();
     expect(second.answer).toBe('passed');
+  });
+
+  it('speaks the language of the app: the question in its words, its keys and buttons', async () => {
+    await act(() => switchLanguage('de'));
+    try {
+      const draws = [0, 0.99];
+      setGrownUpRandom(() => draws.shift() ?? 0.5);
+      renderDialog();
+      const result = ask(true);
+      const check = within(screen.getByTestId('grown-up-check'));
+      expect(check.getByRole('header', { name: 'Für Erwachsene' })).toBeOnTheScreen();
+      expect(question()).toBe('Was ist drei mal neun?');
+      for (const label of ['Löschen', 'Abbrechen', 'Nicht jetzt']) {
+        expect(check.getByRole('button', { name: label })).toBeOnTheScreen();
+      }
+      await typeOnPad('27');
+      expect(result.answer).toBe('passed');
+    } finally {
+      await act(() => switchLanguage('en'));
+    }
   });
 });

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { GROWN_UP_TITLE, grownUpCheck, questionText } from '@/app/services/grown_up_check';
+import { grownUpCheck, questionText } from '@/app/services/grown_up_check';
 import { useObservable } from '@/platform/observable';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
 
@@ -37,8 +38,8 @@ function useCheckKeys(showing: boolean): void {
   }, [showing]);
 }
 
-function PadKey({ value }: { value: number | 'Delete' }) {
-  const label = String(value);
+function PadKey({ value, deleteLabel }: { value: number | 'Delete'; deleteLabel: string }) {
+  const label = value === 'Delete' ? deleteLabel : String(value);
   return (
     <Pressable
       accessibilityRole="button"
@@ -67,8 +68,10 @@ function TextButton({ label, onPress, strong }: { label: string; onPress: () => 
 /** The grown-up check over the current page; drawn once, above every page. */
 export function GrownUpDialog() {
   const shown = useObservable(grownUpCheck.shown);
+  const t = useTexts();
   useCheckKeys(shown !== null);
   if (!shown) return null;
+  const title = t('grown_up.title');
   const { request, question, typed } = shown;
   return (
     <View style={styles.layer}>
@@ -76,21 +79,21 @@ export function GrownUpDialog() {
         testID="grown-up-check"
         role="dialog"
         aria-modal
-        aria-label={GROWN_UP_TITLE}
+        aria-label={title}
         accessibilityViewIsModal
         style={styles.card}
       >
         <AppText accessibilityRole="header" style={styles.title}>
-          {GROWN_UP_TITLE}
+          {title}
         </AppText>
         <AppText style={styles.reason}>{request.reason}</AppText>
         <AppText style={styles.question} accessibilityLiveRegion="polite" aria-live="polite">
-          {questionText(question)}
+          {questionText(question, t)}
         </AppText>
         <View
           style={styles.answer}
           accessible
-          accessibilityLabel={typed ? `Answer: ${typed}` : 'Answer: nothing typed'}
+          accessibilityLabel={typed ? t('grown_up.answer', { typed }) : t('grown_up.answer_empty')}
           testID="grown-up-answer"
         >
           <AppText style={styles.answerText}>{typed || ' '}</AppText>
@@ -99,14 +102,14 @@ export function GrownUpDialog() {
           {PAD_ROWS.map((row) => (
             <View key={row.join()} style={styles.padRow}>
               {row.map((value) => (
-                <PadKey key={value} value={value} />
+                <PadKey key={value} value={value} deleteLabel={t('common.delete')} />
               ))}
             </View>
           ))}
         </View>
         <View style={styles.actions}>
-          {request.notNow ? <TextButton label="Not now" onPress={() => grownUpCheck.notNow()} /> : null}
-          <TextButton label="Cancel" onPress={() => grownUpCheck.cancel()} strong />
+          {request.notNow ? <TextButton label={t('grown_up.not_now')} onPress={() => grownUpCheck.notNow()} /> : null}
+          <TextButton label={t('common.cancel')} onPress={() => grownUpCheck.cancel()} strong />
         </View>
       </View>
     </View>

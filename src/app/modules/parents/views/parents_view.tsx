@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageProps } from '@/app/routes/page';
 import { moreAppsAddress, outsideLinks } from '@/app/services/outside_links';
 import { CallCountdownStrip } from '@/app/widgets/call_countdown_strip';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { Icon, type IconName } from '@/ui/icon';
 import { palette, themeData } from '@/ui/theme';
@@ -13,11 +14,7 @@ import { TitleBar } from '@/ui/title_bar';
 import { parentSettings, type ParentSetting } from './parent_settings';
 
 /** What the app keeps and sends, in plain words. */
-const WHAT_THIS_APP_KEEPS: readonly string[] = [
-  'Callers you make and favourite wallpapers stay on this device.',
-  'Nothing your child says or shows is recorded or sent: the camera picture is only shown on this screen.',
-  'The app goes online only for its ads and for the store pages opened from here.',
-];
+const WHAT_THIS_APP_KEEPS = ['parents.keeps_device', 'parents.keeps_nothing_sent', 'parents.keeps_network'] as const;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -44,10 +41,10 @@ function LinkRow({ title, icon, onPress }: { title: string; icon: IconName; onPr
   );
 }
 
-function SettingRows({ settings }: { settings: readonly ParentSetting[] }) {
+function SettingRows({ settings, title }: { settings: readonly ParentSetting[]; title: string }) {
   if (settings.length === 0) return null;
   return (
-    <Section title="Settings">
+    <Section title={title}>
       {settings.map(({ key, Row }) => (
         <View key={key} testID={key}>
           <Row />
@@ -61,22 +58,25 @@ function SettingRows({ settings }: { settings: readonly ParentSetting[] }) {
 export function ParentsView(_props: PageProps<'/parents'>) {
   const insets = useSafeAreaInsets();
   const hasMoreApps = moreAppsAddress() !== null;
+  const t = useTexts();
   return (
     <View style={styles.page}>
-      <TitleBar title="For parents" centerTitle />
+      <TitleBar title={t('parents.title')} centerTitle />
       <ScrollView contentContainerStyle={styles.content}>
-        <SettingRows settings={parentSettings} />
-        <Section title="What this app keeps">
-          {WHAT_THIS_APP_KEEPS.map((line) => (
-            <AppText key={line} style={styles.body}>
-              {line}
+        <SettingRows settings={parentSettings} title={t('parents.settings')} />
+        <Section title={t('parents.keeps')}>
+          {WHAT_THIS_APP_KEEPS.map((key) => (
+            <AppText key={key} style={styles.body}>
+              {t(key)}
             </AppText>
           ))}
         </Section>
-        <Section title="Store and links">
-          {hasMoreApps ? <LinkRow title="More Apps" icon="space-dashboard" onPress={outsideLinks.moreApps} /> : null}
-          <LinkRow title="Rate App" icon="star" onPress={outsideLinks.rate} />
-          <LinkRow title="Privacy Policy" icon="shield" onPress={outsideLinks.privacyPolicy} />
+        <Section title={t('parents.links')}>
+          {hasMoreApps ? (
+            <LinkRow title={t('home.more_apps')} icon="space-dashboard" onPress={outsideLinks.moreApps} />
+          ) : null}
+          <LinkRow title={t('home.rate_app')} icon="star" onPress={outsideLinks.rate} />
+          <LinkRow title={t('menu.privacy_policy')} icon="shield" onPress={outsideLinks.privacyPolicy} />
         </Section>
       </ScrollView>
       <CallCountdownStrip />
