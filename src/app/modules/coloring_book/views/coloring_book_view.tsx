@@ -40,12 +40,18 @@ const picture = 'assets/coloring_book/dog.jpg';
 export function ColoringBookView(_props: PageProps<'/coloring_book'>) {
   const [fillColor, setFillColor] = useState(initialColoringColor);
   const { width } = useScreenSize();
+  // Sideways, the picture fits the height between the bars, not the width.
+  const [bodyHeight, setBodyHeight] = useState<number | undefined>(undefined);
   const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.page}>
       <TitleBar title="Coloring Book" centerTitle={Platform.OS === 'ios'} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
+      >
         <FloodFillImage
           source={assetModule(picture)}
           fillColor={fillColor}
@@ -53,6 +59,7 @@ export function ColoringBookView(_props: PageProps<'/coloring_book'>) {
           avoidColors={coloringAvoidColors}
           tolerance={coloringTolerance}
           maxWidth={width}
+          maxHeight={bodyHeight}
           placeholder={picturePlaceholder}
         />
       </ScrollView>
@@ -82,8 +89,10 @@ const styles = StyleSheet.create({
   foot: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingTop: 8 },
   button: {
     minWidth: 64,
-    height: 40,
+    // Large text makes it taller.
+    minHeight: 40,
     paddingHorizontal: 16,
+    paddingVertical: 8,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',

@@ -18,8 +18,10 @@ import { navigation } from '@/platform/navigation';
 import { ownMedia, type OwnMediaSource } from '@/platform/own_media';
 import { Controller } from '@/platform/registry';
 import { ringtone } from '@/platform/ringtone';
+import { screenReader } from '@/platform/screen_reader';
 import { vibration } from '@/platform/vibration';
 
+import { MISSED_CALL_TITLE } from '../missed_call';
 import { CallVoice } from './call_voice';
 import type { MakecallController } from './makecall_controller';
 
@@ -133,6 +135,8 @@ export class CallSession extends Controller {
     this.initVideo(this.contact.video);
     controller.isCameraOn.value = true;
     this.update();
+    // What a ringing phone shows at a glance, said.
+    screenReader.announce(`${this.contact.name} is calling`);
   }
 
   private async requestPermission(opening: number): Promise<void> {
@@ -290,6 +294,7 @@ export class CallSession extends Controller {
     this.missed = true;
     this.stopRinging();
     this.update();
+    screenReader.announce(MISSED_CALL_TITLE);
   }
 
   /** Decline and hang up: both leave the flags off for the next call and close the page, once. */

@@ -2,13 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenSize } from '@/platform/screen';
+import { useFullScreenSize } from '@/platform/screen';
 import { AppText } from '@/ui/app_text';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { palette } from '@/ui/theme';
 
 import { reportCallButtons } from '../call_buttons_top';
 import { useCallTime } from './call_time';
 import { PhoneButton } from './phone_button';
+
+// The call screen does not scroll: its texts stop growing at FIXED_BOX_TEXT_SCALE.
 
 const BUTTON_SIZE = 60;
 const TOP_PADDING = 16;
@@ -31,7 +34,7 @@ interface PhoneInCallProps {
 /** The call's own controls over the caller's video: who and how long at the top, the buttons in a bar below. */
 export function PhoneInCall({ name, acceptedAtMs, micOn, cameraOn, onMute, onCamera, onEnd }: PhoneInCallProps) {
   const insets = useSafeAreaInsets();
-  const { height } = useScreenSize();
+  const { height } = useFullScreenSize();
   const time = useCallTime(acceptedAtMs);
   return (
     <>
@@ -42,10 +45,20 @@ export function PhoneInCall({ name, acceptedAtMs, micOn, cameraOn, onMute, onCam
         locations={[0, (insets.top + TEXT_BOTTOM) / (insets.top + TEXT_BOTTOM + FADE), 1]}
         style={[styles.top, { paddingTop: insets.top + TOP_PADDING, height: insets.top + TEXT_BOTTOM + FADE }]}
       >
-        <AppText accessibilityRole="header" numberOfLines={1} style={styles.name}>
+        <AppText
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={styles.name}
+        >
           {name}
         </AppText>
-        <AppText testID="call-time" accessibilityLabel={`Call time ${time}`} style={styles.time}>
+        <AppText
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+          testID="call-time"
+          accessibilityLabel={`Call time ${time}`}
+          style={styles.time}
+        >
           {time}
         </AppText>
       </LinearGradient>

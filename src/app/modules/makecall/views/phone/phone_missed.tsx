@@ -1,16 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/app_text';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { palette } from '@/ui/theme';
+
+// The call screen does not scroll: its texts stop growing at FIXED_BOX_TEXT_SCALE.
 
 /** What stays on screen for a moment after a call nobody answered. */
 export function PhoneMissed({ name, width, height }: { name: string; width: number; height: number }) {
   return (
     <View testID="missed-call" style={[styles.screen, { width, height }]}>
-      <AppText accessibilityRole="header" style={styles.title}>
+      <AppText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} accessibilityRole="header" style={styles.title}>
         Missed call
       </AppText>
-      <AppText style={styles.name}>{name}</AppText>
+      <AppText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} style={styles.name}>
+        {name}
+      </AppText>
     </View>
   );
 }
