@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-// Layers, lowest first: each may import only from the layers before it (README, "Layout").
+// Layers, lowest first: each may import only from the layers before it (docs/architecture.md, "Layers").
 const LAYERS = [
   ['utils', ['./src/utils']],
   ['platform', ['./src/platform', './src/assets_index.ts']],
@@ -25,7 +25,7 @@ const layerZones = LAYERS.flatMap(([name, paths], index) => {
 
 // Inside the app, lowest first: route names and data at the bottom, then the modules in the order they build on
 // one another, the call, the shared page parts, the pages, and at the top the frame with the route table
-// (README, "Layout"). A folder imports only from the ones before it.
+// (docs/architecture.md, "Layers"). A folder imports only from the ones before it.
 const APP_LAYERS = [
   ['route names', ['routes']],
   ['data', ['data']],

@@ -168,11 +168,11 @@ test('one call: picker, swipe to page 2, ring, accept with the camera inset, han
   await expect(inset).toBeHidden();
   await expect(camera).toHaveAttribute('aria-checked', 'false');
   // Off means off: the camera is given back, every track stopped.
-  await expect.poll(() => cameraTracks(page)).toEqual({ opened: 2, live: 0 });
+  await expect.poll(() => cameraTracks(page)).toEqual({ opened: 1, live: 0 });
   await camera.click();
   await expect(inset).toBeVisible();
   await expect.poll(async () => (await media(page, 'camera-preview'))?.videoWidth ?? 0).toBeGreaterThan(0);
-  await expect.poll(() => cameraTracks(page)).toEqual({ opened: 3, live: 1 });
+  await expect.poll(() => cameraTracks(page)).toEqual({ opened: 2, live: 1 });
 
   const mic = page.getByRole('switch', { name: 'Microphone' });
   await mic.click();
@@ -232,6 +232,40 @@ test('a ring the browser refused to autoplay starts at the next touch', async ({
   await page.getByRole('button', { name: 'Decline' }).click();
   await expect(page).toHaveURL(/\/videocall$/);
   expect((await media(page, 'ringtone'))?.paused).toBe(true);
+});
+
+test('a browser that has not been asked yet: the call opens the camera once, and that opening asks', async ({
+  page,
+}) => {
+  const { lines, errors } = watchConsole(page);
+  await recordCameraStreams(page);
+  // The site's camera access is still to be asked for (the fake prompt then grants it).
+  await page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = async (descriptor) => {
+      const status = await query(descriptor);
+      if (descriptor.name !== 'camera') return status;
+      const asked = (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.length > 0;
+      return Object.defineProperty(status, 'state', { value: asked ? 'granted' : 'prompt' });
+    };
+  });
+  await ringLumea1(page);
+  await expect.poll(() => lines).toContain('granted');
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await expect(page.getByTestId('camera-inset')).toBeVisible();
+  await expect.poll(async () => (await media(page, 'camera-preview'))?.videoWidth ?? 0).toBeGreaterThan(0);
+  expect(await cameraTracks(page)).toEqual({ opened: 1, live: 1 });
+  // The stream that asked is the inset's, at the inset's size.
+  const [width] = await page.evaluate(() =>
+    (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.map(
+      (s) => s.getVideoTracks()[0].getSettings().width,
+    ),
+  );
+  expect(width).toBeLessThanOrEqual(1280);
+  await page.getByRole('button', { name: 'Hang up' }).click();
+  await expect(page).toHaveURL(/\/videocall$/);
+  await expect.poll(() => cameraTracks(page)).toEqual({ opened: 1, live: 0 });
+  expect(errors).toEqual([]);
 });
 
 test.describe('with the camera refused', () => {

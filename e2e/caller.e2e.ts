@@ -80,9 +80,14 @@ async function pickDrawnPhoto(page: Page, side: number) {
     for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     return btoa(text);
   }, side);
+  await choosePhotoBytes(page, 'camera.jpg', 'image/jpeg', base64);
+}
+
+/** Picks a file of the given bytes (base64) with "Choose photo". */
+async function choosePhotoBytes(page: Page, name: string, mimeType: string, base64: string) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose photo', exact: true }).click();
-  await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') });
+  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(base64, 'base64') });
 }
 
 /** A long press on a portrait of the picker, as a finger would hold it. */
@@ -240,6 +245,48 @@ test("a camera's 8000x8000 photo is kept and rings at most 1080 square, as a JPE
     });
   expect(ringing).toEqual({ width: 1080, height: 1080, type: 'image/jpeg', bytes: expect.any(Number) });
   expect(ringing.bytes).toBeLessThanOrEqual(400_000);
+  expect(errors).toEqual([]);
+});
+
+test('a see-through PNG photo is kept standing on white', async ({ page }) => {
+  const { errors } = watchConsole(page);
+  await openPicker(page);
+  await page.getByRole('button', { name: 'Add your own caller' }).click();
+  await page.getByLabel('Caller name').fill('Sticker');
+  // A red disc on a transparent square, as a sticker or a cut-out is saved.
+  const png = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(400, 400);
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#ff0000';
+    g.beginPath();
+    g.arc(200, 200, 80, 0, Math.PI * 2);
+    g.fill();
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  await choosePhotoBytes(page, 'sticker.png', 'image/png', png);
+  await expect(page.getByTestId('caller-preview-photo')).toBeVisible();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page).toHaveURL(/\/videocall$/);
+  await showLastPage(page);
+
+  await page.getByRole('button', { name: 'Call Sticker' }).click();
+  await expect(page.getByText('Incomming call', { exact: true })).toBeVisible();
+  // The kept file's own pixels: a corner and the middle.
+  const kept = await page
+    .getByTestId('call-portrait')
+    .locator('img')
+    .evaluate(async (img: HTMLImageElement) => {
+      const bitmap = await createImageBitmap(await (await fetch(img.currentSrc)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext('2d')!;
+      g.drawImage(bitmap, 0, 0);
+      const at = (x: number, y: number) => Array.from(g.getImageData(x, y, 1, 1).data.slice(0, 3));
+      return { corner: at(10, 10), middle: at(bitmap.width / 2, bitmap.height / 2) };
+    });
+  for (const channel of kept.corner) expect(channel).toBeGreaterThan(245);
+  expect(kept.middle[0]).toBeGreaterThan(230);
+  expect(kept.middle[1]).toBeLessThan(25);
   expect(errors).toEqual([]);
 });
 

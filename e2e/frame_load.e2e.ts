@@ -61,3 +61,27 @@ test.describe('the frame chunk fails to load once', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test('a frame chunk that comes but will not run says the app could not start; "Try again" starts afresh', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  let served = 0;
+  await page.route(FRAME_CHUNK, (route) => {
+    if (served++ === 0) return route.fulfill({ contentType: 'application/javascript', body: 'this is not a script{' });
+    return route.continue();
+  });
+
+  await page.goto('/coloring_book');
+  await expect(page.getByRole('heading', { name: 'Could not start Lumea Video Call' })).toBeVisible();
+  await expect(page.getByText('Check your connection and try again.')).toHaveCount(0);
+  // The broken file's own error, and nothing else.
+  expect(errors).toHaveLength(1);
+  expect(errors[0]).toMatch(/unexpected|syntax/i);
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: 'Coloring Book' })).toBeVisible({ timeout: 8000 });
+  expect(served).toBe(2);
+  expect(errors).toHaveLength(1);
+});

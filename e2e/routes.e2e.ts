@@ -63,6 +63,9 @@ test('the web build is an installable app titled "Lumea Video Call"', async ({ p
     expect(response.headers()['content-type']).toBe('image/png');
   }
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#CC99FF');
+  // Full screen from the home screen: the standard name beside Safari's older one, which Chromium calls deprecated.
+  for (const name of ['mobile-web-app-capable', 'apple-mobile-web-app-capable'])
+    await expect(page.locator(`meta[name="${name}"]`)).toHaveAttribute('content', 'yes');
 });
 
 test('the app is drawn in a centred portrait column on a wide window', async ({ page }) => {

@@ -1,8 +1,59 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import jpeg from 'jpeg-js';
 
 const ASSETS = join(__dirname, '..', 'assets');
+
+/**
+ * How far a cell's pixels are from its whole thumbnail scaled to cover the cell (proportions kept, centred): the
+ * mean difference per channel (0 to 255) over blocks of 12x12 pixels, down to `bottom` (a caption's top).
+ */
+async function coverDifference(page: Page, cell: Locator, thumbnail: string, bottom?: Locator): Promise<number> {
+  const box = (await cell.boundingBox())!;
+  const height = bottom ? (await bottom.boundingBox())!.y - box.y : box.height;
+  const shot = await page.screenshot({
+    type: 'jpeg',
+    quality: 100,
+    clip: { x: box.x, y: box.y, width: box.width, height },
+    animations: 'disabled',
+  });
+  const drawn = jpeg.decode(shot, { useTArray: true });
+  const picture = jpeg.decode(readFileSync(join(ASSETS, 'wallpapers_thumbs', thumbnail)), { useTArray: true });
+  const scale = Math.max(drawn.width / picture.width, box.height / picture.height);
+  const offsetX = (drawn.width - picture.width * scale) / 2;
+  const offsetY = (box.height - picture.height * scale) / 2;
+
+  const mean = (image: typeof drawn, x0: number, y0: number, x1: number, y1: number) => {
+    const sum = [0, 0, 0];
+    let count = 0;
+    for (let y = Math.floor(y0); y < Math.ceil(y1); y++)
+      for (let x = Math.floor(x0); x < Math.ceil(x1); x++) {
+        const i = (y * image.width + x) * 4;
+        for (let c = 0; c < 3; c++) sum[c] += image.data[i + c];
+        count += 1;
+      }
+    return sum.map((v) => v / count);
+  };
+  const BLOCK = 12;
+  let total = 0;
+  let blocks = 0;
+  // The card's round corners and its edge are left out.
+  for (let y = 4; y + BLOCK <= drawn.height - 4; y += BLOCK)
+    for (let x = 4; x + BLOCK <= drawn.width - 4; x += BLOCK) {
+      const shown = mean(drawn, x, y, x + BLOCK, y + BLOCK);
+      const expected = mean(
+        picture,
+        (x - offsetX) / scale,
+        (y - offsetY) / scale,
+        (x + BLOCK - offsetX) / scale,
+        (y + BLOCK - offsetY) / scale,
+      );
+      total += shown.reduce((d, v, c) => d + Math.abs(v - expected[c]), 0) / 3;
+      blocks += 1;
+    }
+  return total / blocks;
+}
 
 /** Natural sizes of the pictures loaded inside a place, as "WxH". */
 async function pictureSizes(place: Locator): Promise<string[]> {
@@ -108,6 +159,28 @@ test('from the categories to a favourite and a download', async ({ page }) => {
   await expect(page.getByText('Success')).toBeVisible();
   await page.waitForURL('**/wallpaper-category');
   expect(errors).toEqual([]);
+});
+
+test('category covers, grid cells and favourites show their whole picture, scaled to cover the cell', async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('favorite', JSON.stringify(['space_4.jpg'])));
+  await page.goto('/wallpaper-category');
+  const forest = page.getByRole('button', { name: 'Open category Forest' });
+  await expect(forest).toBeVisible();
+  await expect.poll(() => coverDifference(page, forest, 'forest_1.jpg', forest.getByText('Forest'))).toBeLessThan(8);
+
+  await forest.click();
+  await page.waitForURL('**/wallpaper/Forest');
+  const cell = page.getByRole('button', { name: 'Open forest_2.jpg' });
+  await expect(cell).toBeVisible();
+  await expect.poll(() => coverDifference(page, cell, 'forest_2.jpg')).toBeLessThan(8);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Favorite' }).click();
+  const favourite = page.getByRole('button', { name: 'Open space_4.jpg' });
+  await expect(favourite).toBeVisible();
+  await expect.poll(() => coverDifference(page, favourite, 'space_4.jpg')).toBeLessThan(8);
 });
 
 test('10,000 favourites: the tab answers at once, mounts a few rows, and scrolls to the last one', async ({ page }) => {

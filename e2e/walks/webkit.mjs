@@ -1,6 +1,7 @@
 // The smoke walk in WebKitGTK (the engine of Safari): MiniBrowser under Xvfb, driven by WebKitWebDriver through
 // selenium-webdriver. Besides the walk: the ringtone loops through the service worker, and a call video's first
 // play comes through it too. Run alone: npm run e2e:webkit (exports the build first; E2E_SKIP_EXPORT=1 reuses dist/).
+import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
@@ -108,11 +109,37 @@ async function setUp(cleanups, port) {
   return { server, driverUrl: url };
 }
 
+/**
+ * In the page: notes its uncaught errors and rejections, as the other browsers' page errors, in sessionStorage,
+ * which outlives a reload of the tab. WebDriver has no page-error event, so this is installed by every step.
+ */
+function notePageErrors() {
+  if (window.__notingPageErrors) return;
+  window.__notingPageErrors = true;
+  const note = (message) => {
+    const noted = JSON.parse(sessionStorage.getItem('walk-page-errors') ?? '[]');
+    sessionStorage.setItem('walk-page-errors', JSON.stringify([...noted, String(message)]));
+  };
+  window.addEventListener('error', (event) => note(event.message));
+  window.addEventListener('unhandledrejection', (event) => note(event.reason?.message ?? event.reason));
+}
+
+/** At a test's end: no page error was noted in its tab. */
+async function expectNoPageErrors(driver) {
+  const noted = await driver.executeScript(() => JSON.parse(sessionStorage.getItem('walk-page-errors') ?? '[]'));
+  assert.deepEqual(noted, []);
+}
+
 /** The walk's driver over a WebDriver session. */
 function driving(driver, server) {
+  const noting = () => driver.executeScript(notePageErrors);
   return {
-    open: (path) => driver.get(server.url + path),
+    async open(path) {
+      await driver.get(server.url + path);
+      await noting();
+    },
     async tap(label) {
+      await noting();
       const element = await driver.executeScript(controlNamed, label);
       if (!element) throw new Error(`no control "${label}" to tap`);
       await element.click();
@@ -124,8 +151,12 @@ function driving(driver, server) {
         .press()
         .release()
         .perform(),
-    run: (fn, ...args) => driver.executeScript(fn, ...args),
+    async run(fn, ...args) {
+      await noting();
+      return driver.executeScript(fn, ...args);
+    },
     async until(fn, args, what, timeout = 10_000) {
+      await noting();
       try {
         await driver.wait(() => driver.executeScript(fn, ...args), timeout, undefined, 100);
       } catch (error) {
@@ -202,6 +233,7 @@ test('WebKitGTK: the smoke walk, with media through the service worker', { timeo
       await b.until(videoKept, [], 'the call video kept by the worker');
     },
   });
+  await expectNoPageErrors(driver);
 });
 
 /** In the page: the next file dialog of the page picks this file instead of opening. */
@@ -249,4 +281,5 @@ test("WebKitGTK's private browsing: an own caller is kept", { timeout: 120_000 }
     throw new Error(`${error.message}; the page shows: ${shown}`);
   }
   await b.until(() => document.querySelector('[aria-label="Call Grandma"]') !== null, [], 'Grandma in the picker');
+  await expectNoPageErrors(driver);
 });

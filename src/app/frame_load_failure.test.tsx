@@ -73,6 +73,24 @@ describe('the frame chunk as start-up fetches it', () => {
     expect(screen.queryByText('Could not load Lumea Video Call')).toBeNull();
   });
 
+  it('a chunk that came but would not run says so, and "Try again" starts the page afresh', async () => {
+    const load = jest.fn(async (): Promise<typeof Frame> => {
+      throw new Error('Requiring unknown module "1042".');
+    });
+    const restart = jest.fn();
+    render(<RetryingChunk load={load} placeholder={<Text>placeholder</Text>} restart={restart} />);
+    await settle();
+    expect(screen.getByRole('header', { name: 'Could not start Lumea Video Call' })).toBeOnTheScreen();
+    expect(screen.queryByText('Check your connection and try again.')).toBeNull();
+    expect(debug).toHaveBeenCalledWith('frame chunk: Requiring unknown module "1042".');
+    // The browser keeps the broken file as loaded: neither a new import() nor coming online would help.
+    expect(onlineListeners.size).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('tries again by itself when the browser is online again, and listens only while it has failed', async () => {
     const load = loadFailing(1);
     render(<RetryingChunk load={load} placeholder={<Text>placeholder</Text>} />);

@@ -7,17 +7,18 @@ import { palette } from '@/ui/palette';
 import { messageOf } from '@/utils/error_text';
 
 /**
- * Said when the frame's chunk could not be fetched (the network dropped, or a release removed the old chunk), on
- * the splash page's colour. Drawn with the first script alone: no theme, no fonts, no icons.
+ * Said when the frame's chunk could not be fetched (the network dropped, or a release removed the old chunk), or
+ * came but would not run, on the splash page's colour. Drawn with the first script alone: no theme, no fonts, no
+ * icons.
  */
-function FrameLoadFailure({ onRetry }: { onRetry: () => void }) {
+function FrameLoadFailure({ broken, onRetry }: { broken: boolean; onRetry: () => void }) {
   return (
     <ScreenFrame>
       <View testID="frame-load-failure" style={styles.page}>
         <Text accessibilityRole="header" style={styles.title}>
-          Could not load Lumea Video Call
+          {broken ? 'Could not start Lumea Video Call' : 'Could not load Lumea Video Call'}
         </Text>
-        <Text style={styles.text}>Check your connection and try again.</Text>
+        {broken ? null : <Text style={styles.text}>Check your connection and try again.</Text>}
         {/* A pressable text, not a Pressable: the first script stays as small as it was without this page. */}
         <Text accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
           Try again
@@ -28,14 +29,30 @@ function FrameLoadFailure({ onRetry }: { onRetry: () => void }) {
 }
 
 type Loading =
-  { kind: 'loading' | 'failed'; attempt: number } | { kind: 'loaded'; attempt: number; Frame: ComponentType };
+  | { kind: 'loading'; attempt: number }
+  | { kind: 'failed'; attempt: number; broken: boolean }
+  | { kind: 'loaded'; attempt: number; Frame: ComponentType };
+
+// The loader names a fetch that failed so; any other error is a file that came but would not run.
+const fetchFailed = (error: unknown) => (error as Partial<Error> | null)?.name === 'AsyncRequireError';
+
+const reloadPage = () => window.location.reload();
 
 /**
  * The component a chunk brings, fetched with a fresh `import()` per attempt (a failed one is not kept): the
  * placeholder while it comes, the failure page with "Try again" when it failed, and a new attempt by itself when
- * the browser says it is online again.
+ * the browser says it is online again. A chunk that came but would not run stays loaded as it is, so its "Try
+ * again" starts the page afresh (`restart`).
  */
-export function RetryingChunk({ load, placeholder }: { load: () => Promise<ComponentType>; placeholder: ReactNode }) {
+export function RetryingChunk({
+  load,
+  placeholder,
+  restart = reloadPage,
+}: {
+  load: () => Promise<ComponentType>;
+  placeholder: ReactNode;
+  restart?: () => void;
+}) {
   // The first attempt starts with the first render, as early as the chunk can be asked for.
   const [first] = useState(load);
   const [state, setState] = useState<Loading>({ kind: 'loading', attempt: 0 });
@@ -49,7 +66,7 @@ export function RetryingChunk({ load, placeholder }: { load: () => Promise<Compo
       (Frame) => current && setState({ kind: 'loaded', attempt, Frame }),
       (error: unknown) => {
         log.debug(`frame chunk: ${messageOf(error)}`);
-        if (current) setState({ kind: 'failed', attempt });
+        if (current) setState({ kind: 'failed', attempt, broken: !fetchFailed(error) });
       },
     );
     return () => {
@@ -57,7 +74,7 @@ export function RetryingChunk({ load, placeholder }: { load: () => Promise<Compo
     };
   }, [loading, attempt, first, load]);
 
-  const failed = state.kind === 'failed';
+  const failed = state.kind === 'failed' && !state.broken;
   const retry = useCallback(
     () => setState((now) => (now.kind === 'failed' ? { kind: 'loading', attempt: now.attempt + 1 } : now)),
     [],
@@ -69,7 +86,8 @@ export function RetryingChunk({ load, placeholder }: { load: () => Promise<Compo
   }, [failed, retry]);
 
   if (state.kind === 'loaded') return <state.Frame />;
-  if (failed) return <FrameLoadFailure onRetry={retry} />;
+  if (state.kind === 'failed')
+    return <FrameLoadFailure broken={state.broken} onRetry={state.broken ? restart : retry} />;
   return placeholder;
 }
 

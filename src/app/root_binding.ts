@@ -1,3 +1,4 @@
+import { backHomeWhenAlone } from '@/app/back_home';
 import { callScheduler } from '@/app/call/call_scheduler';
 import { followStartUp, openCallOf } from '@/app/call/open_call';
 import { startQuickCalls } from '@/app/call/quick_call';
@@ -23,6 +24,7 @@ export class RootBinding implements Binding {
 
   /** Once the pages can show: resumes a stored pending call, which opens as a tap would. Returns the stop. */
   start(): () => void {
+    const stopBackHome = backHomeWhenAlone();
     const stopFollowing = followStartUp();
     void callScheduler.start(openCallOf);
     // The app icon's "Call me in 10 s", once the scheduler runs.
@@ -31,6 +33,7 @@ export class RootBinding implements Binding {
       stopQuickCalls();
       callScheduler.stop();
       stopFollowing();
+      stopBackHome();
     };
   }
 }

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { INSET_CONSTRAINTS, keptDevice, stopStream, takeKeptStream } from './browser_camera';
 import { CameraError } from './camera_error';
 import type { CameraDescription, CameraFacing, CameraHandle, CameraPreviewProps, CameraService } from './camera.types';
 import { Observable, useObservable } from './observable';
@@ -57,14 +58,13 @@ async function availableCameras(): Promise<CameraDescription[]> {
   if (inputs.some((device) => device.deviceId === '')) {
     throw new CameraError('CameraAccessDenied', 'Camera access has not been granted');
   }
-  return inputs.map((device) => ({ id: device.deviceId, name: device.label, facing: facingOf(device) }));
-}
-
-// An inset about 150 high needs no more than 720p; the long side stays within 1280 whichever way it is held.
-const INSET_CONSTRAINTS = { width: { ideal: 1280, max: 1280 }, height: { ideal: 720, max: 1280 } };
-
-function stopAll(stream: MediaStream | null): void {
-  stream?.getTracks().forEach((track) => track.stop());
+  const asked = keptDevice();
+  return inputs.map((device) => {
+    // Asked for the user-facing camera, the browser opened this one: it faces the front unless it says otherwise
+    // (Firefox's fake camera says "environment": then the list's own order decides, as without the request).
+    const askedFront = device.deviceId === asked?.id && asked.facingMode !== 'environment';
+    return { id: device.deviceId, name: device.label, facing: facingOf(device) ?? (askedFront ? 'front' : undefined) };
+  });
 }
 
 class WebCamera implements CameraHandle {
@@ -89,9 +89,10 @@ class WebCamera implements CameraHandle {
   }
 
   private async start(): Promise<void> {
-    let stream: MediaStream;
+    // Opened already when the browser asked for access: a call opens the camera once.
+    let stream = takeKeptStream(this.description.id);
     try {
-      stream = await mediaDevices().getUserMedia({
+      stream ??= await mediaDevices().getUserMedia({
         audio: false,
         video: { deviceId: { exact: this.description.id }, ...INSET_CONSTRAINTS },
       });
@@ -100,7 +101,7 @@ class WebCamera implements CameraHandle {
     }
     if (this.disposed) {
       // The page closed while the browser was opening the camera.
-      stopAll(stream);
+      stopStream(stream);
       return;
     }
     const { width, height } = stream.getVideoTracks()[0]?.getSettings() ?? {};
@@ -111,7 +112,7 @@ class WebCamera implements CameraHandle {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    stopAll(this.stream.value);
+    stopStream(this.stream.value);
     this.stream.value = null;
   }
 }

@@ -1,9 +1,9 @@
 import type { PermissionResponse } from 'expo';
 import { Camera } from 'expo-camera';
 
-import type { CameraPermission, CameraPermissionStatus } from './camera_permission.types';
+import type { CameraPermission, CameraPermissionState, CameraPermissionStatus } from './camera_permission.types';
 
-export type { CameraPermissionStatus };
+export type { CameraPermissionState, CameraPermissionStatus };
 
 export function permissionStatus(response: PermissionResponse): CameraPermissionStatus {
   if (response.granted) return 'granted';
@@ -15,5 +15,10 @@ export function permissionStatus(response: PermissionResponse): CameraPermission
 export const cameraPermission = {
   async request() {
     return permissionStatus(await Camera.requestCameraPermissionsAsync());
+  },
+
+  async status() {
+    const response = await Camera.getCameraPermissionsAsync();
+    return response.status === 'undetermined' ? 'undetermined' : permissionStatus(response);
   },
 } satisfies CameraPermission;

@@ -1,34 +1,51 @@
-import type { CameraPermission, CameraPermissionStatus } from './camera_permission.types';
+import { openToAsk } from './browser_camera';
+import type { CameraPermission, CameraPermissionState, CameraPermissionStatus } from './camera_permission.types';
 
-export type { CameraPermissionStatus };
+export type { CameraPermissionState, CameraPermissionStatus };
 
-async function browserSaysDenied(): Promise<boolean> {
+/** The browser's answer so far, where it tells (Permissions API); null where it does not. */
+async function browserState(): Promise<PermissionState | null> {
   try {
-    const state = await navigator.permissions.query({ name: 'camera' as PermissionName });
-    return state.state === 'denied';
+    return (await navigator.permissions.query({ name: 'camera' as PermissionName })).state;
   } catch {
-    return false;
+    return null;
   }
 }
 
+const canOpen = () => typeof navigator !== 'undefined' && navigator.mediaDevices?.getUserMedia !== undefined;
+
 /**
- * Asks the browser for camera access by opening a camera once (the browser shows its prompt) and closing it at
- * once. Errors that are no answer to the request (no camera at all, camera busy) are thrown.
+ * Asks the browser for camera access. Granted already, or blocked for the site, it opens nothing; otherwise it
+ * opens the user-facing camera (the browser shows its prompt) and keeps it for the camera the call opens next.
+ * Errors that are no answer to the request (no camera at all, camera busy) are thrown.
  */
 async function requestCameraPermission(): Promise<CameraPermissionStatus> {
-  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'restricted';
+  if (!canOpen()) return 'restricted';
+  const state = await browserState();
+  if (state === 'granted') return 'granted';
+  // Blocked for the site: the browser will not ask again.
+  if (state === 'denied') return 'permanently denied';
   try {
-    const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
-    stream.getTracks().forEach((track) => track.stop());
+    await openToAsk();
     return 'granted';
   } catch (error) {
     if (error instanceof DOMException && error.name === 'NotAllowedError') {
-      // Blocked for the site: the browser will not ask again.
-      return (await browserSaysDenied()) ? 'permanently denied' : 'denied';
+      return (await browserState()) === 'denied' ? 'permanently denied' : 'denied';
     }
     if (error instanceof DOMException && error.name === 'SecurityError') return 'restricted';
     throw error;
   }
 }
 
-export const cameraPermission = { request: requestCameraPermission } satisfies CameraPermission;
+async function cameraPermissionState(): Promise<CameraPermissionState> {
+  if (!canOpen()) return 'restricted';
+  const state = await browserState();
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'permanently denied';
+  return 'undetermined';
+}
+
+export const cameraPermission = {
+  request: requestCameraPermission,
+  status: cameraPermissionState,
+} satisfies CameraPermission;

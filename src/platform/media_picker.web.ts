@@ -1,5 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import { KEPT_PHOTO } from './kept_photo';
 import type { MediaPicker, PickedMedia, PickOutcome } from './media_picker.types';
 
@@ -29,6 +27,9 @@ async function squareCrop(uri: string): Promise<PickedMedia> {
   const context = canvas.getContext('2d');
   if (!context) throw new Error('The browser cannot crop the picture.');
   context.imageSmoothingQuality = 'high';
+  // JPEG keeps no transparency: a see-through picture stands on white, not on the encoder's black.
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, drawn, drawn);
   context.drawImage(
     image,
     (image.naturalWidth - side) / 2,
@@ -48,48 +49,76 @@ async function squareCrop(uri: string): Promise<PickedMedia> {
   return { uri: URL.createObjectURL(blob), kind: 'image', width: drawn, height: drawn };
 }
 
-async function pick(
-  launch: () => Promise<ImagePicker.ImagePickerResult>,
-  kind: 'image' | 'video',
-): Promise<PickOutcome> {
-  let result: ImagePicker.ImagePickerResult;
-  try {
-    result = await launch();
-  } catch {
-    // The library refuses files that are neither pictures nor videos.
-    return { status: 'picked', media: { uri: '', kind, width: 0, height: 0 } };
-  }
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset) return { status: 'cancelled' };
-  const picked = asset.type === 'video' ? 'video' : 'image';
-  if (picked === 'image' && kind === 'image') return { status: 'picked', media: await squareCrop(asset.uri) };
+const ACCEPT: Record<'image' | 'video', string> = {
+  image: 'image/*',
+  video: 'video/mp4,video/quicktime,video/x-m4v,video/*',
+};
+
+/**
+ * The browser's file dialog, through a hidden file input: the chosen file, or null when it was closed. The first
+ * answer counts: WebKit also fires "change" when a script sets the input's files, and a second removal of the
+ * input would throw.
+ */
+function chooseFile(accept: string, capture?: 'user'): Promise<File | null> {
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.accept = accept;
+  input.style.display = 'none';
+  if (capture) input.setAttribute('capture', capture);
+  document.body.appendChild(input);
+  return new Promise((resolve) => {
+    let answered = false;
+    const answer = () => {
+      if (answered) return;
+      answered = true;
+      input.remove();
+      resolve(input.files?.[0] ?? null);
+    };
+    input.addEventListener('change', answer);
+    input.addEventListener('cancel', answer);
+    input.click();
+  });
+}
+
+function videoMetadata(uri: string): Promise<{ width: number; height: number; durationMs?: number }> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video');
+    video.preload = 'metadata';
+    // The browser's video element counts in seconds.
+    video.onloadedmetadata = () =>
+      resolve({ width: video.videoWidth, height: video.videoHeight, durationMs: Math.round(video.duration * 1000) });
+    video.onerror = () => resolve({ width: 0, height: 0, durationMs: 0 });
+    video.src = uri;
+  });
+}
+
+async function pick(kind: 'image' | 'video', capture?: 'user'): Promise<PickOutcome> {
+  const file = await chooseFile(ACCEPT[kind], capture);
+  if (!file) return { status: 'cancelled' };
+  const picked = file.type.startsWith('image/') ? 'image' : file.type.startsWith('video/') ? 'video' : null;
+  // Neither a picture nor a video: nothing readable was picked.
+  if (!picked) return { status: 'picked', media: { uri: '', kind, width: 0, height: 0 } };
+  const uri = URL.createObjectURL(file);
+  if (picked === 'image' && kind === 'image') return { status: 'picked', media: await squareCrop(uri) };
+  if (picked === 'video') return { status: 'picked', media: { uri, kind: picked, ...(await videoMetadata(uri)) } };
+  const image = await loadImage(uri);
   return {
     status: 'picked',
-    media: {
-      uri: asset.uri,
-      kind: picked,
-      width: asset.width ?? 0,
-      height: asset.height ?? 0,
-      // The browser's video element counts in seconds.
-      durationMs: asset.duration != null ? Math.round(asset.duration * 1000) : undefined,
-    },
+    media: { uri, kind: picked, width: image?.naturalWidth ?? 0, height: image?.naturalHeight ?? 0 },
   };
 }
 
 export const mediaPicker: MediaPicker = {
   choosePhoto() {
-    return pick(() => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] }), 'image');
+    return pick('image');
   },
 
   takePhoto() {
-    return pick(
-      () => ImagePicker.launchCameraAsync({ mediaTypes: ['images'], cameraType: ImagePicker.CameraType.front }),
-      'image',
-    );
+    return pick('image', 'user');
   },
 
   chooseVideo() {
-    return pick(() => ImagePicker.launchImageLibraryAsync({ mediaTypes: ['videos'] }), 'video');
+    return pick('video');
   },
 
   // A page the browser reloads starts afresh: nothing is kept for it.

@@ -18,7 +18,7 @@ type BackInterceptor = () => boolean;
 const interceptors: { priority: number; run: BackInterceptor }[] = [];
 let skipIntercept = false;
 
-export const BackPriority = { messageBox: 0, sideMenu: 10 } as const;
+export const BackPriority = { messageBox: 0, sideMenu: 10, alonePage: 100 } as const;
 
 export interface Navigation {
   /** Opens the route on top of the current one; nothing when it is the current route. */

@@ -78,7 +78,7 @@ export const notifications: Notifications = {
     );
   },
 
-  // Browsers have no setting for it: a hidden tab's timers are what they are (see the README).
+  // Browsers have no setting for it: a hidden tab's timers are what they are (see docs/behaviour/calls_later.md).
   ringsOnTime: () => true,
 
   async openAlarmSettings() {

@@ -47,6 +47,9 @@ export const photoScaler: PhotoScaler = {
         const context = canvas.getContext('2d');
         if (!context) throw new Error('The browser cannot scale the picture.');
         context.imageSmoothingQuality = 'high';
+        // JPEG keeps no transparency: a see-through picture stands on white, not on the encoder's black.
+        context.fillStyle = '#ffffff';
+        context.fillRect(0, 0, size.width, size.height);
         context.drawImage(bitmap, 0, 0, size.width, size.height);
         for (const quality of KEPT_PHOTO.qualities) {
           const jpeg = await encode(canvas, quality);

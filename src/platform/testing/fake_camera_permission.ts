@@ -1,10 +1,12 @@
-import type { CameraPermission, CameraPermissionStatus } from '../camera_permission.types';
+import type { CameraPermission, CameraPermissionState, CameraPermissionStatus } from '../camera_permission.types';
 import { callMediaLog } from './call_media_log';
 import { deferred, type Deferred } from './deferred';
 
-export type { CameraPermissionStatus };
+export type { CameraPermissionState, CameraPermissionStatus };
 
 const requests: Deferred<CameraPermissionStatus>[] = [];
+// The answer so far, as the platform keeps it: the last answered request, until reset.
+let state: CameraPermissionState = 'undetermined';
 
 function requestCameraPermission(): Promise<CameraPermissionStatus> {
   callMediaLog.push('permission.request');
@@ -13,7 +15,13 @@ function requestCameraPermission(): Promise<CameraPermissionStatus> {
   return request.promise;
 }
 
-export const cameraPermission = { request: requestCameraPermission } satisfies CameraPermission;
+export const cameraPermission = {
+  request: requestCameraPermission,
+  // Read without asking, asynchronously as the platform answers.
+  async status() {
+    return state;
+  },
+} satisfies CameraPermission;
 
 function oldestPending(): Deferred<CameraPermissionStatus> {
   const request = requests.find((r) => !r.settled);
@@ -23,6 +31,7 @@ function oldestPending(): Deferred<CameraPermissionStatus> {
 
 /** Answers the oldest waiting request. */
 export function answerCameraPermission(status: CameraPermissionStatus): void {
+  state = status;
   oldestPending().resolve(status);
 }
 
@@ -37,4 +46,5 @@ export function pendingCameraPermissionRequests(): number {
 
 export function resetCameraPermission(): void {
   requests.length = 0;
+  state = 'undetermined';
 }

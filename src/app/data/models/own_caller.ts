@@ -2,6 +2,7 @@ import { isKeptFileName } from '@/platform/kept_file_name';
 import type { OwnCallerRecord, Unreadable } from '@/platform/key_value_store';
 import type { VoicePitch } from '@/platform/speech.types';
 import { VOICE_PITCH } from '@/platform/voice_pitch';
+import { graphemeCount } from '@/utils/graphemes';
 
 import type { Contact } from './contact';
 
@@ -29,7 +30,7 @@ const callerId: FieldReader<string> = (value) =>
 const callerName: FieldReader<string> = (value) => {
   if (typeof value !== 'string') return { unreadable: 'no name' };
   const kept = ownCallerName(value);
-  return kept !== null ? { value: kept } : { unreadable: `a name of ${value.trim().length} characters` };
+  return kept !== null ? { value: kept } : { unreadable: `a name of ${graphemeCount(value.trim())} characters` };
 };
 
 function keptFile(field: string): FieldReader<string> {
@@ -94,10 +95,11 @@ export function ownContact(caller: OwnCaller): OwnContact {
   return Object.freeze({ name: caller.name, avatar: caller.photo, video: caller.video ?? '', own: caller });
 }
 
-/** The name as kept: trimmed; null when it is empty or too long. */
+/** The name as kept: trimmed; null when it is empty or too long, counted in the characters a person sees. */
 export function ownCallerName(typed: string): string | null {
   const name = typed.trim();
-  return name.length >= 1 && name.length <= OWN_CALLER_NAME_MAX ? name : null;
+  const length = graphemeCount(name);
+  return length >= 1 && length <= OWN_CALLER_NAME_MAX ? name : null;
 }
 
 /** The lines a caller says, a turn each: the text's non-empty lines, trimmed. */

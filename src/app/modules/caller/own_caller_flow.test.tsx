@@ -132,6 +132,21 @@ describe('adding a caller of your own', () => {
   });
 
   it.each([
+    ['13 emoji', '😀'.repeat(13), true],
+    ['24 families, each one emoji of five code points', '👨‍👩‍👧'.repeat(24), true],
+    ['24 letters with a combining accent', 'e\u0301'.repeat(24), true],
+    ['25 flags', '🇫🇷'.repeat(25), false],
+  ])('a name of %s is counted as a person sees it', async (_case, name, ok) => {
+    await openAddPage();
+    answerPick('takePhoto', picked('file:///cache/selfie.jpg'));
+    await tap('Take photo');
+    typeName(name);
+    expect(screen.getByText(ok ? '1 to 24 characters' : 'At most 24 characters')).toBeOnTheScreen();
+    if (ok) expect(screen.getByLabelText('Save')).toBeEnabled();
+    else expect(screen.getByLabelText('Save')).toBeDisabled();
+  });
+
+  it.each([
     [
       'Choose photo',
       'choosePhoto',

@@ -231,6 +231,8 @@ describe('OwnCallersController', () => {
     ['an empty name', '  ', null],
     ['a name that is no text', 42, null],
     ['a name with spaces around it', '  Ann  ', 'Ann'],
+    ['a name of 24 emoji', '👨‍👩‍👧'.repeat(24), '👨‍👩‍👧'.repeat(24)],
+    ['a name of 25 emoji', '😀'.repeat(25), null],
   ])('holds a stored name to the rules of a typed one: %s', async (_case, name, shown) => {
     keptFiles.set('pa.jpg', 'x');
     await seedKeyValueStore({ own_callers: [{ id: 'a1', name, photo: 'pa.jpg' }] });

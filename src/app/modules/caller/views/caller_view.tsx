@@ -9,6 +9,7 @@ import { AppText } from '@/ui/app_text';
 import { Icon } from '@/ui/icon';
 import { palette, themeData } from '@/ui/theme';
 import { TitleBar } from '@/ui/title_bar';
+import { graphemeCount } from '@/utils/graphemes';
 
 import { CallerController } from '../controllers/caller_controller';
 import type { DraftFile } from '../controllers/own_callers_controller';
@@ -95,7 +96,7 @@ export function CallerView(_props: PageProps<'/caller'>) {
   const confirming = useObservable(controller.confirmingDelete);
   const photoUri = useDraftUri(photo);
   const editing = controller.editing;
-  const tooLong = name.trim().length > OWN_CALLER_NAME_MAX;
+  const tooLong = graphemeCount(name.trim()) > OWN_CALLER_NAME_MAX;
   const atLimit = controller.atLimit;
 
   return (

@@ -45,6 +45,7 @@ const KEEP_AWAKE_TAG = 'lumea-call';
 
 function reportCameraError(error: unknown): void {
   if (!isCameraError(error)) return;
+  // Both lines, wording included, are the app's diagnostic output; tests assert them.
   log.console(error.code === 'CameraAccessDenied' ? 'User denied camera access.' : 'Handle other errors.');
 }
 

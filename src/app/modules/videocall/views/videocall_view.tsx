@@ -4,10 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ringLastCallerIn } from '@/app/call/quick_call';
 import { AddCallerButton } from '@/app/modules/caller/views/add_caller_button';
 import { useAllContacts } from '@/app/modules/caller/views/use_all_contacts';
-import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
 import { PageFoot } from '@/app/widgets/page_foot';
-import { navigation } from '@/platform/navigation';
 import { AppText } from '@/ui/app_text';
 import { themeData } from '@/ui/theme';
 import { TitleBar } from '@/ui/title_bar';
@@ -15,25 +13,6 @@ import { TitleBar } from '@/ui/title_bar';
 import { CallLookRow } from './call_look_row';
 import { ContactWidget } from './contact_widget';
 import { RingDelayRow } from './ring_delay_row';
-
-// Runs after the message box and the side menus have had their turn.
-const PICKER_BACK_PRIORITY = 100;
-
-/**
- * A picker opened by its web address (a reload) is the only page: the back step, which would find nothing
- * beneath it, goes home instead.
- */
-function usePickerBackHome(): void {
-  useEffect(
-    () =>
-      navigation.addBackInterceptor(PICKER_BACK_PRIORITY, () => {
-        if (navigation.currentRouteName() !== Routes.VIDEOCALL || navigation.canGoBack()) return false;
-        navigation.resetTo(Routes.HOME);
-        return true;
-      }),
-    [],
-  );
-}
 
 /** An address that asks for a call (/videocall?ring=10, the web app's shortcut) schedules it once. */
 function useRingFromAddress(ring: unknown): void {
@@ -45,7 +24,6 @@ function useRingFromAddress(ring: unknown): void {
 
 /** The contact picker: choose whose call to stage. */
 export function VideocallView({ params }: PageProps<'/videocall'>) {
-  usePickerBackHome();
   useRingFromAddress(params?.ring);
   const contacts = useAllContacts();
   return (

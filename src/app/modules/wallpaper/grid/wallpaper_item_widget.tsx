@@ -8,7 +8,7 @@ import { log } from '@/platform/logging';
 import { useFind } from '@/platform/registry';
 import { palette } from '@/ui/theme';
 
-import { cardStyle } from './card_style';
+import { cardPictureStyle, cardStyle } from './card_style';
 import { WallpaperPicture } from './wallpaper_picture';
 
 interface WallpaperItemWidgetProps {
@@ -42,7 +42,7 @@ export function WallpaperItemWidget({ name, onOpen, stepNames, width }: Wallpape
         android_ripple={{ color: palette.rippleOnLight, foreground: true }}
         style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
       >
-        <WallpaperPicture name={name} style={StyleSheet.absoluteFill} thumbnail />
+        <WallpaperPicture name={name} style={cardPictureStyle} thumbnail />
       </Pressable>
     </View>
   );

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Category } from '@/app/data/models/category';
 import { AdCard } from '@/app/modules/wallpaper/grid/ad_card';
-import { cardStyle } from '@/app/modules/wallpaper/grid/card_style';
+import { cardPictureStyle, cardStyle } from '@/app/modules/wallpaper/grid/card_style';
 import { GridList } from '@/app/modules/wallpaper/grid/grid_list';
 import { categoryRows, type GridRow } from '@/app/modules/wallpaper/grid/grid_rows';
 import { WallpaperPicture } from '@/app/modules/wallpaper/grid/wallpaper_picture';
@@ -26,7 +26,7 @@ function CategoryCell({ category }: { category: Category }) {
         android_ripple={{ color: palette.rippleOnLight, foreground: true }}
         style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
       >
-        <WallpaperPicture name={category.cover} style={StyleSheet.absoluteFill} thumbnail />
+        <WallpaperPicture name={category.cover} style={cardPictureStyle} thumbnail />
         <View style={styles.caption}>
           <AppText numberOfLines={1} style={styles.name}>
             {category.name}

@@ -16,6 +16,7 @@ export function addFavorite(controller: WallpaperItemViewController): void {
     return;
   }
   const favorites = storedFavorites();
+  // These debug lines (the count twice, then what was found) are the app's diagnostic output; tests assert them.
   log.debug('favorite list = ' + favorites.length);
   log.debug(favorites.length);
   if (!favorites.includes(current)) {

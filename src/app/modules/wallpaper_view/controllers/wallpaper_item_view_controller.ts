@@ -34,6 +34,7 @@ export class WallpaperItemViewController extends Controller {
   }
 
   private stepped(): void {
+    // Names the wallpaper, not its index: the app's diagnostic output as tests assert it.
     log.debug('current index = ' + this.currentWallpaper.value);
     this.update();
   }
