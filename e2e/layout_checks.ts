@@ -37,14 +37,16 @@ async function layoutFaults(page: Page, scrolling: boolean): Promise<LayoutFault
     const sideways: string[] = [];
     const root = document.scrollingElement ?? document.documentElement;
     if (root.scrollWidth > innerWidth + SLACK) sideways.push(`the page is ${root.scrollWidth} wide`);
-    for (const el of document.querySelectorAll('*')) {
+    for (const el of Array.from(document.querySelectorAll('*'))) {
       if (el === pager || !shown(el) || !scrollable(el, 'x')) continue;
       if (el.scrollWidth > el.clientWidth + SLACK) sideways.push(`${name(el)} scrolls sideways`);
     }
 
     const overflowing: string[] = [];
-    for (const el of document.querySelectorAll('*')) {
-      const text = [...el.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+    for (const el of Array.from(document.querySelectorAll('*'))) {
+      const text = Array.from(el.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
       if (!text || !shown(el)) continue;
       const range = document.createRange();
       range.selectNodeContents(el);
@@ -81,7 +83,7 @@ async function layoutFaults(page: Page, scrolling: boolean): Promise<LayoutFault
     const controls = document.querySelectorAll(
       'button, a[href], input, textarea, [role="button"], [role="link"], [role="radio"], [role="tab"], [role="switch"]',
     );
-    for (const el of controls) {
+    for (const el of Array.from(controls)) {
       if (!shown(el)) continue;
       const scrollers: [Element, number, number][] = [];
       for (let box = el.parentElement; box; box = box.parentElement) {

@@ -23,7 +23,7 @@ function runningAnimations(page: Page): Promise<string[]> {
 async function movedByScript(page: Page): Promise<string[]> {
   const transforms = () =>
     page.evaluate(() =>
-      [...document.querySelectorAll('*')].map((el) => [
+      Array.from(document.querySelectorAll('*')).map((el) => [
         el.getAttribute('data-testid') ?? el.tagName,
         getComputedStyle(el).transform,
       ]),

@@ -34,7 +34,7 @@ for (const look of ['Classic', 'Phone']) {
     await expect(announced(page)).toHaveText('Lumea 5 is calling');
     // Nothing in the page reads itself out as the seconds go by.
     const liveTexts = await page.evaluate(() =>
-      [...document.querySelectorAll('[aria-live]:not([aria-live="off"]), [role="timer"], [role="status"]')].map(
+      Array.from(document.querySelectorAll('[aria-live]:not([aria-live="off"]), [role="timer"], [role="status"]')).map(
         (el) => el.textContent ?? '',
       ),
     );

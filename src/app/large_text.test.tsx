@@ -1,7 +1,8 @@
 // Every page at the system's large text sizes, on the fakes: what the layout code decides (caps, box heights)
 // is checked here; what the text then looks like is the browser tests' and a device's part.
-import { act, screen, type ReactTestRendererJSON } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { resetAppFrameForTests } from '@/app/app_frame';
 import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
@@ -113,7 +114,10 @@ function grows(node: Node): boolean {
 }
 
 function holdsGrowingText(node: Node): boolean {
-  return grows(node) || (node.children ?? []).some((child) => typeof child !== 'string' && holdsGrowingText(child));
+  return (
+    grows(node) ||
+    (node.children ?? []).some((child: Node | string) => typeof child !== 'string' && holdsGrowingText(child))
+  );
 }
 
 /** Every box of a fixed height, in drawing order, and whether text that grows with the system's size is in it. */

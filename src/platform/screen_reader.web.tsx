@@ -50,7 +50,7 @@ export function PageFocus({ inView, children }: { inView: boolean; children: Rea
     const frame = requestAnimationFrame(() => {
       const element = root.current as unknown as HTMLElement | null;
       if (!element || element.contains(document.activeElement)) return;
-      const first = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].find(
+      const first = Array.from(element.querySelectorAll<HTMLElement>(FOCUSABLE)).find(
         (control) => control.getClientRects().length > 0 && !control.closest('[aria-hidden="true"]'),
       );
       first?.focus({ preventScroll: true });
