@@ -27,8 +27,10 @@ const CAMERA_TEXT =
   'Lumea Video Call shows your own camera picture during a staged call, and takes photos for callers you add. Nothing is sent.';
 const PHOTOS_TEXT =
   'Lumea Video Call saves wallpapers to your photo library, and lets you choose photos and videos for callers you add.';
-// The audio library's binary holds recording APIs, so App Store review asks for the key; nothing records.
-const MICROPHONE_TEXT = 'Lumea Video Call does not record sound.';
+// A caller who waits for the answer reads the microphone's level during its pauses (when a parent turns it on);
+// the camera and the image picker name the same key, so all three give this one text.
+const MICROPHONE_TEXT =
+  'Lumea Video Call listens for when your child stops talking, so the caller can answer. Nothing is recorded or sent.';
 
 // Google's publisher id for its sample app ids and test ad units: always test ads.
 const GOOGLE_SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
@@ -88,9 +90,8 @@ const config: ExpoConfig = {
     },
     // Calls that ring later: notifications, fired at their time while the phone is idle where the user allows it.
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.SCHEDULE_EXACT_ALARM'],
-    // Only the camera and saving pictures are used; the libraries ask for more by default.
+    // Only the camera, saving pictures and the microphone's level are used; the libraries ask for more by default.
     blockedPermissions: [
-      'android.permission.RECORD_AUDIO',
       'android.permission.MODIFY_AUDIO_SETTINGS',
       'android.permission.FOREGROUND_SERVICE',
       'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
@@ -144,7 +145,8 @@ const config: ExpoConfig = {
     ],
     [
       'expo-audio',
-      { microphonePermission: MICROPHONE_TEXT, recordAudioAndroid: false, enableBackgroundPlayback: false },
+      // RECORD_AUDIO: the microphone's level, for a caller who waits for the child's answer
+      { microphonePermission: MICROPHONE_TEXT, recordAudioAndroid: true, enableBackgroundPlayback: false },
     ],
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     [

@@ -1,58 +1,9 @@
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { ringLumea1, showLastPage, watchConsole } from './support';
+import { ringLumea1, said, showLastPage, stubSpeech, watchConsole } from './support';
 
 const FIXTURES = join(__dirname, 'fixtures');
-
-type Said = { text?: string; pitch?: number; lang?: string; cancel?: true; at: number };
-
-declare global {
-  interface Window {
-    said: Said[];
-    finishLine(): number;
-  }
-}
-
-/** The test browser has no voices: a speechSynthesis that records what it is asked and ends lines on demand. */
-async function stubSpeech(page: Page) {
-  await page.addInitScript(() => {
-    window.said = [];
-    let current: SpeechSynthesisUtterance | null = null;
-    const voice = { lang: 'en-US', name: 'Test voice', default: true, localService: true, voiceURI: 'test' };
-    const synth = {
-      pending: false,
-      paused: false,
-      get speaking() {
-        return current !== null;
-      },
-      getVoices: () => [voice],
-      speak(utterance: SpeechSynthesisUtterance) {
-        window.said.push({ text: utterance.text, pitch: utterance.pitch, lang: utterance.lang, at: performance.now() });
-        current = utterance;
-      },
-      cancel() {
-        window.said.push({ cancel: true, at: performance.now() });
-        const cut = current;
-        current = null;
-        cut?.onerror?.call(cut, { error: 'interrupted' } as SpeechSynthesisErrorEvent);
-      },
-      pause() {},
-      resume() {},
-      addEventListener() {},
-      removeEventListener() {},
-    };
-    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
-    window.finishLine = () => {
-      const done = current;
-      current = null;
-      done?.onend?.call(done, {} as SpeechSynthesisEvent);
-      return performance.now();
-    };
-  });
-}
-
-const said = (page: Page) => page.evaluate(() => window.said);
 
 test('an own caller without video says what the user wrote, a line a turn, until Hang up', async ({ page }) => {
   const { errors, lines } = watchConsole(page);

@@ -81,3 +81,52 @@ export async function showLastPage(page: Page) {
   const pager = page.getByTestId('contact-pager');
   await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBeCloseTo(3, 2);
 }
+
+type Said = { text?: string; pitch?: number; lang?: string; cancel?: true; at: number };
+
+declare global {
+  interface Window {
+    said: Said[];
+    finishLine(): number;
+  }
+}
+
+/** The test browser has no voices: a speechSynthesis that records what it is asked and ends lines on demand. */
+export async function stubSpeech(page: Page) {
+  await page.addInitScript(() => {
+    window.said = [];
+    let current: SpeechSynthesisUtterance | null = null;
+    const voice = { lang: 'en-US', name: 'Test voice', default: true, localService: true, voiceURI: 'test' };
+    const synth = {
+      pending: false,
+      paused: false,
+      get speaking() {
+        return current !== null;
+      },
+      getVoices: () => [voice],
+      speak(utterance: SpeechSynthesisUtterance) {
+        window.said.push({ text: utterance.text, pitch: utterance.pitch, lang: utterance.lang, at: performance.now() });
+        current = utterance;
+      },
+      cancel() {
+        window.said.push({ cancel: true, at: performance.now() });
+        const cut = current;
+        current = null;
+        cut?.onerror?.call(cut, { error: 'interrupted' } as SpeechSynthesisErrorEvent);
+      },
+      pause() {},
+      resume() {},
+      addEventListener() {},
+      removeEventListener() {},
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+    window.finishLine = () => {
+      const done = current;
+      current = null;
+      done?.onend?.call(done, {} as SpeechSynthesisEvent);
+      return performance.now();
+    };
+  });
+}
+
+export const said = (page: Page) => page.evaluate(() => window.said);

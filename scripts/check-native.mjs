@@ -23,6 +23,8 @@ const ANDROID_AD_APP = 'ca-app-pub-3940256099942544~3347511713';
 const IOS_AD_APP = 'ca-app-pub-3940256099942544~1458002511';
 const LINK_SCHEME = 'lumea';
 const APP_COLOR = '#CC99FF';
+const MICROPHONE_TEXT =
+  'Lumea Video Call listens for when your child stops talking, so the caller can answer. Nothing is recorded or sent.';
 // Everything the app asks of Android; anything else in the manifest is a permission it does not use.
 const ANDROID_ALLOWED = new Set([
   'android.permission.CAMERA',
@@ -33,6 +35,8 @@ const ANDROID_ALLOWED = new Set([
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.WAKE_LOCK',
   'com.google.android.gms.permission.AD_ID',
+  // the microphone's level, for a caller who waits for the child's answer
+  'android.permission.RECORD_AUDIO',
   // calls that ring later
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.SCHEDULE_EXACT_ALARM',
@@ -105,7 +109,7 @@ try {
   check(permissions.includes('android.permission.CAMERA'), 'Android: camera permission');
   const unused = permissions.filter((p) => !ANDROID_ALLOWED.has(p));
   check(unused.length === 0, `Android: no unused permission${unused.length ? ` (found ${unused.join(', ')})` : ''}`);
-  check(!permissions.includes('android.permission.RECORD_AUDIO'), 'Android: no microphone permission');
+  check(permissions.includes('android.permission.RECORD_AUDIO'), 'Android: microphone permission (RECORD_AUDIO)');
   for (const permission of ANDROID_FORBIDDEN)
     check(!permissions.includes(permission), `Android: no ${permission.replace('android.permission.', '')}`);
   check(
@@ -166,10 +170,10 @@ try {
     "iOS: camera permission with the image picker's text",
   );
   for (const key of IOS_FORBIDDEN_KEYS) check(plistValue(key) === undefined, `iOS: no ${key}`);
-  // The audio library's recording APIs make App Store review ask for the key: a plain, true text.
+  // The microphone is read for its level alone: the text says so, in the words parents read.
   check(
-    plistValue('NSMicrophoneUsageDescription') === 'Lumea Video Call does not record sound.',
-    'iOS: microphone text saying nothing records',
+    plistValue('NSMicrophoneUsageDescription') === MICROPHONE_TEXT,
+    'iOS: microphone text saying what listening does, and that nothing is recorded or sent',
   );
   const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
   check(!/<string>/.test(modes), 'iOS: no background modes');

@@ -15,6 +15,9 @@
 #   assets/images/notification-icon.png  96x96 white glyph on transparent (Android's status-bar icon)
 #   e2e/fixtures/own_caller.jpg, own_caller.mp4, own_caller_long.mp4, not_a_picture.jpg
 #                                       files the browser tests pick for a caller of the user's own
+#   e2e/fixtures/answer.wav, room_noise.wav, scripts/listening/recordings.json
+#                                       the browser tests' microphone and the answer detector's recordings
+#                                       (scripts/listening/make-recordings.sh; needs espeak-ng too)
 #
 # Needs the Debian packages: imagemagick (ImageMagick 6 /usr/bin/convert, or 7 'magick')
 # and ffmpeg (with libx264, libmp3lame and the native aac encoder); for the call videos' voices also
@@ -22,7 +25,7 @@
 # pocketsphinx-en-us (the check that the words come out clear), and node.
 #
 # Usage (from the repository root):  bash scripts/make-media.sh [part ...]
-#   parts: avatars videos ringtone wallpapers catalogue thumbnails dog icons fixtures   (default: all)
+#   parts: avatars videos ringtone wallpapers catalogue thumbnails dog icons fixtures listening   (default: all)
 #          video_N remakes the one call video N (1-9)
 # Idempotent: every output listed above is deleted and recreated on each run.
 set -euo pipefail
@@ -730,7 +733,7 @@ make_fixtures() {
 
 # ---------------------------------------------------------------- main
 parts=("$@")
-[ ${#parts[@]} -eq 0 ] && parts=(avatars videos ringtone wallpapers catalogue dog icons fixtures)
+[ ${#parts[@]} -eq 0 ] && parts=(avatars videos ringtone wallpapers catalogue dog icons fixtures listening)
 echo "make-media: using ${IM[*]} and $(command -v ffmpeg)"
 for p in "${parts[@]}"; do
   case $p in
@@ -744,7 +747,8 @@ for p in "${parts[@]}"; do
     dog) make_dog ;;
     icons) make_icons ;;
     fixtures) make_fixtures ;;
-    *) echo "error: unknown part '$p' (avatars videos ringtone wallpapers catalogue thumbnails dog icons fixtures)" >&2; exit 2 ;;
+    listening) bash scripts/listening/make-recordings.sh ;;
+    *) echo "error: unknown part '$p' (avatars videos ringtone wallpapers catalogue thumbnails dog icons fixtures listening)" >&2; exit 2 ;;
   esac
 done
 # Made call videos are measured, all nine, and the run fails when one is off (check-call-media.mjs).

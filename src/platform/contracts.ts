@@ -31,6 +31,8 @@ import type * as KeepAwakeModule from './keep_awake';
 import type { KeepAwake } from './keep_awake.types';
 import type * as MediaPickerModule from './media_picker';
 import type { MediaPicker } from './media_picker.types';
+import type * as MicrophoneLevelModule from './microphone_level';
+import type { MicrophoneLevel } from './microphone_level.types';
 import type * as NativeSplashModule from './native_splash';
 import type { NativeSplash } from './native_splash.types';
 import type * as NotificationsModule from './notifications';
@@ -85,6 +87,7 @@ export interface AdapterContracts {
   gallery: { gallery: Gallery };
   keep_awake: { keepAwake: KeepAwake };
   media_picker: { mediaPicker: MediaPicker };
+  microphone_level: { microphoneLevel: MicrophoneLevel };
   orientation: { orientation: Orientation };
   own_media: { ownMedia: OwnMedia };
   photo_scaler: { photoScaler: PhotoScaler };
@@ -129,6 +132,7 @@ export type PlatformModules = Satisfies<
     gallery: typeof GalleryModule;
     keep_awake: typeof KeepAwakeModule;
     media_picker: typeof MediaPickerModule;
+    microphone_level: typeof MicrophoneLevelModule;
     orientation: typeof OrientationModule;
     own_media: typeof OwnMediaModule;
     photo_scaler: typeof PhotoScalerModule;

@@ -5,11 +5,15 @@ import type { PhotoScaler } from './photo_scaler.types';
 const mockCache = new Map<string, number>();
 const mockDetail = new Map<string, number>();
 const mockCalls: string[] = [];
+// The pictures with see-through pixels, and the files the manipulator was given.
+const mockSeeThrough = new Set<string>();
+const mockManipulated: string[] = [];
 
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
   ImageManipulator: {
     manipulate(uri: string) {
+      mockManipulated.push(uri);
       let size = { width: 0, height: 0 };
       return {
         resize(next: { width: number; height: number }) {
@@ -54,12 +58,25 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
+// Skia's drawing on white, as the cache folder sees it: an opaque copy beside the picture, as detailed.
+jest.mock('./photo_on_white', () => ({
+  async withoutTransparency(uri: string) {
+    if (!mockSeeThrough.has(uri)) return uri;
+    const copy = 'file:///cache/on_white_1.png';
+    mockCache.set(copy, 1);
+    mockDetail.set(copy, mockDetail.get(uri)!);
+    return copy;
+  },
+}));
+
 const { photoScaler } = jest.requireActual<{ photoScaler: PhotoScaler }>('./photo_scaler');
 
 beforeEach(() => {
   mockCache.clear();
   mockDetail.clear();
   mockCalls.length = 0;
+  mockSeeThrough.clear();
+  mockManipulated.length = 0;
 });
 
 describe('photoScaler on phones', () => {
@@ -93,6 +110,18 @@ describe('photoScaler on phones', () => {
     expect([...mockCache.keys()]).toEqual([scaled.uri]);
     photoScaler.discard(scaled);
     expect(mockCache.size).toBe(0);
+  });
+
+  it.each([
+    ['an opaque photo is scaled as it is', false, ['file:///picked.png']],
+    ['a see-through picture is scaled from its copy on white', true, ['file:///cache/on_white_1.png']],
+  ])('%s', async (_case, seeThrough, manipulated) => {
+    mockDetail.set('file:///picked.png', 0.3);
+    if (seeThrough) mockSeeThrough.add('file:///picked.png');
+    const scaled = await photoScaler.scale({ uri: 'file:///picked.png', width: 800, height: 800 });
+    expect(mockManipulated).toEqual(manipulated);
+    // The copy on white goes once the JPEG is made.
+    expect([...mockCache.keys()]).toEqual([scaled.uri]);
   });
 
   it('throws when the file is no picture', async () => {

@@ -33,6 +33,8 @@ export const palette = {
   phoneGradientText: 'rgba(0, 0, 0, 0.6)',
   phoneGradientEnd: 'rgba(0, 0, 0, 0)',
   phoneBar: 'rgba(0, 0, 0, 0.6)',
+  /** Behind the call screen's mark that the microphone listens. */
+  listeningMark: 'rgba(0, 0, 0, 0.6)',
   phoneButton: 'rgba(255, 255, 255, 0.22)',
   phoneButtonOn: '#FFFFFF',
   insetBorder: 'rgba(255, 255, 255, 0.7)',
@@ -50,6 +52,8 @@ export const palette = {
   infoGreen: '#4CAF50',
   infoBlue: '#2196F3',
   errorRed: '#F44336',
+  /** A setting's line saying why it could not be turned on: 6:1 on the page. */
+  settingProblem: '#B3261E',
   noticeBackground: 'rgba(0, 0, 0, 0.8)',
 
   /** A wallpaper card before its picture draws. */

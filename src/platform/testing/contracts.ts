@@ -12,6 +12,7 @@ import type * as FakeFloodFillImage from './fake_flood_fill_image';
 import type * as FakeGallery from './fake_gallery';
 import type * as FakeKeepAwake from './fake_keep_awake';
 import type * as FakeMediaPicker from './fake_media_picker';
+import type * as FakeMicrophoneLevel from './fake_microphone_level';
 import type * as FakeNativeSplash from './fake_native_splash';
 import type * as FakeNotifications from './fake_notifications';
 import type * as FakeOrientation from './fake_orientation';
@@ -42,6 +43,7 @@ export type FakeModules = Conforming<{
   gallery: typeof FakeGallery;
   keep_awake: typeof FakeKeepAwake;
   media_picker: typeof FakeMediaPicker;
+  microphone_level: typeof FakeMicrophoneLevel;
   orientation: typeof FakeOrientation;
   own_media: typeof FakeOwnMedia;
   photo_scaler: typeof FakePhotoScaler;

@@ -4,6 +4,7 @@ import { resetCallVideo } from '../fake_call_video';
 import { resetCamera } from '../fake_camera';
 import { resetCameraPermission } from '../fake_camera_permission';
 import { resetKeepAwake } from '../fake_keep_awake';
+import { resetMicrophoneLevel } from '../fake_microphone_level';
 import { resetRingtone } from '../fake_ringtone';
 import { resetSpeech } from '../fake_speech';
 import { resetVibration } from '../fake_vibration';
@@ -15,6 +16,7 @@ jest.mock('@/platform/call_video', () => require('@/platform/testing/fake_call_v
 jest.mock('@/platform/keep_awake', () => require('@/platform/testing/fake_keep_awake'));
 jest.mock('@/platform/vibration', () => require('@/platform/testing/fake_vibration'));
 jest.mock('@/platform/speech', () => require('@/platform/testing/fake_speech'));
+jest.mock('@/platform/microphone_level', () => require('@/platform/testing/fake_microphone_level'));
 
 beforeEach(() => {
   resetCallMediaLog();
@@ -25,4 +27,5 @@ beforeEach(() => {
   resetKeepAwake();
   resetVibration();
   resetSpeech();
+  resetMicrophoneLevel();
 });

@@ -21,7 +21,9 @@ import { ringtone } from '@/platform/ringtone';
 import { screenReader } from '@/platform/screen_reader';
 import { vibration } from '@/platform/vibration';
 
+import { isListeningOn } from '../listening_setting';
 import { MISSED_CALL_TITLE } from '../missed_call';
+import { CallListening } from './call_listening';
 import { CallVoice } from './call_voice';
 import type { MakecallController } from './makecall_controller';
 
@@ -91,6 +93,8 @@ export class CallSession extends Controller {
   private unwatchVideo: (() => void) | null = null;
   // An own caller without video speaks what the user wrote.
   private readonly voice: CallVoice | null;
+  // How the caller's pauses last: their fixed length, or until the child's answer ends.
+  private listening = new CallListening(false, () => {});
 
   constructor(readonly controller: MakecallController) {
     super();
@@ -100,6 +104,11 @@ export class CallSession extends Controller {
 
   get isOpen(): boolean {
     return this.onScreen;
+  }
+
+  /** A pause listens for the child's answer: the call screen shows the microphone's mark. */
+  get isListening(): boolean {
+    return this.listening.isListening;
   }
 
   /** The camera button reads on: wanted, and not known to be unavailable. */
@@ -123,6 +132,10 @@ export class CallSession extends Controller {
     this.videoFallback = false;
     this.ownVideoOpening = false;
     this.isMicOn = true;
+    this.listening.release();
+    this.listening = new CallListening(isListeningOn(), () => {
+      if (this.onScreen) this.update();
+    });
     this.leaving = false;
     this.acceptedAtMs = null;
     this.missed = false;
@@ -286,7 +299,7 @@ export class CallSession extends Controller {
     this.videoHandle?.play();
     this.stopRinging();
     this.watchFirstFrame();
-    this.voice?.start();
+    this.voice?.start(this.listening);
   }
 
   /** Nobody answered: the ringing stops and the call can no longer be accepted; leave() closes the page. */
@@ -303,6 +316,7 @@ export class CallSession extends Controller {
     if (!this.onScreen || this.leaving) return;
     this.leaving = true;
     this.voice?.stop();
+    this.listening.release();
     this.controller.isInCall.value = false;
     this.controller.isCameraOn.value = false;
     // A showing message box would take the back step for itself and leave the call page open.
@@ -310,8 +324,10 @@ export class CallSession extends Controller {
     navigation.back();
   }
 
+  /** Muting also stops the caller listening, for the rest of the call. */
   toggleMic(): void {
     this.isMicOn = !this.isMicOn;
+    if (!this.isMicOn) this.listening.stopListening();
     this.update();
   }
 
@@ -350,6 +366,7 @@ export class CallSession extends Controller {
     if (!this.onScreen) return;
     this.onScreen = false;
     this.voice?.stop();
+    this.listening.release();
     this.stopRinging();
     clearTimeout(this.frameTimer);
     this.unwatchVideo?.();

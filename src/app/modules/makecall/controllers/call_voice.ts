@@ -9,6 +9,14 @@ export const LISTEN_MS = 3000;
 /** After the last line, a longer wait before the caller begins again. */
 export const ROUND_PAUSE_MS = 6000;
 
+/** How long a pause after a line lasts: its fixed length, or as long as the child answers. */
+export interface PausePolicy {
+  /** Holds a pause meant to last `fixedMs`, and calls `goOn` once when it is over. */
+  holdPause(fixedMs: number, goOn: () => void): void;
+  /** No pause goes on. */
+  release(): void;
+}
+
 /**
  * The turns of a caller who speaks what the user wrote: a line, a pause, the next line, and round again, from
  * accept until the call ends. Whatever the engine says after stop() is dropped.
@@ -18,6 +26,7 @@ export class CallVoice {
   // Each start has its own number: a late answer meant for a stopped round changes nothing.
   private round = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private pauses: PausePolicy | null = null;
 
   private constructor(
     private readonly lines: readonly string[],
@@ -32,9 +41,11 @@ export class CallVoice {
     return new CallVoice(lines, VOICE_PITCH[contact.own.voice ?? 'normal']);
   }
 
-  start(): void {
+  /** Speaks from the first line; the pauses between lines are held by `pauses`. */
+  start(pauses: PausePolicy): void {
     if (this.running) return;
     this.running = true;
+    this.pauses = pauses;
     const round = ++this.round;
     void speech.voiceProblem().then((problem) => {
       if (round !== this.round) return;
@@ -52,7 +63,12 @@ export class CallVoice {
       done: () => {
         if (round !== this.round) return;
         const last = index === this.lines.length - 1;
-        this.timer = setTimeout(() => this.say(last ? 0 : index + 1, round), last ? ROUND_PAUSE_MS : LISTEN_MS);
+        const next = () => {
+          if (round === this.round) this.say(last ? 0 : index + 1, round);
+        };
+        // the caller listens after each line; the round's longer pause before the first line again does not
+        if (last) this.timer = setTimeout(next, ROUND_PAUSE_MS);
+        else this.pauses?.holdPause(LISTEN_MS, next);
       },
       failed: (reason) => {
         if (round !== this.round) return;
@@ -73,5 +89,6 @@ export class CallVoice {
     this.running = false;
     this.round += 1;
     clearTimeout(this.timer);
+    this.pauses?.release();
   }
 }

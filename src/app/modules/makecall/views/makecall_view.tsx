@@ -16,6 +16,7 @@ import { useAcceptFocus } from './accept_focus';
 import { BlurredPortrait, CallPicture, NameScreen, useCallPortrait } from './call_backdrop';
 import { reportCallButtons } from './call_buttons_top';
 import { CaptionScrim } from './caption_scrim';
+import { ListeningMark } from './listening_mark';
 import { RingHint } from './ring_hint';
 
 // The call screen does not scroll: its texts stop growing at FIXED_BOX_TEXT_SCALE.
@@ -159,6 +160,8 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
         </>
       ) : null}
 
+      {inCall && session.isListening ? <ListeningMark style={styles.listening} /> : null}
+
       <View style={styles.buttonRow} onLayout={reportCallButtons(H)}>
         {inCall ? (
           <>
@@ -232,6 +235,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
+  listening: { position: 'absolute', top: 24, left: 16 },
   caption: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: palette.white },
   portrait: { position: 'absolute', overflow: 'hidden' },
   buttonRow: {

@@ -95,6 +95,7 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
           name={session.contact.name}
           acceptedAtMs={session.acceptedAtMs}
           micOn={session.isMicOn}
+          listening={session.isListening}
           cameraOn={cameraOn}
           onMute={() => session.toggleMic()}
           onCamera={() => session.toggleCamera()}

@@ -8,6 +8,7 @@ import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { palette } from '@/ui/theme';
 
 import { reportCallButtons } from '../call_buttons_top';
+import { ListeningMark } from '../listening_mark';
 import { useCallTime } from './call_time';
 import { PhoneButton } from './phone_button';
 
@@ -25,6 +26,8 @@ interface PhoneInCallProps {
   name: string;
   acceptedAtMs: number | null;
   micOn: boolean;
+  /** A pause listens for the child's answer. */
+  listening: boolean;
   cameraOn: boolean;
   onMute: () => void;
   onCamera: () => void;
@@ -32,7 +35,16 @@ interface PhoneInCallProps {
 }
 
 /** The call's own controls over the caller's video: who and how long at the top, the buttons in a bar below. */
-export function PhoneInCall({ name, acceptedAtMs, micOn, cameraOn, onMute, onCamera, onEnd }: PhoneInCallProps) {
+export function PhoneInCall({
+  name,
+  acceptedAtMs,
+  micOn,
+  listening,
+  cameraOn,
+  onMute,
+  onCamera,
+  onEnd,
+}: PhoneInCallProps) {
   const insets = useSafeAreaInsets();
   const { height } = useFullScreenSize();
   const time = useCallTime(acceptedAtMs);
@@ -53,14 +65,17 @@ export function PhoneInCall({ name, acceptedAtMs, micOn, cameraOn, onMute, onCam
         >
           {name}
         </AppText>
-        <AppText
-          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
-          testID="call-time"
-          accessibilityLabel={`Call time ${time}`}
-          style={styles.time}
-        >
-          {time}
-        </AppText>
+        <View style={styles.timeLine}>
+          <AppText
+            maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+            testID="call-time"
+            accessibilityLabel={`Call time ${time}`}
+            style={styles.time}
+          >
+            {time}
+          </AppText>
+          {listening ? <ListeningMark style={styles.listening} /> : null}
+        </View>
       </LinearGradient>
 
       <View
@@ -105,7 +120,9 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     maxWidth: '60%',
   },
-  time: { color: palette.white, fontSize: 17, lineHeight: TIME_LINE, marginTop: 2, alignSelf: 'flex-start' },
+  timeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2, height: TIME_LINE },
+  time: { color: palette.white, fontSize: 17, lineHeight: TIME_LINE, alignSelf: 'flex-start' },
+  listening: { marginLeft: 10, paddingVertical: 1 },
   bar: {
     position: 'absolute',
     left: 0,

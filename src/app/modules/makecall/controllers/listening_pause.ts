@@ -1,0 +1,81 @@
+import { clock } from '@/platform/clock';
+import { log } from '@/platform/logging';
+import { microphoneLevel, type OpenMicrophone } from '@/platform/microphone_level';
+import { AnswerDetector } from '@/utils/answer_detector';
+import { messageOf } from '@/utils/error_text';
+
+/** How a listening pause ended: the child answered, nobody did, the call stopped it, or the microphone failed. */
+export type PauseEnd = 'answered' | 'no answer' | 'stopped' | 'no microphone';
+
+// Levels drive the decisions; this only moves time on when they stop coming (a microphone gone quiet).
+const WATCH_MS = 250;
+
+/**
+ * One pause of a talking call that waits for the child's answer: the microphone is opened for its level alone,
+ * and closed when the pause ends, whichever way it ends.
+ */
+export class ListeningPause {
+  /** Settles once, with how the pause ended; the microphone may still be closing. */
+  readonly ended: Promise<PauseEnd>;
+  private finish!: (end: PauseEnd) => void;
+  private finished = false;
+  private microphone: OpenMicrophone | null = null;
+  private readonly detector: AnswerDetector;
+  private readonly watch: ReturnType<typeof setInterval>;
+
+  constructor() {
+    this.ended = new Promise((resolve) => {
+      this.finish = resolve;
+    });
+    this.detector = new AnswerDetector(clock.nowMs());
+    this.watch = setInterval(() => this.settle(this.detector.decide(clock.nowMs())), WATCH_MS);
+    void this.openMicrophone();
+  }
+
+  private async openMicrophone(): Promise<void> {
+    let microphone: OpenMicrophone;
+    try {
+      // A call never prompts: the microphone was allowed when the switch was turned on, or it stays closed.
+      const permission = await microphoneLevel.permission();
+      if (permission !== 'granted') throw new Error(`access is ${permission}`);
+      if (this.finished) return;
+      microphone = await microphoneLevel.open((level) => this.heard(level));
+    } catch (error) {
+      if (this.finished) return;
+      log.debug(`Listening: the microphone did not open (${messageOf(error)}); pauses keep their length`);
+      this.end('no microphone');
+      return;
+    }
+    // stopped while it opened: nobody else would close it
+    if (this.finished) void microphone.close();
+    else this.microphone = microphone;
+  }
+
+  /** True until the pause has ended: the call screen shows the microphone's mark. */
+  get isListening(): boolean {
+    return !this.finished;
+  }
+
+  /** The call ended, or listening was turned off: the microphone closes now. */
+  stop(): void {
+    this.end('stopped');
+  }
+
+  private heard(level: number): void {
+    if (!this.finished) this.settle(this.detector.hear(clock.nowMs(), level));
+  }
+
+  private settle(decision: ReturnType<AnswerDetector['decide']>): void {
+    if (decision === 'speech ended') this.end('answered');
+    else if (decision === 'no answer') this.end('no answer');
+  }
+
+  private end(how: PauseEnd): void {
+    if (this.finished) return;
+    this.finished = true;
+    clearInterval(this.watch);
+    void this.microphone?.close();
+    this.microphone = null;
+    this.finish(how);
+  }
+}

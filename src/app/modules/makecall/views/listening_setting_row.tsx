@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { microphoneLevel, type MicrophonePermission } from '@/platform/microphone_level';
+import { AppText } from '@/ui/app_text';
+import { palette, themeData } from '@/ui/theme';
+
+import { isListeningOn, setListeningOn } from '../listening_setting';
+
+export const LISTENING_TITLE = "Callers wait for your child's answer";
+const LISTENING_TEXT =
+  'Lumea Video Call listens for when your child stops talking, so the caller can answer. Nothing is recorded or sent.';
+const REFUSED = 'The microphone is not allowed: callers keep their fixed pauses. It can be allowed in the settings.';
+const NO_MICROPHONE = 'No microphone could be asked for: callers keep their fixed pauses.';
+
+/** The microphone as the platform has it; asked for when it never was. */
+async function allowMicrophone(): Promise<MicrophonePermission | 'none'> {
+  try {
+    const now = await microphoneLevel.permission();
+    return now === 'undetermined' ? await microphoneLevel.requestPermission() : now;
+  } catch {
+    return 'none';
+  }
+}
+
+/** The parents' switch for callers who wait for the answer: turning it on asks for the microphone. */
+export function ListeningSettingRow() {
+  const [on, setOn] = useState(isListeningOn);
+  const [asking, setAsking] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    // on, but taken away in the system's settings since: the parent sees why calls do not wait
+    if (isListeningOn())
+      void microphoneLevel.permission().then(
+        (now) => {
+          if (shown.current && now === 'denied') setProblem(REFUSED);
+        },
+        () => {},
+      );
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const change = async () => {
+    if (asking) return;
+    if (on) {
+      setListeningOn(false);
+      setOn(false);
+      setProblem(null);
+      return;
+    }
+    setAsking(true);
+    const answer = await allowMicrophone();
+    if (!shown.current) return;
+    setAsking(false);
+    if (answer === 'granted') {
+      setListeningOn(true);
+      setOn(true);
+      setProblem(null);
+    } else {
+      setProblem(answer === 'none' ? NO_MICROPHONE : REFUSED);
+    }
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={LISTENING_TITLE}
+      aria-checked={on}
+      aria-busy={asking}
+      onPress={() => void change()}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        <AppText style={styles.title}>{LISTENING_TITLE}</AppText>
+        <AppText style={styles.body}>{LISTENING_TEXT}</AppText>
+        {problem !== null ? <AppText style={[styles.body, styles.problem]}>{problem}</AppText> : null}
+      </View>
+      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <Switch value={on} trackColor={{ true: palette.primary }} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16, paddingVertical: 8 },
+  pressed: { backgroundColor: palette.menuPressed },
+  texts: { flex: 1, marginRight: 16 },
+  title: { fontSize: 16, lineHeight: 22, fontWeight: '600' },
+  body: { ...themeData.text.bodyMedium, color: palette.menuIcon },
+  problem: { color: palette.settingProblem },
+});

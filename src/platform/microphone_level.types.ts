@@ -1,0 +1,24 @@
+/** Whether the app may open the microphone, as the platform tells without asking. */
+export type MicrophonePermission = 'granted' | 'denied' | 'undetermined';
+
+/** A microphone opened for its level alone. */
+export interface OpenMicrophone {
+  /** Stops the readings, gives the microphone back and deletes whatever the platform wrote meanwhile; never rejects. */
+  close(): Promise<void>;
+}
+
+/**
+ * The microphone's loudness, for a caller who waits for an answer. Only the level is read: no sound is kept,
+ * played or sent.
+ */
+export interface MicrophoneLevel {
+  /** The platform's own answer about the microphone, without a prompt. */
+  permission(): Promise<MicrophonePermission>;
+  /** Asks for the microphone; the platform may show its dialog. Rejects when it gives no answer (no microphone). */
+  requestPermission(): Promise<MicrophonePermission>;
+  /**
+   * Opens the microphone and hands its level in dBFS to `heard` every 100 ms or sooner, until closed. Rejects when
+   * it cannot be opened (refused, none there, taken by another app).
+   */
+  open(heard: (levelDb: number) => void): Promise<OpenMicrophone>;
+}
