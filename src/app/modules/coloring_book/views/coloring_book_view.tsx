@@ -86,7 +86,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeData.colors.background },
   body: { flex: 1 },
   bodyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  foot: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingTop: 8 },
+  // Large text on a narrow phone puts the third button on a line of its own.
+  foot: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingTop: 8,
+  },
   button: {
     minWidth: 64,
     // Large text makes it taller.
