@@ -5,6 +5,7 @@ const globals = require('globals');
 // Layers, lowest first: each may import only from the layers before it (docs/architecture.md, "Layers").
 const LAYERS = [
   ['utils', ['./src/utils']],
+  ['texts', ['./src/texts']],
   ['platform', ['./src/platform', './src/assets_index.ts']],
   ['config', ['./src/config']],
   ['ui', ['./src/ui']],
@@ -66,6 +67,7 @@ const PLATFORM_LIBRARIES = [
   'expo-image-manipulator',
   'expo-image-picker',
   'expo-keep-awake',
+  'expo-localization',
   'expo-media-library',
   'expo-notifications',
   'expo-quick-actions',

@@ -14,6 +14,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/clock', () => require('@/platform/testing/fake_clock'));
+jest.mock('@/platform/device_locale', () => require('@/platform/testing/fake_device_locale'));
 jest.mock('@/platform/orientation', () => require('@/platform/testing/fake_orientation'));
 jest.mock('@/platform/native_splash', () => require('@/platform/testing/fake_native_splash'));
 jest.mock('@/platform/ads_sdk', () => require('@/platform/testing/fake_ads_sdk'));

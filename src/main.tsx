@@ -4,6 +4,7 @@ import { I18nManager } from 'react-native';
 import { AppFrame } from '@/app/app_frame_loader';
 import { adRequestConfiguration } from '@/config/ads_config';
 import { adsSdk } from '@/platform/ads_sdk';
+import { startAppLanguage } from '@/platform/app_language';
 import { configReader } from '@/platform/config_reader';
 import { openKeyValueStore } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
@@ -23,7 +24,7 @@ export function AppRoot() {
 let rootRegistered = false;
 
 function bindUiEngine(): void {
-  // English only: a right-to-left device language must not mirror the pages.
+  // Left to right only: a right-to-left device language must not mirror the pages.
   I18nManager.allowRTL(false);
   I18nManager.forceRTL(false);
   if (rootRegistered) return;
@@ -66,6 +67,7 @@ export async function main(): Promise<void> {
   await step('key-value store', async () => {
     await openKeyValueStore();
   });
+  await step('language', startAppLanguage);
   await step('.env', () => configReader.load());
   frameReady.value = true;
 }

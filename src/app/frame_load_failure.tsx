@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/platform/logging';
 import { ScreenFrame } from '@/platform/screen';
+import { useTexts } from '@/texts/texts';
 import { palette } from '@/ui/palette';
 import { messageOf } from '@/utils/error_text';
 
@@ -12,16 +13,22 @@ import { messageOf } from '@/utils/error_text';
  * icons.
  */
 function FrameLoadFailure({ broken, onRetry }: { broken: boolean; onRetry: () => void }) {
+  const t = useTexts();
   return (
     <ScreenFrame>
       <View testID="frame-load-failure" style={styles.page}>
         <Text accessibilityRole="header" style={styles.title}>
-          {broken ? 'Could not start Lumea Video Call' : 'Could not load Lumea Video Call'}
+          {broken ? t('startup.start_failed') : t('startup.load_failed')}
         </Text>
-        {broken ? null : <Text style={styles.text}>Check your connection and try again.</Text>}
+        {broken ? null : <Text style={styles.text}>{t('startup.check_connection')}</Text>}
         {/* A pressable text, not a Pressable: the first script stays as small as it was without this page. */}
-        <Text accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.button}>
-          Try again
+        <Text
+          accessibilityRole="button"
+          accessibilityLabel={t('startup.try_again')}
+          onPress={onRetry}
+          style={styles.button}
+        >
+          {t('startup.try_again')}
         </Text>
       </View>
     </ScreenFrame>

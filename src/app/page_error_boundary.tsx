@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/platform/logging';
 import { nativeSplash } from '@/platform/native_splash';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { themeData } from '@/ui/theme';
 
@@ -33,20 +34,25 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.page}>
-        <AppText style={styles.title}>Something went wrong</AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back to home"
-          onPress={this.backToHome}
-          style={styles.button}
-        >
-          <AppText style={styles.buttonText}>Back to home</AppText>
-        </Pressable>
-      </View>
-    );
+    return <PageErrorView onBackToHome={this.backToHome} />;
   }
+}
+
+function PageErrorView({ onBackToHome }: { onBackToHome: () => void }) {
+  const t = useTexts();
+  return (
+    <View style={styles.page}>
+      <AppText style={styles.title}>{t('page_error.title')}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('page_error.back_home')}
+        onPress={onBackToHome}
+        style={styles.button}
+      >
+        <AppText style={styles.buttonText}>{t('page_error.back_home')}</AppText>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

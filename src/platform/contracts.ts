@@ -21,6 +21,8 @@ import type { CameraPermission } from './camera_permission.types';
 import type { CameraService } from './camera.types';
 import type * as ClockModule from './clock';
 import type { Clock } from './clock.types';
+import type * as DeviceLocaleModule from './device_locale';
+import type { DeviceLocale } from './device_locale.types';
 import type * as FloodFillImage from './flood_fill_image';
 import type { FloodFillImageModule } from './flood_fill_image.types';
 import type * as GalleryModule from './gallery';
@@ -83,6 +85,7 @@ export interface AdapterContracts {
   app_info: { appInfo: AppInfo };
   asset_bytes: { assetBytes: AssetBytes };
   clock: { clock: Clock };
+  device_locale: { deviceLocale: DeviceLocale };
   flood_fill_image: FloodFillImageModule;
   gallery: { gallery: Gallery };
   keep_awake: { keepAwake: KeepAwake };
@@ -128,6 +131,7 @@ export type PlatformModules = Satisfies<
     app_info: typeof AppInfoModule;
     asset_bytes: typeof AssetBytesModule;
     clock: typeof ClockModule;
+    device_locale: typeof DeviceLocaleModule;
     flood_fill_image: typeof FloodFillImage;
     gallery: typeof GalleryModule;
     keep_awake: typeof KeepAwakeModule;

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { useLayoutEffect, useRef, type PointerEvent } from 'react';
 
 import { log } from '@/platform/logging';
+import { useTexts } from '@/texts/texts';
 import { floodFill } from '@/utils/flood_fill';
 
 import type { FloodFillImageProps } from './flood_fill_image.types';
@@ -38,6 +39,7 @@ export function FloodFillImage({
   // Decoded once per view; the working copy, with every fill on it, lives as long as the view.
   const { picture, failed, setFailed } = useDecodedPicture(source, decodePicture);
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  const t = useTexts();
   const copy = useRef<WorkingCopy | null>(null);
 
   const size = picture
@@ -89,7 +91,7 @@ export function FloodFillImage({
     <canvas
       ref={canvas}
       role="img"
-      aria-label={FLOOD_FILL_IMAGE_LABEL}
+      aria-label={t(FLOOD_FILL_IMAGE_LABEL)}
       width={width}
       height={height}
       style={{ display: 'block', width, height }}

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 
+import type { PlainTextKey } from '@/texts/catalogue';
+
 import { log } from './logging';
 
 /** The label the picture carries for screen readers. */
-export const FLOOD_FILL_IMAGE_LABEL = 'Coloring picture';
+export const FLOOD_FILL_IMAGE_LABEL: PlainTextKey = 'coloring.picture';
 
 /** The picture's size on screen: its own size, scaled down to fit the room, in whole logical pixels. */
 export function displaySize(

@@ -13,6 +13,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View, type GestureResponderEvent } from 'react-native';
 
 import { log } from '@/platform/logging';
+import { useTexts } from '@/texts/texts';
 import { floodFill } from '@/utils/flood_fill';
 
 import type { FloodFillImageProps } from './flood_fill_image.types';
@@ -76,6 +77,7 @@ export function FloodFillImage({
   // Decoded once per view; the working copy, with every fill on it, lives as long as the view.
   const { picture: decoded, failed, setFailed } = useDecodedPicture(source, decodePicture);
   const [shown, setShown] = useState<SkImage | null>(null);
+  const t = useTexts();
   const copy = useRef<WorkingCopy | null>(null);
 
   const size = decoded ? displaySize({ width: decoded.width(), height: decoded.height() }, maxWidth, maxHeight) : null;
@@ -119,7 +121,7 @@ export function FloodFillImage({
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={FLOOD_FILL_IMAGE_LABEL}
+      accessibilityLabel={t(FLOOD_FILL_IMAGE_LABEL)}
       style={{ width, height }}
       onTouchStart={onTouchStart}
     >

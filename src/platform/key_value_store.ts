@@ -29,6 +29,8 @@ export interface StoredValues {
   last_caller: string;
   /** Callers wait for the child's answer, reading the microphone's level in their pauses; off when absent. */
   listening: boolean;
+  /** The app's language: "device" (the default) or a language code such as "de". */
+  language: string;
 }
 
 /** A caller the user made, as kept: an id, the name, and the names of the files kept for them. */

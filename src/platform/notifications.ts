@@ -2,14 +2,9 @@ import { requireOptionalNativeModule } from 'expo';
 import * as ExpoNotifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
-import {
-  CALL_CHANNEL_ID,
-  CALL_CHANNEL_NAME,
-  CALL_SOUND_FILE,
-  MISSED_CHANNEL_ID,
-  MISSED_CHANNEL_NAME,
-  MISSED_ID_SUFFIX,
-} from './call_notification';
+import { t } from '@/texts/texts';
+
+import { CALL_CHANNEL_ID, CALL_SOUND_FILE, MISSED_CHANNEL_ID, MISSED_ID_SUFFIX } from './call_notification';
 import { clock } from './clock';
 import { log } from './logging';
 import type { CallNotificationRequest, NotificationPermission, Notifications } from './notifications.types';
@@ -55,7 +50,7 @@ let channelReady: Promise<unknown> | null = null;
 function callChannel(): Promise<unknown> {
   if (Platform.OS !== 'android') return Promise.resolve();
   channelReady ??= ExpoNotifications.setNotificationChannelAsync(CALL_CHANNEL_ID, {
-    name: CALL_CHANNEL_NAME,
+    name: t('notification.calls_channel'),
     importance: ExpoNotifications.AndroidImportance.HIGH,
     sound: CALL_SOUND_FILE,
     vibrationPattern: [0, 400, 200, 400],
@@ -101,7 +96,7 @@ let missedChannelReady: Promise<unknown> | null = null;
 function missedChannel(): Promise<unknown> {
   if (Platform.OS !== 'android') return Promise.resolve();
   missedChannelReady ??= ExpoNotifications.setNotificationChannelAsync(MISSED_CHANNEL_ID, {
-    name: MISSED_CHANNEL_NAME,
+    name: t('notification.missed_channel'),
     importance: ExpoNotifications.AndroidImportance.DEFAULT,
     sound: null,
     lockscreenVisibility: ExpoNotifications.AndroidNotificationVisibility.PUBLIC,

@@ -1,5 +1,7 @@
 import { createStore, del, get, keys, set } from 'idb-keyval';
 
+import { t } from '@/texts/texts';
+
 import type { OwnMedia, OwnMediaSource } from './own_media.types';
 
 export type { OwnMedia, OwnMediaSource } from './own_media.types';
@@ -41,10 +43,10 @@ async function read(name: string): Promise<Blob | undefined> {
 
 function reasonOf(error: unknown): string {
   if (error instanceof DOMException && error.name === 'QuotaExceededError') {
-    return 'There is no room left in the browser for this file.';
+    return t('caller.no_room');
   }
   // Safari rejects with no error at all (null), which must not show as the message.
-  return error instanceof Error && error.message ? error.message : 'The file could not be kept.';
+  return error instanceof Error && error.message ? error.message : t('caller.not_kept');
 }
 
 export const ownMedia: OwnMedia = {

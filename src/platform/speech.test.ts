@@ -1,5 +1,7 @@
 import * as ExpoSpeech from 'expo-speech';
 
+import { switchLanguage } from '@/texts/texts';
+
 import type { Speech, UtteranceEvents } from './speech.types';
 
 // The phone adapter over expo-speech, with the library replaced by a recording stand-in.
@@ -79,5 +81,22 @@ describe('the phone voice', () => {
     expo.speak.mock.calls[0][1]!.onError!(new Error('interrupted'));
     expect(cut.done).not.toHaveBeenCalled();
     expect(cut.failed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the phone voice in the app language', () => {
+  afterEach(async () => {
+    await switchLanguage('en');
+  });
+
+  it('names the app language when it is not the device language, and looks for a voice of it', async () => {
+    await switchLanguage('fr');
+    const speech = loadAdapter();
+    expo.getAvailableVoicesAsync.mockResolvedValue([voice('en-GB')]);
+    await expect(speech.voiceProblem()).resolves.toBe('the device has no voice for its language (fr)');
+    expo.getAvailableVoicesAsync.mockResolvedValue([voice('en-GB'), voice('fr-CA')]);
+    await expect(speech.voiceProblem()).resolves.toBeNull();
+    speech.speak('Bonjour !', 1, events());
+    expect(expo.speak).toHaveBeenCalledWith('Bonjour !', expect.objectContaining({ language: 'fr' }));
   });
 });

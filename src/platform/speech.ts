@@ -1,5 +1,6 @@
 import * as ExpoSpeech from 'expo-speech';
 
+import { currentLanguage } from '@/texts/texts';
 import { messageOf } from '@/utils/error_text';
 
 import { primaryLanguage } from './primary_language';
@@ -16,6 +17,12 @@ function deviceLanguage(): string {
   }
 }
 
+/** The app's language, in the device's own form of it when they agree ("en-GB"), so its regional voice speaks. */
+function spokenLanguage(): string {
+  const device = deviceLanguage();
+  return primaryLanguage(device) === currentLanguage() ? device : currentLanguage();
+}
+
 // Each line has a number: the engine's late word about a line that was stopped is dropped.
 let current = 0;
 
@@ -28,7 +35,7 @@ export const speech: Speech = {
       return `the voices could not be listed (${messageOf(error)})`;
     }
     if (voices.length === 0) return 'the device has no voice';
-    const language = primaryLanguage(deviceLanguage());
+    const language = primaryLanguage(spokenLanguage());
     if (!voices.some((voice) => primaryLanguage(voice.language) === language)) {
       return `the device has no voice for its language (${language})`;
     }
@@ -37,8 +44,10 @@ export const speech: Speech = {
   speak(text: string, pitch: number, events: UtteranceEvents) {
     const line = ++current;
     try {
-      // No language given: the engine speaks in the device's own.
+      const language = spokenLanguage();
+      // In the device's own language no language is named: the engine speaks in its own voice for it.
       ExpoSpeech.speak(text, {
+        ...(language === deviceLanguage() ? {} : { language }),
         pitch,
         onDone: () => {
           if (line === current) events.done();

@@ -1,3 +1,5 @@
+import { switchLanguage } from '@/texts/texts';
+
 import type { Speech, UtteranceEvents } from './speech.types';
 
 // The browser adapter over speechSynthesis, with the browser's objects stood in for: a synthesis that records
@@ -128,5 +130,27 @@ describe('the browser voice', () => {
     synth.spoken[0].onend!();
     expect(cut.done).not.toHaveBeenCalled();
     expect(cut.failed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the browser voice in the app language', () => {
+  afterEach(async () => {
+    await switchLanguage('en');
+  });
+
+  it('speaks the app language, preferring a voice on the device to one of the network', async () => {
+    await switchLanguage('de');
+    const remote = { lang: 'de-DE', default: true, localService: false };
+    const local = { lang: 'de-AT', default: false, localService: true };
+    install([{ lang: 'en-GB', default: true }, remote, local]);
+    await expect(speech.voiceProblem()).resolves.toBeNull();
+    speech.speak('Hallo!', 1, events());
+    expect(synth.spoken[0]).toMatchObject({ text: 'Hallo!', lang: 'de', voice: local });
+  });
+
+  it('has no voice to offer when the browser speaks other languages only', async () => {
+    await switchLanguage('pt');
+    install([{ lang: 'en-GB', default: true }]);
+    await expect(speech.voiceProblem()).resolves.toBe('this browser has no voice for its language (pt)');
   });
 });

@@ -1,3 +1,5 @@
+import { currentLanguage } from '@/texts/texts';
+
 import { primaryLanguage } from './primary_language';
 import type { Speech, UtteranceEvents } from './speech.types';
 
@@ -10,8 +12,14 @@ function synthesis(): SpeechSynthesis | undefined {
   return typeof window !== 'undefined' && 'speechSynthesis' in window ? window.speechSynthesis : undefined;
 }
 
-function pageLanguage(): string {
+function browserLanguage(): string {
   return (typeof navigator !== 'undefined' && navigator.language) || 'en';
+}
+
+/** The app's language, in the browser's own form of it when they agree ("en-GB"), so its regional voice speaks. */
+function pageLanguage(): string {
+  const browser = browserLanguage();
+  return primaryLanguage(browser) === currentLanguage() ? browser : currentLanguage();
 }
 
 function voicesOf(synth: SpeechSynthesis): Promise<SpeechSynthesisVoice[]> {
@@ -32,7 +40,10 @@ function voiceFor(voices: SpeechSynthesisVoice[], language: string): SpeechSynth
   const exact = voices.filter((voice) => voice.lang.toLowerCase() === language.toLowerCase());
   const same =
     exact.length > 0 ? exact : voices.filter((voice) => primaryLanguage(voice.lang) === primaryLanguage(language));
-  return same.find((voice) => voice.default) ?? same[0];
+  // A voice on the device speaks at once and offline; a voice of the network may not.
+  const local = same.filter((voice) => voice.localService !== false);
+  const pool = local.length > 0 ? local : same;
+  return pool.find((voice) => voice.default) ?? pool[0];
 }
 
 // Held while it is said: Chromium drops the events of an utterance nothing refers to.
@@ -60,8 +71,14 @@ export const speech: Speech = {
     }
     try {
       const utterance = new SpeechSynthesisUtterance(text);
-      // The browser picks its voice for the language.
       utterance.lang = pageLanguage();
+      // The voice voiceProblem() found, local first; without one the browser picks its own for the language.
+      const voice = voiceFor(synth.getVoices(), utterance.lang);
+      try {
+        if (voice) utterance.voice = voice;
+      } catch {
+        // Not a voice this browser takes: it picks its own for the language.
+      }
       utterance.pitch = pitch;
       utterance.onend = () => {
         if (speaking !== utterance) return;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { useReducedMotion } from '@/platform/use_reduced_motion';
+import { useTexts } from '@/texts/texts';
 
 import { SpinnerBars, type SpinnerProps } from './spinner_bars';
 import { palette } from './theme';
@@ -24,13 +25,14 @@ export function CupertinoSpinner({ radius = 10, color = palette.spinner }: Spinn
     return () => loop.stop();
   }, [turn, still]);
 
+  const t = useTexts();
   const size = radius * 2;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <SpinnerBars radius={radius} color={color} />

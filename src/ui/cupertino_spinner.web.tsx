@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { startupSpinner } from '@/platform/startup_spinner';
 import { useReducedMotion } from '@/platform/use_reduced_motion';
+import { useTexts } from '@/texts/texts';
 
 import { palette } from './palette';
 import { SpinnerBars, type SpinnerProps } from './spinner_bars';
@@ -32,12 +33,13 @@ export function CupertinoSpinner({ radius = 10, color = palette.spinner }: Spinn
   const [inStep] = useState(turnInStep);
   // Asked for less motion, it stands still: still a progress bar saying "Loading".
   const still = useReducedMotion();
+  const t = useTexts();
   const size = radius * 2;
   return (
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       style={[{ width: size, height: size }, still ? null : [styles.turning, inStep]]}
     >
       <SpinnerBars radius={radius} color={color} />

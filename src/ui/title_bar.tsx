@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigation } from '@/platform/navigation';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { Icon } from '@/ui/icon';
 import { themeData } from '@/ui/theme';
@@ -24,13 +25,14 @@ interface TitleBarProps {
 /** The title bar of every page, always on the theme's title-bar colour. */
 export function TitleBar({ title, titleContent, centerTitle = true, leading, showBack = true }: TitleBarProps) {
   const insets = useSafeAreaInsets();
+  const t = useTexts();
   const { appBar } = themeData;
   const start =
     leading ??
     (showBack ? (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         onPress={() => navigation.back()}
         style={styles.iconButton}
         hitSlop={8}

@@ -2,6 +2,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { NativeAdAsset, NativeAdFrame, NativeAdMedia } from '@/platform/ad_views';
 import type { NativeAdHandle } from '@/platform/ad_views.types';
+import { formatNumber } from '@/texts/formats';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
 
@@ -19,9 +21,10 @@ function textStyle(style: NativeTextStyle) {
 }
 
 function Stars({ rating, style }: { rating: number; style: NativeTemplateStyle['ratingStars'] }) {
+  const t = useTexts();
   const full = Math.round(Math.max(0, Math.min(5, rating)));
   return (
-    <View style={styles.row} accessible accessibilityLabel={`Rated ${rating} out of 5`}>
+    <View style={styles.row} accessible accessibilityLabel={t('ads.rated', { rating: formatNumber(rating) })}>
       {[0, 1, 2, 3, 4].map((i) => (
         <AppText
           key={i}
@@ -44,6 +47,7 @@ function Stars({ rating, style }: { rating: number; style: NativeTemplateStyle['
  * when the slot is short.
  */
 export function NativeAdTemplate({ ad }: { ad: NativeAdHandle<NativeTemplateStyle> }) {
+  const t = useTexts();
   const content = ad.content;
   if (!content) return null;
   const style = ad.templateStyle;
@@ -69,7 +73,7 @@ export function NativeAdTemplate({ ad }: { ad: NativeAdHandle<NativeTemplateStyl
           </NativeAdAsset>
         ) : null}
         <View style={styles.badge}>
-          <AppText style={styles.badgeText}>Ad</AppText>
+          <AppText style={styles.badgeText}>{t('ads.badge')}</AppText>
         </View>
       </View>
 

@@ -7,6 +7,7 @@ import { describeAdError, isNoFillError } from '@/platform/ad_error';
 import { adViews } from '@/platform/ad_views';
 import type { NativeAdLoadOptions } from '@/platform/ad_views.types';
 import { log } from '@/platform/logging';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { palette, themeData } from '@/ui/theme';
 
@@ -33,6 +34,7 @@ interface Props {
 function AndroidNativeAd({ height, templateStyle }: Props) {
   const onPage = useOnPage();
   const [flags, setFlags] = useState({ loaded: false, failed: false });
+  const t = useTexts();
   const creation = useAdCreation(() =>
     adViews.createNativeAd(AdsUtils.nativeAdUnitId, NATIVE_AD_LOAD_OPTIONS, templateStyle ?? defaultTemplateStyle(), {
       onAdLoaded() {
@@ -70,7 +72,7 @@ function AndroidNativeAd({ height, templateStyle }: Props) {
       <View testID="native-ad-slot" style={[box, styles.centre]}>
         {/* White text on the slot's own background would vanish on the default white set. */}
         <View testID="native-ad-failed" style={styles.failedLabel}>
-          <AppText style={styles.failed}>Failed to load ad</AppText>
+          <AppText style={styles.failed}>{t('ads.failed')}</AppText>
         </View>
       </View>
     );
@@ -78,7 +80,7 @@ function AndroidNativeAd({ height, templateStyle }: Props) {
   if (!flags.loaded) {
     return (
       <View testID="native-ad-slot" style={[box, styles.centre]}>
-        <ActivityIndicator size="large" color={themeData.colors.primary} accessibilityLabel="Loading ad" />
+        <ActivityIndicator size="large" color={themeData.colors.primary} accessibilityLabel={t('ads.loading')} />
       </View>
     );
   }

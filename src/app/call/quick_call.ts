@@ -5,11 +5,10 @@ import { keyValueStore } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
 import { messageBox } from '@/platform/message_box';
 import { quickActions, type QuickAction } from '@/platform/quick_actions';
+import { t } from '@/texts/texts';
 
 import { callScheduler } from './call_scheduler';
 import { callerOf, resolve, type Caller } from './caller_id';
-
-const QUICK_CALL_REFUSED = 'Call not scheduled';
 
 /** The picker's last call (rung at once or later): the one the app icon's "Call me" rings again. */
 export function rememberLastCaller(caller: Caller): void {
@@ -47,8 +46,8 @@ export function ringLastCallerIn(value: unknown): boolean {
   const seconds = parseRingDelay(value);
   if (seconds === undefined) {
     messageBox.show({
-      title: QUICK_CALL_REFUSED,
-      text: `"${quoted(value)}" is not a delay. Use 10, 30, 60 or 300 seconds.`,
+      title: t('schedule.not_scheduled'),
+      text: t('schedule.not_a_delay', { value: quoted(value) }),
     });
     return false;
   }

@@ -1,5 +1,6 @@
 import { messageBox } from '@/platform/message_box';
 import { urlLauncher } from '@/platform/url_launcher';
+import { t } from '@/texts/texts';
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
@@ -9,5 +10,5 @@ export async function openUrl(address: string): Promise<void> {
   const url = new URL(address);
   // Only web pages: any other scheme is refused like a page the platform will not open.
   const opened = WEB_SCHEMES.has(url.protocol) && (await urlLauncher.open(url.href));
-  if (!opened) messageBox.show({ title: 'Error', text: 'Cannot open url' });
+  if (!opened) messageBox.show({ title: t('common.error'), text: t('links.cannot_open') });
 }

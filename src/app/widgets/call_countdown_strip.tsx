@@ -9,14 +9,10 @@ import { Routes } from '@/app/routes/app_routes';
 import { navigation } from '@/platform/navigation';
 import { notifications } from '@/platform/notifications';
 import { Observable, useObservable } from '@/platform/observable';
+import { formatClock } from '@/texts/formats';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { palette, themeData } from '@/ui/theme';
-
-/** "m:ss", minutes unpadded. */
-function countdownText(seconds: number): string {
-  const whole = Math.max(0, Math.ceil(seconds));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}
 
 // Between the strip and the call page's buttons below it.
 const CALL_BUTTONS_GAP = 16;
@@ -42,35 +38,36 @@ function StripBody({ bottomInset = 0 }: { bottomInset?: number }) {
   const secondsLeft = useObservable(callScheduler.secondsLeft);
   const permission = useObservable(callScheduler.permission);
   const onTime = useRingsOnTime();
+  const t = useTexts();
   if (!call) return null;
   return (
     <View testID="call-countdown-strip" style={[styles.strip, { paddingBottom: 8 + bottomInset }]}>
       <View style={styles.texts}>
         <AppText accessibilityLiveRegion="polite" style={styles.text}>
-          {`${call.name} calls in ${countdownText(secondsLeft)}`}
+          {t('schedule.calls_in', { name: call.name, time: formatClock(Math.ceil(secondsLeft)) })}
         </AppText>
-        {permission !== 'granted' ? <AppText style={styles.hint}>Keep the app open</AppText> : null}
+        {permission !== 'granted' ? <AppText style={styles.hint}>{t('schedule.keep_open')}</AppText> : null}
         {permission === 'granted' && !onTime ? (
           <View style={styles.lateRow}>
-            <AppText style={styles.hint}>May ring a little late on this phone</AppText>
+            <AppText style={styles.hint}>{t('schedule.may_be_late')}</AppText>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Alarm settings"
+              accessibilityLabel={t('schedule.alarm_settings')}
               hitSlop={8}
               onPress={() => void notifications.openAlarmSettings()}
             >
-              <AppText style={[styles.hint, styles.link]}>Alarm settings</AppText>
+              <AppText style={[styles.hint, styles.link]}>{t('schedule.alarm_settings')}</AppText>
             </Pressable>
           </View>
         ) : null}
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Cancel call"
+        accessibilityLabel={t('schedule.cancel_call')}
         onPress={() => callScheduler.cancel()}
         style={({ pressed }) => [styles.cancel, pressed ? styles.pressed : null]}
       >
-        <AppText style={styles.cancelText}>Cancel</AppText>
+        <AppText style={styles.cancelText}>{t('common.cancel')}</AppText>
       </Pressable>
     </View>
   );

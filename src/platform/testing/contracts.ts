@@ -8,6 +8,7 @@ import type * as FakeCallVideo from './fake_call_video';
 import type * as FakeCamera from './fake_camera';
 import type * as FakeCameraPermission from './fake_camera_permission';
 import type * as FakeClock from './fake_clock';
+import type * as FakeDeviceLocale from './fake_device_locale';
 import type * as FakeFloodFillImage from './fake_flood_fill_image';
 import type * as FakeGallery from './fake_gallery';
 import type * as FakeKeepAwake from './fake_keep_awake';
@@ -39,6 +40,7 @@ export type FakeModules = Conforming<{
   app_info: typeof FakeAppInfo;
   asset_bytes: typeof FakeAssetBytes;
   clock: typeof FakeClock;
+  device_locale: typeof FakeDeviceLocale;
   flood_fill_image: typeof FakeFloodFillImage;
   gallery: typeof FakeGallery;
   keep_awake: typeof FakeKeepAwake;

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { useTexts } from '@/texts/texts';
+
 import type { FloodFillImageProps } from '../flood_fill_image.types';
 import { FLOOD_FILL_IMAGE_LABEL } from '../flood_fill_picture';
 
@@ -10,10 +12,11 @@ let lastProps: FloodFillImageProps | undefined;
 
 /** Stands in for the platform picture: records what the page gives it at every render. */
 export function FloodFillImage(props: FloodFillImageProps) {
+  const t = useTexts();
   useEffect(() => {
     lastProps = props;
   });
-  return <View accessible accessibilityRole="image" accessibilityLabel={FLOOD_FILL_IMAGE_LABEL} />;
+  return <View accessible accessibilityRole="image" accessibilityLabel={t(FLOOD_FILL_IMAGE_LABEL)} />;
 }
 
 /** The props of the latest render. */

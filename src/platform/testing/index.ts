@@ -2,11 +2,14 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { resetTextsForTests } from '@/texts/texts';
+
 import { configReader } from '../config_reader';
 import { closeKeyValueStore, openKeyValueStore, type StoredKey } from '../key_value_store';
 import { registry } from '../registry';
 import { resetAdsSdk } from './fake_ads_sdk';
 import { resetClock } from './fake_clock';
+import { resetDeviceLocale } from './fake_device_locale';
 import { resetNativeSplash } from './fake_native_splash';
 import { resetOrientation } from './fake_orientation';
 
@@ -34,6 +37,8 @@ export async function failStoreWrites(key: StoredKey, error: Error): Promise<voi
 /** A fresh run: empty store, packaged .env loaded, empty registry, fakes at rest. */
 export async function resetPlatformFakes(): Promise<void> {
   resetClock();
+  resetDeviceLocale();
+  await resetTextsForTests();
   resetOrientation();
   resetNativeSplash();
   resetAdsSdk();

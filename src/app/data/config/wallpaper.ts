@@ -1,4 +1,6 @@
 import type { Category } from '@/app/data/models/category';
+import type { PlainTextKey } from '@/texts/catalogue';
+import { t } from '@/texts/texts';
 
 /** The eight pictures of a set drawn by scripts/make-media.sh: "<set>_1.jpg" to "<set>_8.jpg". */
 function pictureSet(set: string): string[] {
@@ -46,4 +48,17 @@ export function wallpaperThumbnailPath(name: string): string {
 /** The first category of the catalogue with that name. */
 export function categoryByName(name: string): Category | undefined {
   return wallpaperCategoryItem.find((category) => category.name === name);
+}
+
+const CATEGORY_NAMES: Readonly<Record<string, PlainTextKey>> = {
+  Sky: 'wallpaper.category_Sky',
+  Sea: 'wallpaper.category_Sea',
+  Space: 'wallpaper.category_Space',
+  Forest: 'wallpaper.category_Forest',
+};
+
+/** A category's name as the pages show it, in the current language; its name stays its address. */
+export function categoryName(name: string): string {
+  const key = CATEGORY_NAMES[name];
+  return key ? t(key) : name;
 }

@@ -1,4 +1,5 @@
 import type { PlainRouteName } from '@/app/routes/app_routes';
+import type { PlainTextKey } from '@/texts/catalogue';
 import type { IconName } from '@/ui/icon';
 
 /** An address opened outside the app. */
@@ -10,6 +11,8 @@ export function isWebAddress(target: string): target is WebAddress {
 
 /** One entry of the side menu. */
 export interface DrawerMenuItem {
+  readonly titleKey: PlainTextKey;
+  /** The title in the current language. */
   readonly title: string;
   readonly icon: IconName;
   /** A route name, a web address starting with "http", or "rate". */

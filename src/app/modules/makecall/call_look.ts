@@ -1,17 +1,18 @@
 import { keyValueStore } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
+import type { PlainTextKey } from '@/texts/catalogue';
 
 /** How the call page looks: the app's own "classic" screen, or one modelled on a phone's incoming call. */
 export type CallLook = 'classic' | 'phone';
 
 export interface CallLookChoice {
   readonly look: CallLook;
-  readonly label: string;
+  readonly label: PlainTextKey;
 }
 
 export const callLookChoices: readonly CallLookChoice[] = [
-  { look: 'classic', label: 'Classic' },
-  { look: 'phone', label: 'Phone' },
+  { look: 'classic', label: 'picker.look_classic' },
+  { look: 'phone', label: 'picker.look_phone' },
 ];
 
 /** A fresh install's look: the call page as it always was. */

@@ -6,20 +6,21 @@ import { navigation } from '@/platform/navigation';
 import { Observable } from '@/platform/observable';
 import { Controller } from '@/platform/registry';
 import type { VoicePitch } from '@/platform/speech.types';
+import type { PlainTextKey } from '@/texts/catalogue';
+import { formatNumber } from '@/texts/formats';
+import { t } from '@/texts/texts';
 import { messageOf } from '@/utils/error_text';
 
 import type { DraftFile, OwnCallersController } from './own_callers_controller';
 import { takeRecoveredPick } from './recovered_pick';
 
 function showError(text: string): void {
-  messageBox.show({ title: 'Error', text });
+  messageBox.show({ title: t('common.error'), text });
 }
 
-const LIBRARY_REFUSED =
-  'Lumea Video Call may not open your photo library. Allow it in the settings, or take a photo instead.';
-const CAMERA_REFUSED = 'Lumea Video Call may not use the camera. Allow it in the settings, or choose a photo instead.';
-const VIDEO_LIBRARY_REFUSED =
-  'Lumea Video Call may not open your photo library. Allow it in the settings to choose a video.';
+const LIBRARY_REFUSED: PlainTextKey = 'caller.library_refused_photo';
+const CAMERA_REFUSED: PlainTextKey = 'caller.camera_refused';
+const VIDEO_LIBRARY_REFUSED: PlainTextKey = 'caller.library_refused_video';
 
 /** The "/caller" page: a new caller, or the one the picker's long press asked for. */
 export class CallerController extends Controller {
@@ -52,7 +53,8 @@ export class CallerController extends Controller {
     this.voice = new Observable<VoicePitch>(editing?.voice ?? 'normal');
     // A pick the system stopped the app in, checked as any other.
     const recovered = takeRecoveredPick();
-    if (recovered) void this.pick(async () => ({ status: 'picked', media: recovered }), recovered.kind, '', '');
+    if (recovered)
+      void this.pick(async () => ({ status: 'picked', media: recovered }), recovered.kind, '', LIBRARY_REFUSED);
   }
 
   get canSave(): boolean {
@@ -106,7 +108,7 @@ export class CallerController extends Controller {
     open: () => Promise<PickOutcome>,
     kind: 'image' | 'video',
     source: string,
-    refused: string,
+    refused: PlainTextKey,
   ): Promise<void> {
     if (this.busy.value) return;
     this.busy.value = true;
@@ -126,7 +128,7 @@ export class CallerController extends Controller {
     if (outcome.status === 'cancelled') return;
     if (outcome.status === 'denied') {
       log.debug(`own caller: ${source} access refused`);
-      messageBox.show({ title: 'No access', text: refused });
+      messageBox.show({ title: t('caller.no_access'), text: t(refused) });
       return;
     }
     const problem = this.problemWith(outcome.media, kind);
@@ -140,14 +142,12 @@ export class CallerController extends Controller {
 
   private problemWith(media: PickedMedia, kind: 'image' | 'video'): string | null {
     if (media.kind !== kind || media.width <= 0 || media.height <= 0) {
-      return kind === 'image'
-        ? 'The chosen file is not a readable picture.'
-        : 'The chosen file is not a readable video.';
+      return kind === 'image' ? t('caller.unreadable_picture') : t('caller.unreadable_video');
     }
     if (kind === 'video' && (media.durationMs === undefined || media.durationMs > OWN_VIDEO_MAX_SECONDS * 1000)) {
       return media.durationMs === undefined
-        ? 'The chosen file is not a readable video.'
-        : `Choose a video of at most ${OWN_VIDEO_MAX_SECONDS} seconds`;
+        ? t('caller.unreadable_video')
+        : t('caller.video_too_long', { max: formatNumber(OWN_VIDEO_MAX_SECONDS) });
     }
     return null;
   }

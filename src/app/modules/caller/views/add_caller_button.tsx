@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { OWN_CALLER_LIMIT } from '@/app/data/models/own_caller';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { Icon } from '@/ui/icon';
 import { themeData } from '@/ui/theme';
@@ -11,8 +12,9 @@ import { useOwnCallers } from './use_all_contacts';
 /** The picker's way to a caller of the user's own; at the limit it says so instead. */
 export function AddCallerButton() {
   const full = useOwnCallers()?.atLimit ?? false;
+  const t = useTexts();
   // The label is the visible text, so a screen-reader user can name the button by what it says.
-  const text = full ? `${OWN_CALLER_LIMIT} callers of your own: delete one to add another` : 'Add your own caller';
+  const text = full ? t('caller.full', { count: OWN_CALLER_LIMIT }) : t('caller.add');
   return (
     <Pressable
       accessibilityRole="button"

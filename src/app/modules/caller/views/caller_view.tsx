@@ -5,6 +5,9 @@ import type { PageProps } from '@/app/routes/page';
 import { useObservable } from '@/platform/observable';
 import { useFind } from '@/platform/registry';
 import type { VoicePitch } from '@/platform/speech.types';
+import type { PlainTextKey } from '@/texts/catalogue';
+import { formatNumber } from '@/texts/formats';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { Icon } from '@/ui/icon';
 import { palette, themeData } from '@/ui/theme';
@@ -49,17 +52,19 @@ function Button({ label, onPress, disabled = false, color = themeData.colors.pri
   );
 }
 
-const VOICES: readonly (readonly [VoicePitch, string])[] = [
-  ['higher', 'Higher'],
-  ['normal', 'Normal'],
-  ['lower', 'Lower'],
+const VOICES: readonly (readonly [VoicePitch, PlainTextKey])[] = [
+  ['higher', 'caller.voice_higher'],
+  ['normal', 'caller.voice_normal'],
+  ['lower', 'caller.voice_lower'],
 ];
 
 function VoiceChoice({ value, onChange }: { value: VoicePitch; onChange: (voice: VoicePitch) => void }) {
+  const t = useTexts();
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="Voice" style={styles.voiceRow}>
-      <AppText style={styles.label}>Voice</AppText>
-      {VOICES.map(([voice, label]) => {
+    <View accessibilityRole="radiogroup" accessibilityLabel={t('caller.voice')} style={styles.voiceRow}>
+      <AppText style={styles.label}>{t('caller.voice')}</AppText>
+      {VOICES.map(([voice, key]) => {
+        const label = t(key);
         const checked = voice === value;
         return (
           <Pressable
@@ -87,6 +92,7 @@ function VoiceChoice({ value, onChange }: { value: VoicePitch; onChange: (voice:
 /** A caller of the user's own: name, photo and an optional video, kept on the device. */
 export function CallerView(_props: PageProps<'/caller'>) {
   const controller = useFind(CallerController);
+  const t = useTexts();
   const name = useObservable(controller.name);
   const photo = useObservable(controller.photo);
   const video = useObservable(controller.video);
@@ -101,7 +107,7 @@ export function CallerView(_props: PageProps<'/caller'>) {
 
   return (
     <View style={styles.page}>
-      <TitleBar title={editing ? 'Edit caller' : 'Add caller'} centerTitle />
+      <TitleBar title={editing ? t('caller.edit_title') : t('caller.add_title')} centerTitle />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View testID="caller-preview" style={styles.preview}>
           {photoUri ? (
@@ -112,8 +118,8 @@ export function CallerView(_props: PageProps<'/caller'>) {
         </View>
 
         <TextInput
-          accessibilityLabel="Caller name"
-          placeholder="Caller name"
+          accessibilityLabel={t('caller.name')}
+          placeholder={t('caller.name')}
           value={name}
           onChangeText={(text) => controller.setName(text)}
           autoCapitalize="words"
@@ -121,22 +127,24 @@ export function CallerView(_props: PageProps<'/caller'>) {
           style={styles.input}
         />
         <AppText style={[styles.hint, tooLong && styles.error]}>
-          {tooLong ? `At most ${OWN_CALLER_NAME_MAX} characters` : `1 to ${OWN_CALLER_NAME_MAX} characters`}
+          {tooLong
+            ? t('caller.name_too_long', { max: formatNumber(OWN_CALLER_NAME_MAX) })
+            : t('caller.name_length', { max: formatNumber(OWN_CALLER_NAME_MAX) })}
         </AppText>
 
         <View style={styles.row}>
-          <Button label="Choose photo" disabled={busy} onPress={() => void controller.choosePhoto()} />
+          <Button label={t('caller.choose_photo')} disabled={busy} onPress={() => void controller.choosePhoto()} />
           <View style={styles.gap} />
-          <Button label="Take photo" disabled={busy} onPress={() => void controller.takePhoto()} />
+          <Button label={t('caller.take_photo')} disabled={busy} onPress={() => void controller.takePhoto()} />
         </View>
 
         <View style={styles.row}>
-          <Button label="Choose video" disabled={busy} onPress={() => void controller.chooseVideo()} />
+          <Button label={t('caller.choose_video')} disabled={busy} onPress={() => void controller.chooseVideo()} />
           {video ? (
             <>
               <View style={styles.gap} />
               <Button
-                label="Remove video"
+                label={t('caller.remove_video')}
                 disabled={busy}
                 color={palette.errorRed}
                 onPress={() => controller.removeVideo()}
@@ -144,11 +152,11 @@ export function CallerView(_props: PageProps<'/caller'>) {
             </>
           ) : null}
         </View>
-        <AppText style={styles.hint}>{video ? 'Video chosen' : 'No video: the photo fills the call'}</AppText>
+        <AppText style={styles.hint}>{video ? t('caller.video_chosen') : t('caller.no_video')}</AppText>
 
         <TextInput
-          accessibilityLabel="What they say"
-          placeholder="What they say"
+          accessibilityLabel={t('caller.say')}
+          placeholder={t('caller.say')}
           value={say}
           onChangeText={(text) => controller.setSay(text)}
           maxLength={OWN_CALLER_SAY_MAX}
@@ -158,18 +166,18 @@ export function CallerView(_props: PageProps<'/caller'>) {
         />
         <AppText style={styles.hint}>
           {video
-            ? 'With a video, the call plays its sound instead'
-            : `Optional: each line is a turn, said after Accept (${say.length} of ${OWN_CALLER_SAY_MAX})`}
+            ? t('caller.say_with_video')
+            : t('caller.say_hint', { length: formatNumber(say.length), max: formatNumber(OWN_CALLER_SAY_MAX) })}
         </AppText>
         <VoiceChoice value={voice} onChange={(next) => controller.setVoice(next)} />
 
         {atLimit ? (
-          <AppText style={[styles.hint, styles.error]}>{`At most ${OWN_CALLER_LIMIT} callers of your own`}</AppText>
+          <AppText style={[styles.hint, styles.error]}>{t('caller.limit', { count: OWN_CALLER_LIMIT })}</AppText>
         ) : null}
 
         <View style={styles.row}>
           <Button
-            label="Save"
+            label={t('common.save')}
             filled
             disabled={!controller.canSave || atLimit}
             onPress={() => void controller.save()}
@@ -179,7 +187,7 @@ export function CallerView(_props: PageProps<'/caller'>) {
         {editing ? (
           <View style={styles.row}>
             <Button
-              label="Delete caller"
+              label={t('caller.delete')}
               color={palette.errorRed}
               disabled={busy}
               onPress={() => controller.askDelete()}
@@ -187,20 +195,25 @@ export function CallerView(_props: PageProps<'/caller'>) {
           </View>
         ) : null}
 
-        <AppText style={styles.note}>Photos and videos stay on this device.</AppText>
+        <AppText style={styles.note}>{t('caller.stays_here')}</AppText>
       </ScrollView>
 
       {confirming ? (
         <View style={styles.scrim}>
           <View accessibilityRole="alert" style={styles.dialog}>
-            <AppText style={styles.dialogTitle}>Delete caller</AppText>
-            <AppText
-              style={styles.dialogText}
-            >{`Delete ${editing?.name ?? 'this caller'} and their photo and video?`}</AppText>
+            <AppText style={styles.dialogTitle}>{t('caller.delete')}</AppText>
+            <AppText style={styles.dialogText}>
+              {editing ? t('caller.delete_named', { name: editing.name }) : t('caller.delete_this')}
+            </AppText>
             <View style={styles.dialogRow}>
-              <Button label="Cancel" onPress={() => controller.cancelDelete()} />
+              <Button label={t('common.cancel')} onPress={() => controller.cancelDelete()} />
               <View style={styles.gap} />
-              <Button label="Delete" color={palette.errorRed} filled onPress={() => void controller.confirmDelete()} />
+              <Button
+                label={t('common.delete')}
+                color={palette.errorRed}
+                filled
+                onPress={() => void controller.confirmDelete()}
+              />
             </View>
           </View>
         </View>

@@ -7,6 +7,8 @@ import { CallCountdownStrip } from '@/app/widgets/call_countdown_strip';
 import { assetModule } from '@/platform/assets';
 import { FloodFillImage } from '@/platform/flood_fill_image';
 import { useScreenSize } from '@/platform/screen';
+import type { PlainTextKey } from '@/texts/catalogue';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { palette, themeData } from '@/ui/theme';
 import { TitleBar } from '@/ui/title_bar';
@@ -15,15 +17,15 @@ import { opaqueArgb } from '@/utils/color';
 import { picturePlaceholder } from './picture_placeholder';
 
 export interface ColoringColor {
-  label: string;
+  label: PlainTextKey;
   /** '#RRGGBB': the button, and the paint, fully opaque. */
   value: string;
 }
 
 export const coloringColors: readonly ColoringColor[] = [
-  { label: 'Brown', value: palette.coloringBrown },
-  { label: 'Amber', value: palette.coloringAmber },
-  { label: 'Cyan', value: palette.coloringCyan },
+  { label: 'coloring.brown', value: palette.coloringBrown },
+  { label: 'coloring.amber', value: palette.coloringAmber },
+  { label: 'coloring.cyan', value: palette.coloringCyan },
 ];
 
 /** The colour every opening of the page starts with. */
@@ -39,6 +41,7 @@ const picture = 'assets/coloring_book/dog.jpg';
 /** "/coloring_book": one picture whose regions are painted with the colour picked at the foot. */
 export function ColoringBookView(_props: PageProps<'/coloring_book'>) {
   const [fillColor, setFillColor] = useState(initialColoringColor);
+  const t = useTexts();
   const { width } = useScreenSize();
   // Sideways, the picture fits the height between the bars, not the width.
   const [bodyHeight, setBodyHeight] = useState<number | undefined>(undefined);
@@ -46,7 +49,7 @@ export function ColoringBookView(_props: PageProps<'/coloring_book'>) {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Coloring Book" centerTitle={Platform.OS === 'ios'} />
+      <TitleBar title={t('coloring.title')} centerTitle={Platform.OS === 'ios'} />
       <ScrollView
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
@@ -68,11 +71,11 @@ export function ColoringBookView(_props: PageProps<'/coloring_book'>) {
           <Pressable
             key={color.label}
             accessibilityRole="button"
-            accessibilityLabel={color.label}
+            accessibilityLabel={t(color.label)}
             onPress={() => setFillColor(opaqueArgb(color.value))}
             style={({ pressed }) => [styles.button, { backgroundColor: color.value, opacity: pressed ? 0.8 : 1 }]}
           >
-            <AppText style={styles.buttonLabel}>{color.label}</AppText>
+            <AppText style={styles.buttonLabel}>{t(color.label)}</AppText>
           </Pressable>
         ))}
       </View>

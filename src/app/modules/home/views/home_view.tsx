@@ -17,6 +17,7 @@ import { PageFoot } from '@/app/widgets/page_foot';
 import { logRejection } from '@/platform/logging';
 import { BackPriority, navigation, useSwipeBackDisabled } from '@/platform/navigation';
 import { useScreenSize } from '@/platform/screen';
+import { useTexts } from '@/texts/texts';
 import { Icon } from '@/ui/icon';
 import { themeData } from '@/ui/theme';
 import { TitleBar } from '@/ui/title_bar';
@@ -27,6 +28,7 @@ import { SideMenu } from './side_menu';
 export function HomeView(_props: PageProps<'/home'>) {
   const screen = useScreenSize();
   const insets = useSafeAreaInsets();
+  const t = useTexts();
   const [menuOpen, setMenuOpen] = useState(false);
   // Back steps and taps read the state synchronously, before React has re-rendered.
   const menuOpenRef = useRef(false);
@@ -60,18 +62,18 @@ export function HomeView(_props: PageProps<'/home'>) {
       onClose={() => setMenu(false)}
       drawerType="front"
       layout={screen}
-      overlayAccessibilityLabel="Close menu"
+      overlayAccessibilityLabel={t('home.close_menu')}
       renderDrawerContent={() => <SideMenu open={menuOpen} isOpen={isMenuOpen} />}
     >
       <View style={styles.page}>
         <TitleBar
-          title="Home"
+          title={t('home.title')}
           centerTitle
           showBack={false}
           leading={
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Open menu"
+              accessibilityLabel={t('home.open_menu')}
               onPress={() => setMenu(true)}
               style={styles.menuButton}
               hitSlop={8}
@@ -83,19 +85,19 @@ export function HomeView(_props: PageProps<'/home'>) {
         {/* Scrolls only when large text or a short window leaves too little height. */}
         <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
           <GradientButton
-            label="Video Call"
+            label={t('home.video_call')}
             gradient={homeVideoCallButtonColor}
             width={buttonWidth}
             onPress={() => navigation.open(Routes.VIDEOCALL)}
           />
           <GradientButton
-            label="More Apps"
+            label={t('home.more_apps')}
             gradient={homeMoreAppButtonColor}
             width={buttonWidth}
             onPress={() => logRejection(openUrl(moreAppsUrl))}
           />
           <GradientButton
-            label="Rate App"
+            label={t('home.rate_app')}
             gradient={homeRateAppButtonColor}
             width={buttonWidth}
             onPress={() => logRejection(rateMyApp())}

@@ -7,6 +7,7 @@ import { openUrl } from '@/app/services/launcher';
 import { rateMyApp } from '@/app/services/rating_helper';
 import { logRejection } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/theme';
@@ -36,15 +37,16 @@ interface SideMenuProps {
 /** The rows of the side menu: icon, then title. */
 export function SideMenu({ open, isOpen }: SideMenuProps) {
   const insets = useSafeAreaInsets();
+  const t = useTexts();
   return (
     // Hidden from screen readers while it is closed (the web drawer stays in the page).
     <View style={styles.panel} aria-hidden={!open} testID="side-menu">
       <ScrollView contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: insets.bottom + 8 }}>
         {menuItems.map((item) => (
           <Pressable
-            key={item.title}
+            key={item.titleKey}
             accessibilityRole="button"
-            accessibilityLabel={item.title}
+            accessibilityLabel={t(item.titleKey)}
             // A tap landing while the menu slides shut would take its back step from the page itself.
             onPress={() => {
               if (isOpen()) onMenuItemTap(item);
@@ -52,7 +54,7 @@ export function SideMenu({ open, isOpen }: SideMenuProps) {
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <Icon name={item.icon} size={24} color={palette.menuIcon} />
-            <AppText style={styles.title}>{item.title}</AppText>
+            <AppText style={styles.title}>{t(item.titleKey)}</AppText>
           </Pressable>
         ))}
       </ScrollView>

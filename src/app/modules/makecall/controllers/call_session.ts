@@ -20,9 +20,10 @@ import { Controller } from '@/platform/registry';
 import { ringtone } from '@/platform/ringtone';
 import { screenReader } from '@/platform/screen_reader';
 import { vibration } from '@/platform/vibration';
+import { t } from '@/texts/texts';
 
 import { isListeningOn } from '../listening_setting';
-import { MISSED_CALL_TITLE } from '../missed_call';
+import { missedCallTitle } from '../missed_call';
 import { CallListening } from './call_listening';
 import { CallVoice } from './call_voice';
 import type { MakecallController } from './makecall_controller';
@@ -150,7 +151,7 @@ export class CallSession extends Controller {
     controller.isCameraOn.value = true;
     this.update();
     // What a ringing phone shows at a glance, said.
-    screenReader.announce(`${this.contact.name} is calling`);
+    screenReader.announce(t('call.is_calling', { name: this.contact.name }));
   }
 
   private async requestPermission(opening: number): Promise<void> {
@@ -308,7 +309,7 @@ export class CallSession extends Controller {
     this.missed = true;
     this.stopRinging();
     this.update();
-    screenReader.announce(MISSED_CALL_TITLE);
+    screenReader.announce(missedCallTitle());
   }
 
   /** Decline and hang up: both leave the flags off for the next call and close the page, once. */

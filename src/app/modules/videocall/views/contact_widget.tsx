@@ -21,6 +21,8 @@ import { openCallerPage } from '@/app/modules/caller/views/own_caller_actions';
 import { useContactPortrait } from '@/app/modules/caller/views/own_media_hooks';
 import { log } from '@/platform/logging';
 import { useScreenSize } from '@/platform/screen';
+import { formatNumber } from '@/texts/formats';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { useTextScale } from '@/ui/font_scale';
 import { palette, themeData } from '@/ui/theme';
@@ -33,12 +35,13 @@ const NAME_LINE = 24;
 
 function ContactCell({ contact, radius, onPress }: { contact: Contact; radius: number; onPress: () => void }) {
   const portrait = useContactPortrait(contact).source;
+  const t = useTexts();
   const size = 2 * radius;
   return (
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Call ${contact.name}`}
+        accessibilityLabel={t('picker.call', { name: contact.name })}
         onPress={onPress}
         // Only the user's own callers can be edited.
         onLongPress={isOwnContact(contact) ? () => openCallerPage(contact) : undefined}
@@ -61,6 +64,7 @@ function ContactCell({ contact, radius, onPress }: { contact: Contact; radius: n
 
 /** The contacts three to a page on a swiped pager, with a dot per page. */
 export function ContactWidget({ contacts = contactList }: { contacts?: readonly Contact[] }) {
+  const t = useTexts();
   const [currentPage, setCurrentPage] = useState(0);
   const shownPage = useRef(0);
   const pager = useRef<ScrollView | null>(null);
@@ -135,7 +139,7 @@ export function ContactWidget({ contacts = contactList }: { contacts?: readonly 
             key={page}
             accessible
             role="tab"
-            accessibilityLabel={`Page ${page + 1} of ${pageCount}`}
+            accessibilityLabel={t('picker.page', { page: formatNumber(page + 1), pages: formatNumber(pageCount) })}
             aria-selected={page === currentPage}
             style={[styles.dot, { backgroundColor: page === currentPage ? palette.dotBlue : palette.dotGrey }]}
           />

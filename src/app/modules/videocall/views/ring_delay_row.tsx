@@ -1,22 +1,23 @@
 import { callScheduler } from '@/app/call/call_scheduler';
-import { ringDelayChoices } from '@/app/data/config/ring_delay';
+import { ringDelayAccessibilityLabel, ringDelayChoices, ringDelayLabel } from '@/app/data/config/ring_delay';
 import { useObservable } from '@/platform/observable';
+import { useTexts } from '@/texts/texts';
 
 import { ChoiceChips } from './choice_chips';
-
-const chips = ringDelayChoices.map((choice) => ({
-  value: choice.seconds,
-  label: choice.label,
-  accessibilityLabel: choice.accessibilityLabel,
-}));
 
 /** When a tap on a portrait rings: now, or after one of the delays. */
 export function RingDelayRow() {
   const chosen = useObservable(callScheduler.ringDelay);
+  const t = useTexts();
+  const chips = ringDelayChoices.map(({ seconds }) => ({
+    value: seconds,
+    label: ringDelayLabel(seconds),
+    accessibilityLabel: ringDelayAccessibilityLabel(seconds),
+  }));
   return (
     <ChoiceChips
       testID="ring-delay-row"
-      groupLabel="When the call rings"
+      groupLabel={t('picker.when')}
       chips={chips}
       chosen={chosen}
       onChoose={(seconds) => callScheduler.chooseDelay(seconds)}

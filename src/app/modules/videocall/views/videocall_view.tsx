@@ -6,6 +6,7 @@ import { AddCallerButton } from '@/app/modules/caller/views/add_caller_button';
 import { useAllContacts } from '@/app/modules/caller/views/use_all_contacts';
 import type { PageProps } from '@/app/routes/page';
 import { PageFoot } from '@/app/widgets/page_foot';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { themeData } from '@/ui/theme';
 import { TitleBar } from '@/ui/title_bar';
@@ -26,14 +27,15 @@ function useRingFromAddress(ring: unknown): void {
 export function VideocallView({ params }: PageProps<'/videocall'>) {
   useRingFromAddress(params?.ring);
   const contacts = useAllContacts();
+  const t = useTexts();
   return (
     <View style={styles.page}>
-      <TitleBar title="Video Call" centerTitle />
+      <TitleBar title={t('picker.title')} centerTitle />
       {/* Scrolls only when large text or a short window leaves too little height. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <View style={styles.gap} />
         <AppText accessibilityRole="header" style={themeData.text.titleLarge}>
-          Choose Lumea Call
+          {t('picker.heading')}
         </AppText>
         <View style={styles.gap} />
         <ContactWidget contacts={contacts} />

@@ -6,6 +6,7 @@ import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/contro
 import { WallpaperController } from '@/app/modules/wallpaper/controllers/wallpaper_controller';
 import { log } from '@/platform/logging';
 import { useFind } from '@/platform/registry';
+import { useTexts } from '@/texts/texts';
 import { palette } from '@/ui/theme';
 
 import { cardPictureStyle, cardStyle } from './card_style';
@@ -24,6 +25,7 @@ interface WallpaperItemWidgetProps {
 /** One thumbnail: the wallpaper cropped to 9:16 on a card; a tap opens it in the viewer. */
 export function WallpaperItemWidget({ name, onOpen, stepNames, width }: WallpaperItemWidgetProps) {
   const viewer = useFind(WallpaperItemViewController);
+  const t = useTexts();
   const grid = useFind(WallpaperController);
 
   const open = () => {
@@ -37,7 +39,7 @@ export function WallpaperItemWidget({ name, onOpen, stepNames, width }: Wallpape
     <View style={[styles.place, { width: width ?? '100%' }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Open ${name}`}
+        accessibilityLabel={t('wallpaper.open', { name })}
         onPress={open}
         android_ripple={{ color: palette.rippleOnLight, foreground: true }}
         style={({ pressed }) => [styles.card, pressed && Platform.OS !== 'android' ? styles.pressed : null]}

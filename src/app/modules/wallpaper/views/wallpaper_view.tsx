@@ -9,6 +9,7 @@ import { PageFoot } from '@/app/widgets/page_foot';
 import { log } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
 import { useFind } from '@/platform/registry';
+import { useTexts } from '@/texts/texts';
 import { TitleBar } from '@/ui/title_bar';
 
 import { WallpaperController } from '../controllers/wallpaper_controller';
@@ -30,6 +31,7 @@ function toWallpaperItem(): void {
 /** One category's wallpapers as a grid with ad slots. */
 export function WallpaperView({ params }: PageProps<'/wallpaper'>) {
   const controller = useFind(WallpaperController);
+  const t = useTexts();
   useState(() => {
     const category = routeCategory(params);
     if (!category) log.debug(`wallpaper: no category for ${JSON.stringify(params?.category ?? null)}`);
@@ -39,7 +41,7 @@ export function WallpaperView({ params }: PageProps<'/wallpaper'>) {
 
   return (
     <View style={{ flex: 1 }}>
-      <TitleBar title="Wallpaper" centerTitle />
+      <TitleBar title={t('wallpaper.title')} centerTitle />
       <WallpaperGridView controller={controller} onOpen={toWallpaperItem} />
       <PageFoot />
     </View>

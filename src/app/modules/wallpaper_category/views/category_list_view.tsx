@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { categoryName } from '@/app/data/config/wallpaper';
 import type { Category } from '@/app/data/models/category';
 import { AdCard } from '@/app/modules/wallpaper/grid/ad_card';
 import { cardPictureStyle, cardStyle } from '@/app/modules/wallpaper/grid/card_style';
@@ -10,17 +11,20 @@ import { Routes } from '@/app/routes/app_routes';
 import { navigation } from '@/platform/navigation';
 import { useObservable } from '@/platform/observable';
 import { useControllerUpdates } from '@/platform/registry';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
 
 import type { WallpaperCategoryController } from '../controllers/wallpaper_category_controller';
 
 function CategoryCell({ category }: { category: Category }) {
+  const t = useTexts();
+  const name = categoryName(category.name);
   return (
     <View style={styles.place}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Open category ${category.name}`}
+        accessibilityLabel={t('wallpaper.open_category', { name })}
         // The address carries the name, so a reload finds the same category.
         onPress={() => navigation.open(Routes.WALLPAPER, { category: category.name })}
         android_ripple={{ color: palette.rippleOnLight, foreground: true }}
@@ -29,7 +33,7 @@ function CategoryCell({ category }: { category: Category }) {
         <WallpaperPicture name={category.cover} style={cardPictureStyle} thumbnail />
         <View style={styles.caption}>
           <AppText numberOfLines={1} style={styles.name}>
-            {category.name}
+            {name}
           </AppText>
         </View>
       </Pressable>

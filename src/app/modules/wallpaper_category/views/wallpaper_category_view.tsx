@@ -10,6 +10,7 @@ import { loadingOverlay } from '@/platform/loading_overlay';
 import { log } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
 import { useFind } from '@/platform/registry';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { appbarBackgroundColor, palette } from '@/ui/theme';
@@ -21,7 +22,7 @@ import { FavoriteGridView } from './favorite_grid_view';
 
 // The tab bar keeps its height: its labels stop growing at FIXED_BOX_TEXT_SCALE.
 
-const TAB_TITLES = ['Category', 'Favorite'] as const;
+const TAB_TITLES = ['wallpaper.category', 'wallpaper.favorite'] as const;
 
 async function toWallpaperItem(): Promise<void> {
   await loadingOverlay.dismiss();
@@ -62,7 +63,8 @@ export function WallpaperCategoryView(_props: PageProps<'/wallpaper-category'>) 
     return null;
   });
   const [tab, setTab] = useState(0);
-  const [title, setTitle] = useState<string>(TAB_TITLES[0]);
+  const t = useTexts();
+  const [title, setTitle] = useState<(typeof TAB_TITLES)[number]>(TAB_TITLES[0]);
   // A tab press renders the page again even on the shown tab, which renews its ad slots.
   const [, renderAgain] = useReducer((count: number) => count + 1, 0);
 
@@ -83,14 +85,14 @@ export function WallpaperCategoryView(_props: PageProps<'/wallpaper-category'>) 
 
   return (
     <View style={styles.page}>
-      <TitleBar title={title} centerTitle />
+      <TitleBar title={t(title)} centerTitle />
       <View style={styles.strip}>
         {/* The two tabs form a tab list; it takes no box of its own, so the strip spaces all three alike. */}
         <View role="tablist" style={styles.tabList}>
-          <StripButton label="Category" role="tab" selected={tab === 0} onPress={showCategories} />
-          <StripButton label="Favorite" role="tab" selected={tab === 1} onPress={showFavorites} />
+          <StripButton label={t('wallpaper.category')} role="tab" selected={tab === 0} onPress={showCategories} />
+          <StripButton label={t('wallpaper.favorite')} role="tab" selected={tab === 1} onPress={showFavorites} />
         </View>
-        <StripButton label="More Apps" role="link" onPress={openMoreApps} />
+        <StripButton label={t('wallpaper.more_apps')} role="link" onPress={openMoreApps} />
       </View>
       <View style={styles.body}>
         {/* Only the shown tab is mounted: a long favourites list costs nothing while "Category" shows. */}

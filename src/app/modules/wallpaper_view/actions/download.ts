@@ -5,6 +5,7 @@ import { isPlainFileName } from '@/platform/gallery_file_name';
 import { loadingOverlay } from '@/platform/loading_overlay';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
+import { t } from '@/texts/texts';
 import { palette } from '@/ui/theme';
 
 import type { WallpaperItemViewController } from '../controllers/wallpaper_item_view_controller';
@@ -30,7 +31,7 @@ export function galleryFileName(name: string): string {
 }
 
 function shortReason(message: string | undefined): string {
-  const text = message?.trim() || 'The picture was not saved';
+  const text = message?.trim() || t('wallpaper.not_saved');
   return text.length > MAX_REASON_LENGTH ? text.slice(0, MAX_REASON_LENGTH - 1) + '…' : text;
 }
 
@@ -45,10 +46,14 @@ export async function downloadImage(
   const name = galleryFileName(controller.currentWallpaper.value);
   const answer = await gallery.saveImage(bytes, { quality: GALLERY_QUALITY, name });
   if (!answer.isSuccess) {
-    messageBox.show({ title: 'Error', text: shortReason(answer.errorMessage), backgroundColor: palette.errorRed });
+    messageBox.show({
+      title: t('common.error'),
+      text: shortReason(answer.errorMessage),
+      backgroundColor: palette.errorRed,
+    });
     return;
   }
-  await loadingOverlay.showSuccess('Success');
+  await loadingOverlay.showSuccess(t('common.success'));
   // Closed meanwhile: going back now would close the page beneath instead.
   if (page.isOnScreen()) navigation.back();
 }

@@ -3,6 +3,7 @@ import { FAVORITE_KEY, storedFavorites } from '@/app/data/models/favorites';
 import { keyValueStore } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
 import { messageBox } from '@/platform/message_box';
+import { t } from '@/texts/texts';
 import { palette } from '@/ui/theme';
 
 import type { WallpaperItemViewController } from '../controllers/wallpaper_item_view_controller';
@@ -22,9 +23,17 @@ export function addFavorite(controller: WallpaperItemViewController): void {
   if (!favorites.includes(current)) {
     log.debug('favorite item not exist, add to favorite');
     keyValueStore().setStringList(FAVORITE_KEY, [...favorites, current]);
-    messageBox.show({ title: 'Info', text: 'Save to favorite', backgroundColor: palette.infoGreen });
+    messageBox.show({
+      title: t('common.info'),
+      text: t('wallpaper.saved_favorite'),
+      backgroundColor: palette.infoGreen,
+    });
   } else {
     log.debug('favorite item already exist');
-    messageBox.show({ title: 'Info', text: 'Favorite item already exist', backgroundColor: palette.infoBlue });
+    messageBox.show({
+      title: t('common.info'),
+      text: t('wallpaper.already_favorite'),
+      backgroundColor: palette.infoBlue,
+    });
   }
 }

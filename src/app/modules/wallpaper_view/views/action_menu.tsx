@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { setWallPaperButtonColor, setWallPaperIconColor } from '@/app/data/config/const';
 import { useReducedMotion } from '@/platform/use_reduced_motion';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { Icon, type IconName } from '@/ui/icon';
 import { palette } from '@/ui/theme';
@@ -33,6 +34,7 @@ function MenuAction({ label, icon, onPress }: { label: string; icon: IconName; o
  * has fully opened, so a press while closing opens it again. Closed, the actions take no taps.
  */
 export function ActionMenu({ onFavorite, onDownload }: ActionMenuProps) {
+  const t = useTexts();
   const [progress] = useState(() => new Animated.Value(0));
   const value = useRef(0);
   const opened = useRef(false);
@@ -89,12 +91,12 @@ export function ActionMenu({ onFavorite, onDownload }: ActionMenuProps) {
         style={[styles.items, slide]}
         pointerEvents={interactive ? 'box-none' : 'none'}
       >
-        <MenuAction label="Favorite" icon="star" onPress={onFavorite} />
-        <MenuAction label="Download" icon="file-download" onPress={onDownload} />
+        <MenuAction label={t('wallpaper.favorite')} icon="star" onPress={onFavorite} />
+        <MenuAction label={t('wallpaper.download')} icon="file-download" onPress={onDownload} />
       </Animated.View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Actions"
+        accessibilityLabel={t('wallpaper.actions')}
         aria-expanded={interactive}
         onPress={toggle}
         style={[styles.fab, { backgroundColor: setWallPaperButtonColor }]}

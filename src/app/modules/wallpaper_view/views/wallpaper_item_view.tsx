@@ -9,6 +9,7 @@ import { useObservable } from '@/platform/observable';
 import { useController } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
 import { storagePermission } from '@/platform/storage_permission';
+import { useTexts } from '@/texts/texts';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/theme';
 import { TitleBar } from '@/ui/title_bar';
@@ -53,6 +54,7 @@ function StepChip({
 /** One wallpaper at full height: step through the list, add it to the favourites, save it to the gallery. */
 export function WallpaperItemView(_props: PageProps<'/wallpaper-view'>) {
   const controller = useController(WallpaperItemViewController);
+  const t = useTexts();
   const names = useObservable(controller.wallpaperList);
   useObservable(controller.currentWallpaper);
   const { height } = useScreenSize();
@@ -81,8 +83,8 @@ export function WallpaperItemView(_props: PageProps<'/wallpaper-view'>) {
         centerTitle
         titleContent={
           <View style={styles.chips}>
-            <StepChip label="Previous wallpaper" icon="chevron-left" onPress={() => controller.previous()} />
-            <StepChip label="Next wallpaper" icon="chevron-right" onPress={() => controller.next()} />
+            <StepChip label={t('wallpaper.previous')} icon="chevron-left" onPress={() => controller.previous()} />
+            <StepChip label={t('wallpaper.next')} icon="chevron-right" onPress={() => controller.next()} />
           </View>
         }
       />

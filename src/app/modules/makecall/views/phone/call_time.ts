@@ -1,14 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import { clock } from '@/platform/clock';
+import { formatClock } from '@/texts/formats';
 
-/** A running call's length as a phone shows it: 0:07, 12:40, 1:02:09. */
+/** A running call's length as a phone shows it: 0:07, 12:40, 1:02:09, in the language's digits. */
 export function formatCallTime(elapsedMs: number): string {
-  const total = Math.max(0, Math.floor(elapsedMs / 1000));
-  const hours = Math.floor(total / 3600);
-  const minutes = Math.floor((total % 3600) / 60);
-  const seconds = String(total % 60).padStart(2, '0');
-  return hours > 0 ? `${hours}:${String(minutes).padStart(2, '0')}:${seconds}` : `${minutes}:${seconds}`;
+  return formatClock(elapsedMs / 1000);
 }
 
 /** The call time since `startMs`, redrawn at each whole second; "0:00" before it starts. */
