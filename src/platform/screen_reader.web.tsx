@@ -65,6 +65,7 @@ export function PageFocus({ inView, children }: { inView: boolean; children: Rea
 }
 
 const styles = StyleSheet.create({
-  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', left: 0, top: 0, opacity: 0 },
+  // Off the screen, not hidden: screen readers still read it.
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', left: -10000, top: 0 },
   page: { flex: 1 },
 });
