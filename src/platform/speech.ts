@@ -27,6 +27,7 @@ function spokenLanguage(): string {
 let current = 0;
 
 export const speech: Speech = {
+  language: deviceLanguage,
   async voiceProblem() {
     let voices: ExpoSpeech.Voice[];
     try {

@@ -83,6 +83,7 @@ export const de = {
   'call.phone_subtitle': 'Lumea-Videoanruf',
   'call.time': 'Anrufdauer {{time}}',
   'call.missed': 'Verpasster Anruf',
+  'call.ended': 'Anruf beendet',
   'call.is_calling': '{{name}} ruft an',
   'call.tap_to_hear': 'Tippe, um das Klingeln zu hören',
   'camera.unavailable': 'Kamera nicht verfügbar',

@@ -92,6 +92,7 @@ export const en = {
   'call.phone_subtitle': 'Lumea video call',
   'call.time': 'Call time {{time}}',
   'call.missed': 'Missed call',
+  'call.ended': 'Call ended',
   'call.is_calling': '{{name}} is calling',
   'call.tap_to_hear': 'Tap to hear the ring',
   'camera.unavailable': 'Camera unavailable',

@@ -85,6 +85,7 @@ export const es = {
   'call.phone_subtitle': 'Videollamada de Lumea',
   'call.time': 'Duración de la llamada {{time}}',
   'call.missed': 'Llamada perdida',
+  'call.ended': 'Llamada finalizada',
   'call.is_calling': '{{name}} te está llamando',
   'call.tap_to_hear': 'Toca para oír el timbre',
   'camera.unavailable': 'Cámara no disponible',

@@ -85,6 +85,7 @@ export const fr = {
   'call.phone_subtitle': 'Appel vidéo Lumea',
   'call.time': 'Durée de l’appel {{time}}',
   'call.missed': 'Appel manqué',
+  'call.ended': 'Appel terminé',
   'call.is_calling': "{{name}} t'appelle",
   'call.tap_to_hear': 'Touche l’écran pour entendre la sonnerie',
   'camera.unavailable': 'Caméra indisponible',

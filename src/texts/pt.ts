@@ -85,6 +85,7 @@ export const pt = {
   'call.phone_subtitle': 'Videochamada Lumea',
   'call.time': 'Duração da chamada {{time}}',
   'call.missed': 'Chamada perdida',
+  'call.ended': 'Chamada encerrada',
   'call.is_calling': '{{name}} está ligando',
   'call.tap_to_hear': 'Toque na tela para ouvir a chamada tocar',
   'camera.unavailable': 'Câmera indisponível',

@@ -8,6 +8,7 @@ import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { palette } from '@/ui/theme';
 
 import { reportCallButtons } from '../call_buttons_top';
+import { CaptionsToggle } from '../call_captions';
 import { ListeningMark } from '../listening_mark';
 import { useCallTime } from './call_time';
 import { PhoneButton } from './phone_button';
@@ -29,8 +30,10 @@ interface PhoneInCallProps {
   /** A pause listens for the child's answer. */
   listening: boolean;
   cameraOn: boolean;
+  captionsOn: boolean;
   onMute: () => void;
   onCamera: () => void;
+  onCaptions: () => void;
   onEnd: () => void;
 }
 
@@ -41,8 +44,10 @@ export function PhoneInCall({
   micOn,
   listening,
   cameraOn,
+  captionsOn,
   onMute,
   onCamera,
+  onCaptions,
   onEnd,
 }: PhoneInCallProps) {
   const insets = useSafeAreaInsets();
@@ -77,6 +82,12 @@ export function PhoneInCall({
           {listening ? <ListeningMark style={styles.listening} /> : null}
         </View>
       </LinearGradient>
+      {/* under the name and the time, clear of the inset in the top right corner */}
+      <CaptionsToggle
+        on={captionsOn}
+        onPress={onCaptions}
+        style={{ position: 'absolute', left: 20, top: insets.top + TEXT_BOTTOM + 12 }}
+      />
 
       <View
         testID="call-bar"

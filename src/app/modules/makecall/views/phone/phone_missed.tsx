@@ -6,12 +6,21 @@ import { palette } from '@/ui/theme';
 
 // The call screen does not scroll: its texts stop growing at FIXED_BOX_TEXT_SCALE.
 
-/** What stays on screen for a moment after a call nobody answered. */
-export function PhoneMissed({ name, width, height }: { name: string; width: number; height: number }) {
+interface PhoneNoticeProps {
+  /** "Missed call" (nobody answered) or "Call ended" (the caller hung up). */
+  title: string;
+  testID: string;
+  name: string;
+  width: number;
+  height: number;
+}
+
+/** What stays on screen for a moment after a call nobody answered, or one the caller ended. */
+export function PhoneNotice({ title, testID, name, width, height }: PhoneNoticeProps) {
   return (
-    <View testID="missed-call" style={[styles.screen, { width, height }]}>
+    <View testID={testID} style={[styles.screen, { width, height }]}>
       <AppText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} accessibilityRole="header" style={styles.title}>
-        Missed call
+        {title}
       </AppText>
       <AppText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} style={styles.name}>
         {name}
