@@ -32,24 +32,6 @@ function luminance(r: number, g: number, b: number): number {
  * text is made see-through for the shot, so every pixel of its box is what the text stands on.
  */
 export async function whiteTextContrast(page: Page, text: Locator, opacity = 1): Promise<number> {
-  return worstContrast(page, text, [255, 255, 255], opacity);
-}
-
-/** The contrast of a text in its own colour against the worst pixel drawn behind it, measured as above. */
-export async function textContrast(page: Page, text: Locator): Promise<number> {
-  await expect(text).toBeVisible();
-  const [r, g, b, alpha = 1] = await text.evaluate((element) =>
-    (getComputedStyle(element).color.match(/[\d.]+/g) ?? []).map(Number),
-  );
-  return worstContrast(page, text, [r, g, b], alpha);
-}
-
-async function worstContrast(
-  page: Page,
-  text: Locator,
-  colour: [number, number, number],
-  opacity: number,
-): Promise<number> {
   await expect(text).toBeVisible();
   const box = (await text.boundingBox())!;
   await text.evaluate((element) => ((element as HTMLElement).style.color = 'transparent'));
@@ -60,10 +42,8 @@ async function worstContrast(
   for (let i = 0; i < width * height * 4; i += 4) {
     const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
     const behind = luminance(r, g, b);
-    const drawn = luminance(
-      ...([r, g, b].map((v, c) => opacity * colour[c] + (1 - opacity) * v) as [number, number, number]),
-    );
-    worst = Math.min(worst, (Math.max(drawn, behind) + 0.05) / (Math.min(drawn, behind) + 0.05));
+    const drawn = luminance(...([r, g, b].map((v) => opacity * 255 + (1 - opacity) * v) as [number, number, number]));
+    worst = Math.min(worst, (drawn + 0.05) / (behind + 0.05));
   }
   return worst;
 }
