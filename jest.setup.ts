@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { format } from 'util';
 import { Dimensions } from 'react-native';
 
+import { adsReady } from '@/ads/ads_startup';
 import { resetLoadingOverlayForTests } from '@/platform/loading_overlay';
 import { resetMessageBoxForTests } from '@/platform/message_box';
 import { resetPlatformFakes } from '@/platform/testing';
@@ -29,6 +30,8 @@ normalText();
 beforeEach(async () => {
   normalText();
   await resetPlatformFakes();
+  // As after start-up: the ad SDK has answered.
+  adsReady.value = true;
 });
 
 // A message box or notice shown on real timers by a file's last test would keep its worker alive past the run.
