@@ -53,11 +53,12 @@ async function layoutFaults(page: Page, scrolling: boolean): Promise<LayoutFault
       const drawn = range.getBoundingClientRect();
       if (drawn.width === 0 || drawn.height === 0) continue;
       const label = `"${(el.textContent ?? '').trim().slice(0, 40)}"`;
-      // A font's glyph boxes stand a little above and below a tight line: that is no overflow.
+      // A font's glyph boxes stand a little above and below a tight line, and a wrapped line's last space hangs
+      // past its edge: neither is overflow.
       const leading = Math.max(SLACK, 0.3 * parseFloat(getComputedStyle(el).fontSize));
       const outside = (box: DOMRect) =>
         drawn.left < box.left - SLACK ||
-        drawn.right > box.right + SLACK ||
+        drawn.right > box.right + leading ||
         drawn.top < box.top - leading ||
         drawn.bottom > box.bottom + leading;
       if (outside(el.getBoundingClientRect())) {
