@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { palette } from '@/ui/theme';
@@ -25,10 +26,11 @@ export function CallCaption({ text, style }: { text: string | null; style: ViewS
 
 /** Turns the captions on and off: a small pill with its name, "CC" when round. */
 export function CaptionsToggle({ on, onPress, style }: { on: boolean; onPress: () => void; style?: ViewStyle }) {
+  const t = useTexts();
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel="Captions"
+      accessibilityLabel={t('call.captions')}
       aria-checked={on}
       onPress={onPress}
       hitSlop={8}
@@ -38,7 +40,7 @@ export function CaptionsToggle({ on, onPress, style }: { on: boolean; onPress: (
         maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
         style={[styles.toggleText, on ? styles.toggleTextOn : null]}
       >
-        Captions
+        {t('call.captions')}
       </AppText>
     </Pressable>
   );
