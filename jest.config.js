@@ -13,6 +13,7 @@ const shared = {
       'quick_actions',
       'accessibility',
     ].map((area) => `<rootDir>/src/platform/testing/setup/${area}.ts`),
+    '<rootDir>/src/app/testing/setup.ts',
   ],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
