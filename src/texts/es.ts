@@ -90,6 +90,7 @@ export const es = {
   'call.missed': 'Llamada perdida',
   'call.captions': 'Subtítulos',
   'call.ended': 'Llamada finalizada',
+  'call.is_calling': '{{name}} te está llamando',
   'call.tap_to_hear': 'Toca para oír el timbre',
   'call.listening': 'Escuchando',
   'camera.unavailable': 'Cámara no disponible',
