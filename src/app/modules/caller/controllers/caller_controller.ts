@@ -17,16 +17,16 @@ import type { VoicePitch } from '@/platform/speech.types';
 import { VOICE_PITCH } from '@/platform/voice_pitch';
 import type { PlainTextKey } from '@/texts/catalogue';
 import { formatNumber } from '@/texts/formats';
-import { t } from '@/texts/texts';
+import { currentLanguage, t } from '@/texts/texts';
 import { messageOf } from '@/utils/error_text';
 
 import type { DraftFile, OwnCallersController } from './own_callers_controller';
 import { takeRecoveredPick } from './recovered_pick';
 
-/** A language's name in English ("English" for "en-US"); the tag itself where the device cannot name it. */
+/** A language's name in the app's language ("English" for "en-US"); the tag itself where the device cannot name it. */
 function languageName(tag: string): string {
   try {
-    return new Intl.DisplayNames(['en'], { type: 'language' }).of(primaryLanguage(tag)) ?? tag;
+    return new Intl.DisplayNames([currentLanguage()], { type: 'language' }).of(primaryLanguage(tag)) ?? tag;
   } catch {
     return tag;
   }
@@ -75,7 +75,7 @@ export class CallerController extends Controller {
     this.voice = new Observable<VoicePitch>(editing?.voice ?? 'normal');
     void speech.voiceProblem().then((problem) => {
       if (problem !== null && !this.closed) {
-        this.voiceMissing.value = `This device has no voice for ${languageName(speech.language())}: the caller will stay silent.`;
+        this.voiceMissing.value = t('caller.no_voice', { language: languageName(speech.language()) });
       }
     });
     // A pick the system stopped the app in, checked as any other.
@@ -108,7 +108,7 @@ export class CallerController extends Controller {
 
   /** Says the first line (or "Hello!") in the chosen voice. */
   tryVoice(): void {
-    const first = spokenTurns(this.say.value)[0] ?? 'Hello!';
+    const first = spokenTurns(this.say.value)[0] ?? t('caller.hello');
     this.tried = true;
     speech.stop();
     speech.speak(first, VOICE_PITCH[this.voice.value], {

@@ -175,7 +175,7 @@ export function CallerView(_props: PageProps<'/caller'>) {
           <AppText style={[styles.hint, styles.error]}>{voiceMissing}</AppText>
         ) : video ? null : (
           <View style={styles.row}>
-            <Button label="Try the voice" onPress={() => controller.tryVoice()} />
+            <Button label={t('caller.try_voice')} onPress={() => controller.tryVoice()} />
           </View>
         )}
 

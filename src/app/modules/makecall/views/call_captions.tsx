@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
 
@@ -17,16 +18,17 @@ export function CallCaption({ text, style }: { text: string | null; style: ViewS
 
 /** Turns the captions on and off: a small pill with its name, "CC" when round. */
 export function CaptionsToggle({ on, onPress, style }: { on: boolean; onPress: () => void; style?: ViewStyle }) {
+  const t = useTexts();
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel="Captions"
+      accessibilityLabel={t('call.captions')}
       aria-checked={on}
       onPress={onPress}
       hitSlop={8}
       style={({ pressed }) => [styles.toggle, on ? styles.toggleOn : null, pressed ? styles.pressed : null, style]}
     >
-      <AppText style={[styles.toggleText, on ? styles.toggleTextOn : null]}>Captions</AppText>
+      <AppText style={[styles.toggleText, on ? styles.toggleTextOn : null]}>{t('call.captions')}</AppText>
     </Pressable>
   );
 }

@@ -7,6 +7,7 @@ import type { PageProps } from '@/app/routes/page';
 import { cameraService } from '@/platform/camera';
 import { useController } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
+import { useTexts } from '@/texts/texts';
 import { palette } from '@/ui/theme';
 
 import { CallSession } from '../../controllers/call_session';
@@ -45,6 +46,7 @@ function useMissedCall(session: CallSession, ringing: boolean): void {
 
 /** The staged call in the "Phone" look: a phone's own incoming video call screen, in the app's own design. */
 export function PhoneCallView(_props: PageProps<'/makecall'>) {
+  const t = useTexts();
   const session = useController(CallSession);
   const { controller } = session;
   const { width: W, height: H } = useScreenSize();
@@ -124,10 +126,10 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
       ) : null}
 
       {session.missed ? (
-        <PhoneNotice title="Missed call" testID="missed-call" name={session.contact.name} width={W} height={H} />
+        <PhoneNotice title={t('call.missed')} testID="missed-call" name={session.contact.name} width={W} height={H} />
       ) : null}
       {session.ended ? (
-        <PhoneNotice title="Call ended" testID="call-ended" name={session.contact.name} width={W} height={H} />
+        <PhoneNotice title={t('call.ended')} testID="call-ended" name={session.contact.name} width={W} height={H} />
       ) : null}
     </View>
   );
