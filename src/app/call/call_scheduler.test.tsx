@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +10,7 @@ import { OwnCallersController } from '@/app/modules/caller/controllers/own_calle
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { advance, renderApp, routeNames, tap } from '@/app/testing/app_harness';
+import { answerGrownUpCheck, answerGrownUpCheckIfShown, tapInCheck } from '@/app/testing/grown_up';
 import { CALL_NOTIFICATION_BODY } from '@/platform/call_notification';
 import { keyValueStore } from '@/platform/key_value_store';
 import { messageBox, resetMessageBoxForTests } from '@/platform/message_box';
@@ -32,7 +34,7 @@ import {
 import { holdOwnMedia, keptFiles } from '@/platform/testing/fake_own_media';
 import { isRingtonePlaying, ringtoneUnlocks } from '@/platform/testing/fake_ringtone';
 
-import { callScheduler, PROMPT_AFTER_BOX_MS } from './call_scheduler';
+import { callScheduler } from './call_scheduler';
 
 const LUMEA_5 = contactList[4];
 
@@ -54,7 +56,7 @@ async function open(route: typeof Routes.VIDEOCALL | typeof Routes.COLORING_BOOK
 async function scheduleFromPicker(delayLabel: string, name = 'Lumea 5', answer: 'granted' | 'denied' = 'granted') {
   await open(Routes.VIDEOCALL);
   await tap(delayLabel);
-  await advance(PROMPT_AFTER_BOX_MS);
+  await answerGrownUpCheckIfShown();
   if (pendingNotificationPrompts() > 0) await act(async () => answerNotificationPrompt(answer));
   await tap(`Call ${name}`);
 }
@@ -119,27 +121,37 @@ describe('the delay row', () => {
     expect(stripText()).toBeNull();
   });
 
-  it('keeps the choice in the store and restores it at the next start', async () => {
+  it('keeps the choice for the run, for repeated calls, and starts the next run on "Now"', async () => {
     await startApp();
     await open(Routes.VIDEOCALL);
     await tap('Ring in 30 seconds');
-    expect(keyValueStore().getInt('ring_delay')).toBe(30);
     expect(screen.getByLabelText('Ring in 30 seconds')).toBeChecked();
-    expect(screen.getByLabelText('Ring now')).not.toBeChecked();
+    await tap('Call Lumea 5');
+    await tap('Cancel call');
+    await tap('Call Lumea 2');
+    expect(callScheduler.pending.value).toMatchObject({ name: 'Lumea 2', delaySec: 30 });
+    expect(keyValueStore().has('ring_delay')).toBe(false);
 
     screen.unmount();
     await seedKeyValueStore({});
     resetAppFrameForTests();
     await startApp();
     await open(Routes.VIDEOCALL);
-    expect(screen.getByLabelText('Ring in 30 seconds')).toBeChecked();
+    expect(screen.getByLabelText('Ring now')).toBeChecked();
+    // The pending call is kept as before.
+    expect(callScheduler.pending.value).toMatchObject({ name: 'Lumea 2' });
   });
-  it('a stored delay the row does not offer rings now, with a diagnostic line', async () => {
-    await seedKeyValueStore({ ring_delay: 7 });
+
+  it.each([
+    ['a delay kept by an earlier version', 300],
+    ['a delay the row does not offer', 7],
+  ])('%s is not used and is removed', async (_case, seconds) => {
+    await seedKeyValueStore({ ring_delay: seconds });
     await startApp();
     await open(Routes.VIDEOCALL);
     expect(screen.getByLabelText('Ring now')).toBeChecked();
-    expect(debug).toHaveBeenCalledWith('ring_delay: 7 is not a delay of the picker; ringing now');
+    await keyValueStore().flush();
+    expect(await AsyncStorage.getItem('ring_delay')).toBeNull();
   });
 });
 
@@ -291,26 +303,52 @@ describe('out of sight', () => {
 });
 
 describe('notification permission', () => {
-  it('is asked once, at the first delay chosen, after the box that says why', async () => {
+  it('is asked once, at the first delay chosen, after the grown-up check that says why', async () => {
     await startApp();
     await open(Routes.VIDEOCALL);
     await tap('Ring now');
-    await advance(PROMPT_AFTER_BOX_MS);
-    expect(pendingNotificationPrompts()).toBe(0);
+    expect(screen.queryByTestId('grown-up-check')).toBeNull();
     await tap('Ring in 10 seconds');
-    expect(shown).toHaveBeenCalledWith(
-      expect.objectContaining({ text: 'To ring while the app is closed, allow notifications' }),
-    );
+    expect(screen.getByText(/would like to send notifications, so a call rings while the app is closed/)).toBeTruthy();
+    // No system prompt before the check is answered, nor after a wrong answer.
+    await answerGrownUpCheck({ wrong: true });
     expect(pendingNotificationPrompts()).toBe(0);
-    await advance(PROMPT_AFTER_BOX_MS);
+    await answerGrownUpCheck();
     expect(pendingNotificationPrompts()).toBe(1);
     await act(async () => answerNotificationPrompt('granted'));
     await tap('Ring in 1 minute');
-    await advance(PROMPT_AFTER_BOX_MS);
+    expect(screen.queryByTestId('grown-up-check')).toBeNull();
     expect(pendingNotificationPrompts()).toBe(0);
     await tap('Call Lumea 5');
     expect(screen.queryByText('Keep the app open')).toBeNull();
     expect(scheduledNotifications()).toHaveLength(1);
+    expect(shown).not.toHaveBeenCalledWith(expect.objectContaining({ title: 'Notifications' }));
+  });
+
+  it('"Not now": nothing is asked, the call rings in the app with "Keep the app open", and the next delay asks again', async () => {
+    await startApp();
+    await open(Routes.VIDEOCALL);
+    await tap('Ring in 10 seconds');
+    await tapInCheck('Not now');
+    expect(pendingNotificationPrompts()).toBe(0);
+    await tap('Call Lumea 5');
+    expect(screen.getByText('Keep the app open')).toBeOnTheScreen();
+    expect(scheduledNotifications()).toEqual([]);
+    await advance(10_000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+    await act(async () => navigation.back());
+    await advance(1000);
+    await tap('Ring in 30 seconds');
+    expect(screen.getByTestId('grown-up-check')).toBeOnTheScreen();
+  });
+
+  it('"Cancel" asks nothing and keeps the delay chosen', async () => {
+    await startApp();
+    await open(Routes.VIDEOCALL);
+    await tap('Ring in 10 seconds');
+    await tapInCheck('Cancel');
+    expect(pendingNotificationPrompts()).toBe(0);
+    expect(screen.getByLabelText('Ring in 10 seconds')).toBeChecked();
   });
 
   it('refused: the call still rings in the app, the strip says to keep it open, and it is never asked again', async () => {
@@ -319,7 +357,7 @@ describe('notification permission', () => {
     expect(screen.getByText('Keep the app open')).toBeOnTheScreen();
     expect(scheduledNotifications()).toEqual([]);
     await tap('Ring in 30 seconds');
-    await advance(PROMPT_AFTER_BOX_MS);
+    expect(screen.queryByTestId('grown-up-check')).toBeNull();
     expect(pendingNotificationPrompts()).toBe(0);
     await advance(10_000);
     expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
@@ -330,7 +368,7 @@ describe('notification permission', () => {
     await startApp();
     await open(Routes.VIDEOCALL);
     await tap('Ring in 5 minutes');
-    await advance(PROMPT_AFTER_BOX_MS);
+    expect(screen.queryByTestId('grown-up-check')).toBeNull();
     expect(pendingNotificationPrompts()).toBe(0);
   });
 
@@ -427,7 +465,7 @@ describe('restart', () => {
     await seedKeyValueStore({});
     resetAppFrameForTests();
     await startApp();
-    expect(shown).not.toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalledWith(expect.objectContaining({ title: 'Notifications' }));
   });
 
   it('started by a tap on its notification: start-up runs, then the call page opens', async () => {
@@ -533,6 +571,29 @@ describe('back in view', () => {
   });
 });
 
+describe('a "Phone" call that fell due while the app was away', () => {
+  it.each([
+    ['notifications refused: "Missed call from Lumea 5" on return', 'denied' as const, false, true],
+    ['its missed-call notice shown: nothing more on return', 'granted' as const, true, false],
+  ])('%s, and no ring', async (_case, answer, noticeShown, boxShown) => {
+    await seedKeyValueStore({ call_look: 'phone' });
+    await startApp();
+    await scheduleFromPicker('Ring in 10 seconds', 'Lumea 5', answer);
+    const [notification] = scheduledNotifications();
+    await act(async () => setAppVisible(false));
+    await advance(45_000);
+    if (noticeShown) expect(deliverNotification(notification.callId)).toBe(true);
+    shown.mockClear();
+    await act(async () => setAppVisible(true));
+    await advance(1000);
+    expect(routeNames()).not.toContain(Routes.MAKECALL);
+    expect(stripText()).toBeNull();
+    expect(keyValueStore().has('pending_call')).toBe(false);
+    expect(shown.mock.calls.map(([box]) => box.text)).toEqual(boxShown ? ['Missed call from Lumea 5'] : []);
+    expect(debug).toHaveBeenCalledWith('pending call: Lumea 5 was missed while the app was away; not rung');
+  });
+});
+
 describe('while it cannot ring yet', () => {
   it('due while a call page shows: the strip and "Cancel call" stay, and a cancelled call never rings', async () => {
     setNotificationPermission('granted');
@@ -548,6 +609,24 @@ describe('while it cannot ring yet', () => {
     await tap('Decline');
     await advance(1000);
     expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+  });
+
+  it('due while a call page shows: within a second the strip says it rings when this call ends, and it does', async () => {
+    setNotificationPermission('granted');
+    await startApp();
+    await scheduleFromPicker('Ring in 10 seconds');
+    await tap('Ring now');
+    await tap('Call Lumea 1');
+    await advance(9_500);
+    expect(screen.queryByText('Rings when this call ends')).toBeNull();
+    await advance(1_500);
+    expect(stripText()).toBe('Lumea 5 calls in 0:00');
+    expect(screen.getByText('Rings when this call ends')).toBeOnTheScreen();
+    await tap('Decline');
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+    expect(stripText()).toBeNull();
+    expect(screen.queryByText('Rings when this call ends')).toBeNull();
   });
 
   it('due while the splash shows again after home: rings on top of it', async () => {
@@ -569,7 +648,7 @@ describe('while it cannot ring yet', () => {
     await startApp();
     await open(Routes.VIDEOCALL);
     await tap('Ring in 30 seconds');
-    await advance(PROMPT_AFTER_BOX_MS);
+    await answerGrownUpCheck();
     expect(pendingNotificationPrompts()).toBe(1);
     await tap('Call Lumea 5');
     expect(scheduledNotifications()).toEqual([]);
