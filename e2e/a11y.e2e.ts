@@ -101,6 +101,22 @@ const states: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'a "Phone" call nobody answered',
+    async (page) => {
+      test.slow(); // it rings its 30 s
+      await phoneRinging(page);
+      await expect(page.getByRole('heading', { name: 'Missed call' })).toBeVisible({ timeout: 40_000 });
+    },
+  ],
+  [
+    'the splash page with "reduce motion" on, its spinner standing still',
+    async (page) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.goto('/');
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    },
+  ],
+  [
     'the wallpaper categories tab',
     async (page) => {
       await page.goto('/wallpaper-category');

@@ -88,6 +88,7 @@ export const de = {
   'call.missed': 'Verpasster Anruf',
   'call.captions': 'Untertitel',
   'call.ended': 'Anruf beendet',
+  'call.is_calling': '{{name}} ruft an',
   'call.tap_to_hear': 'Tippe, um das Klingeln zu hören',
   'camera.unavailable': 'Kamera nicht verfügbar',
   'camera.refused': 'Der Zugriff auf die Kamera wurde nicht erlaubt.',

@@ -97,6 +97,7 @@ export const en = {
   'call.missed': 'Missed call',
   'call.captions': 'Captions',
   'call.ended': 'Call ended',
+  'call.is_calling': '{{name}} is calling',
   'call.tap_to_hear': 'Tap to hear the ring',
   'camera.unavailable': 'Camera unavailable',
   'camera.refused': 'Camera access was refused.',

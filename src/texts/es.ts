@@ -90,6 +90,7 @@ export const es = {
   'call.missed': 'Llamada perdida',
   'call.captions': 'Subtítulos',
   'call.ended': 'Llamada finalizada',
+  'call.is_calling': '{{name}} te está llamando',
   'call.tap_to_hear': 'Toca para oír el timbre',
   'camera.unavailable': 'Cámara no disponible',
   'camera.refused': 'Se denegó el acceso a la cámara.',

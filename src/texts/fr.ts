@@ -90,6 +90,7 @@ export const fr = {
   'call.missed': 'Appel manqué',
   'call.captions': 'Sous-titres',
   'call.ended': 'Appel terminé',
+  'call.is_calling': "{{name}} t'appelle",
   'call.tap_to_hear': 'Touche l’écran pour entendre la sonnerie',
   'camera.unavailable': 'Caméra indisponible',
   'camera.refused': 'L’accès à la caméra a été refusé.',

@@ -90,6 +90,7 @@ export const pt = {
   'call.missed': 'Chamada perdida',
   'call.captions': 'Legendas',
   'call.ended': 'Chamada encerrada',
+  'call.is_calling': '{{name}} está ligando',
   'call.tap_to_hear': 'Toque na tela para ouvir a chamada tocar',
   'camera.unavailable': 'Câmera indisponível',
   'camera.refused': 'O acesso à câmera foi negado.',

@@ -3,14 +3,21 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { useObservable } from '@/platform/observable';
 import { ringtone } from '@/platform/ringtone';
 import { AppText } from '@/ui/app_text';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { palette, themeData } from '@/ui/theme';
+
+// The call screen does not scroll: its texts stop growing at FIXED_BOX_TEXT_SCALE.
 
 /** Under the ringing caption while the browser holds the ring back until a touch; any touch plays it. */
 export function RingHint({ style }: { style?: StyleProp<TextStyle> }) {
   const waiting = useObservable(ringtone.waitsForTouch);
   if (!waiting) return null;
   return (
-    <AppText accessibilityLiveRegion="polite" style={[themeData.text.bodyMedium, styles.hint, style]}>
+    <AppText
+      maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+      accessibilityLiveRegion="polite"
+      style={[themeData.text.bodyMedium, styles.hint, style]}
+    >
       Tap to hear the ring
     </AppText>
   );

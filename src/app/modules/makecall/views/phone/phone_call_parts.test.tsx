@@ -14,6 +14,7 @@ import { answerCameraList, lastCamera } from '@/platform/testing/fake_camera';
 import { answerCameraPermission } from '@/platform/testing/fake_camera_permission';
 import { keptFiles } from '@/platform/testing/fake_own_media';
 import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
+import { announcements } from '@/platform/testing/fake_screen_reader';
 import { finishLine, spokenLines } from '@/platform/testing/fake_speech';
 
 import { HANG_UP_PAUSE_MS } from '../../controllers/call_voice';
@@ -170,6 +171,18 @@ describe('a "Phone" call of a packaged caller', () => {
     expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
     expect(isRingtonePlaying()).toBe(false);
     expect(createdVideos.every((video) => video.released)).toBe(true);
+  });
+
+  it('tells a screen reader who calls, then "Call ended" once the caller hangs up', async () => {
+    await openPicker();
+    await ring();
+    expect(announcements()).toEqual(['Lumea 1 is calling']);
+    await tap('Accept');
+    await play(total(lumea1.calls[0]) - 500);
+    expect(announcements()).toEqual(['Lumea 1 is calling']);
+    for (let step = 0; step < 40 && !screen.queryByTestId('call-ended'); step++) await play(50);
+    expect(screen.getByTestId('call-ended')).toBeOnTheScreen();
+    expect(announcements()).toEqual(['Lumea 1 is calling', 'Call ended']);
   });
 
   it('takes turns: three calls in a row are the three calls, kept across a restart, then round again', async () => {
