@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { microphoneLevel, type MicrophonePermission } from '@/platform/microphone_level';
 import { englishText, useTexts } from '@/texts/texts';
@@ -81,8 +81,15 @@ export function ListeningSettingRow() {
         <AppText style={styles.body}>{t('parents.listening_about')}</AppText>
         {problem !== null ? <AppText style={[styles.body, styles.problem]}>{t(problem)}</AppText> : null}
       </View>
-      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <Switch value={on} trackColor={{ true: palette.primary }} />
+      {/* Drawn, not a second control: the row itself is the switch (a platform switch inside it would be a
+          control within a control for screen readers). */}
+      <View
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.track, on && styles.trackOn]}
+      >
+        <View style={[styles.thumb, on && styles.thumbOn]} />
       </View>
     </Pressable>
   );
@@ -95,4 +102,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, lineHeight: 22, fontWeight: '600' },
   body: { ...themeData.text.bodyMedium, color: palette.menuIcon },
   problem: { color: palette.settingProblem },
+  track: { width: 44, height: 26, borderRadius: 13, padding: 3, backgroundColor: palette.menuIcon },
+  trackOn: { backgroundColor: palette.primary },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: palette.white },
+  thumbOn: { alignSelf: 'flex-end' },
 });
