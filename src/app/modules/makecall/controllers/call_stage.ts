@@ -8,6 +8,14 @@ import type { CallStage } from './call_sequence';
 const CLIP_WAIT_MS = 3000;
 /** The clip playing has the network to itself this long before the next clips load. */
 const LOAD_NEXT_AFTER_MS = 1000;
+/**
+ * The next clip starts this long before the one playing ends: a player takes a moment to show its second frame,
+ * and the clips' last moments are the same still rest pose, so the switch shows no stall.
+ */
+const SWITCH_AHEAD_MS = 150;
+/** A clip goes on top once it moves (its player takes a moment to start): checked this often, this long at most. */
+const REVEAL_CHECK_MS = 20;
+const REVEAL_WAIT_MS = 300;
 
 interface Clip {
   readonly file: string;
@@ -119,11 +127,23 @@ export class VideoCallStage implements CallStage {
       }
       const { video } = clip;
       let begun = false;
+      let over = false;
       let waiting: ReturnType<typeof setTimeout> | undefined;
-      const offEnded = video.onEnded(() => {
+      let ahead: ReturnType<typeof setTimeout> | undefined;
+      const end = () => {
+        if (over) return;
+        over = true;
+        clearTimeout(ahead);
         offEnded();
         resolve();
-      });
+      };
+      const offEnded = video.onEnded(end);
+      // a moment before its end, by where the player stands (a clip that stalled on the way plays on)
+      const watchEnd = () => {
+        const left = ms - video.positionMs();
+        if (left <= SWITCH_AHEAD_MS) end();
+        else if (!over && !this.released) ahead = setTimeout(watchEnd, left - SWITCH_AHEAD_MS);
+      };
       const begin = () => {
         if (begun || this.released) return;
         begun = true;
@@ -136,13 +156,32 @@ export class VideoCallStage implements CallStage {
           setTimeout(resolve, ms);
           return;
         }
-        this.show(clip);
         video.play();
+        this.reveal(clip);
+        ahead = setTimeout(watchEnd, Math.max(0, ms - SWITCH_AHEAD_MS));
       };
       const offState = video.onStateChange(() => begin());
       if (video.state !== 'loading') begin();
       else waiting = setTimeout(begin, CLIP_WAIT_MS);
     });
+  }
+
+  // Until the clip moves, the one before stays on top, still in the rest pose every clip ends in.
+  private reveal(clip: Clip): void {
+    if (!this.current || this.current === clip) {
+      this.show(clip);
+      return;
+    }
+    let waited = 0;
+    const check = () => {
+      if (this.released) return;
+      if (clip.video.positionMs() > 0 || waited >= REVEAL_WAIT_MS) this.show(clip);
+      else {
+        waited += REVEAL_CHECK_MS;
+        setTimeout(check, REVEAL_CHECK_MS);
+      }
+    };
+    check();
   }
 
   private show(clip: Clip): void {
