@@ -22,7 +22,7 @@ async function waitForHome(page: Page, title: string) {
 test.describe('a browser set to Spanish', () => {
   test.use({ locale: 'es-ES' });
 
-  test('shows home and the picker in Spanish, fetching the Spanish texts alone', async ({ page }) => {
+  test('shows home, the picker and a call in Spanish, fetching the Spanish texts alone', async ({ page }) => {
     const fetched = watchCatalogues(page);
     const { errors } = watchConsole(page);
     await page.goto('/');
@@ -38,6 +38,14 @@ test.describe('a browser set to Spanish', () => {
     await expect(page.getByRole('radio', { name: 'Sonar en 1 minuto' })).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Sonar en 5 minutos' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Añadir un contacto propio' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Llamar a Lumea 1' }).click();
+    await expect(page.getByText('Llamada entrante', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByRole('button', { name: 'Colgar' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Micrófono' })).toBeVisible();
+    await page.getByRole('button', { name: 'Colgar' }).click();
+    await expect(page.getByText('Elige tu llamada de Lumea')).toBeVisible();
 
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();

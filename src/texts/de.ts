@@ -84,6 +84,7 @@ export const de = {
   'call.time': 'Anrufdauer {{time}}',
   'call.missed': 'Verpasster Anruf',
   'call.tap_to_hear': 'Tippe, um das Klingeln zu hören',
+  'call.listening': 'Hört zu',
   'camera.unavailable': 'Kamera nicht verfügbar',
   'camera.refused': 'Der Zugriff auf die Kamera wurde nicht erlaubt.',
   'camera.no_front': 'Dieses Gerät hat keine Frontkamera.',
@@ -129,6 +130,13 @@ export const de = {
   'caller.video_too_long': 'Wähle ein Video von höchstens {{max}} Sekunden',
   'caller.no_room': 'Im Browser ist kein Platz mehr für diese Datei.',
   'caller.not_kept': 'Die Datei konnte nicht gespeichert werden.',
+
+  'parents.listening_title': 'Anrufer warten auf die Antwort deines Kindes',
+  'parents.listening_text':
+    'Lumea Video Call hört, wann dein Kind aufhört zu sprechen, damit der Anrufer antworten kann. Nichts wird aufgenommen oder gesendet.',
+  'parents.listening_refused':
+    'Das Mikrofon ist nicht erlaubt: Die Anrufer machen feste Pausen. Du kannst es in den Einstellungen erlauben.',
+  'parents.listening_no_microphone': 'Es konnte kein Mikrofon angefragt werden: Die Anrufer machen feste Pausen.',
 
   'wallpaper.title': 'Hintergrundbilder',
   'wallpaper.category': 'Kategorien',

@@ -93,6 +93,7 @@ export const en = {
   'call.time': 'Call time {{time}}',
   'call.missed': 'Missed call',
   'call.tap_to_hear': 'Tap to hear the ring',
+  'call.listening': 'Listening',
   'camera.unavailable': 'Camera unavailable',
   'camera.refused': 'Camera access was refused.',
   'camera.no_front': 'This device has no front camera.',
@@ -139,6 +140,14 @@ export const en = {
   'caller.video_too_long': 'Choose a video of at most {{max}} seconds',
   'caller.no_room': 'There is no room left in the browser for this file.',
   'caller.not_kept': 'The file could not be kept.',
+
+  // The page for parents
+  'parents.listening_title': "Callers wait for your child's answer",
+  'parents.listening_text':
+    'Lumea Video Call listens for when your child stops talking, so the caller can answer. Nothing is recorded or sent.',
+  'parents.listening_refused':
+    'The microphone is not allowed: callers keep their fixed pauses. It can be allowed in the settings.',
+  'parents.listening_no_microphone': 'No microphone could be asked for: callers keep their fixed pauses.',
 
   // Wallpapers
   'wallpaper.title': 'Wallpaper',

@@ -86,6 +86,7 @@ export const es = {
   'call.time': 'Duración de la llamada {{time}}',
   'call.missed': 'Llamada perdida',
   'call.tap_to_hear': 'Toca para oír el timbre',
+  'call.listening': 'Escuchando',
   'camera.unavailable': 'Cámara no disponible',
   'camera.refused': 'Se denegó el acceso a la cámara.',
   'camera.no_front': 'Este dispositivo no tiene cámara frontal.',
@@ -131,6 +132,14 @@ export const es = {
   'caller.video_too_long': 'Elige un vídeo de {{max}} segundos como máximo',
   'caller.no_room': 'No queda espacio en el navegador para este archivo.',
   'caller.not_kept': 'No se pudo guardar el archivo.',
+
+  'parents.listening_title': 'Los contactos esperan la respuesta de tu hijo',
+  'parents.listening_text':
+    'Lumea Video Call escucha cuándo tu hijo deja de hablar, para que el contacto pueda responder. No se graba ni se envía nada.',
+  'parents.listening_refused':
+    'El micrófono no está permitido: los contactos mantienen sus pausas fijas. Puedes permitirlo en los ajustes.',
+  'parents.listening_no_microphone':
+    'No se pudo pedir acceso a ningún micrófono: los contactos mantienen sus pausas fijas.',
 
   'wallpaper.title': 'Fondos de pantalla',
   'wallpaper.category': 'Categorías',

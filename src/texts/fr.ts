@@ -86,6 +86,7 @@ export const fr = {
   'call.time': 'Durée de l’appel {{time}}',
   'call.missed': 'Appel manqué',
   'call.tap_to_hear': 'Touche l’écran pour entendre la sonnerie',
+  'call.listening': 'J’écoute',
   'camera.unavailable': 'Caméra indisponible',
   'camera.refused': 'L’accès à la caméra a été refusé.',
   'camera.no_front': 'Cet appareil n’a pas de caméra avant.',
@@ -133,6 +134,13 @@ export const fr = {
   'caller.video_too_long': 'Choisis une vidéo de {{max}} secondes au maximum',
   'caller.no_room': 'Il n’y a plus de place dans le navigateur pour ce fichier.',
   'caller.not_kept': 'Le fichier n’a pas pu être gardé.',
+
+  'parents.listening_title': 'Les contacts attendent la réponse de ton enfant',
+  'parents.listening_text':
+    'Lumea Video Call écoute quand ton enfant arrête de parler, pour que le contact puisse répondre. Rien n’est enregistré ni envoyé.',
+  'parents.listening_refused':
+    'Le micro n’est pas autorisé : les contacts gardent leurs pauses fixes. Tu peux l’autoriser dans les réglages.',
+  'parents.listening_no_microphone': 'Aucun micro n’a pu être demandé : les contacts gardent leurs pauses fixes.',
 
   'wallpaper.title': 'Fonds d’écran',
   'wallpaper.category': 'Catégories',

@@ -86,6 +86,7 @@ export const pt = {
   'call.time': 'Duração da chamada {{time}}',
   'call.missed': 'Chamada perdida',
   'call.tap_to_hear': 'Toque na tela para ouvir a chamada tocar',
+  'call.listening': 'Ouvindo',
   'camera.unavailable': 'Câmera indisponível',
   'camera.refused': 'O acesso à câmera foi negado.',
   'camera.no_front': 'Este aparelho não tem câmera frontal.',
@@ -132,6 +133,13 @@ export const pt = {
   'caller.video_too_long': 'Escolha um vídeo de no máximo {{max}} segundos',
   'caller.no_room': 'Não há mais espaço no navegador para este arquivo.',
   'caller.not_kept': 'Não foi possível guardar o arquivo.',
+
+  'parents.listening_title': 'Os contatos esperam a criança responder',
+  'parents.listening_text':
+    'O Lumea Video Call percebe quando a criança para de falar, para o contato poder responder. Nada é gravado nem enviado.',
+  'parents.listening_refused':
+    'O microfone não está permitido: os contatos mantêm as pausas fixas. Você pode permitir nas configurações.',
+  'parents.listening_no_microphone': 'Não foi possível pedir um microfone: os contatos mantêm as pausas fixas.',
 
   'wallpaper.title': 'Papéis de parede',
   'wallpaper.category': 'Categorias',

@@ -19,6 +19,8 @@ import { ownMedia, type OwnMediaSource } from '@/platform/own_media';
 import { Controller } from '@/platform/registry';
 import { ringtone } from '@/platform/ringtone';
 import { vibration } from '@/platform/vibration';
+import type { PlainTextKey } from '@/texts/catalogue';
+import { t } from '@/texts/texts';
 
 import { isListeningOn } from '../listening_setting';
 import { CallListening } from './call_listening';
@@ -31,15 +33,13 @@ const RING_VIBRATION: readonly number[] = [0, 1000, 1000];
 /** How long after accept the call video may take to show its first frame before the portrait stands in. */
 const VIDEO_FRAME_WAIT_MS = 3000;
 
-const CAMERA_UNAVAILABLE = 'Camera unavailable';
-
 /** Why there is no camera picture, as the message box says it. */
 const CameraProblem = {
-  refused: 'Camera access was refused.',
-  noFront: 'This device has no front camera.',
-  none: 'No camera was found.',
-  failed: 'The camera could not be started.',
-} as const;
+  refused: 'camera.refused',
+  noFront: 'camera.no_front',
+  none: 'camera.none',
+  failed: 'camera.failed',
+} as const satisfies Record<string, PlainTextKey>;
 
 const KEEP_AWAKE_TAG = 'lumea-call';
 
@@ -49,7 +49,7 @@ function reportCameraError(error: unknown): void {
   log.console(error.code === 'CameraAccessDenied' ? 'User denied camera access.' : 'Handle other errors.');
 }
 
-function problemOf(error: unknown): string {
+function problemOf(error: unknown): PlainTextKey {
   if (!isCameraError(error)) return CameraProblem.failed;
   if (error.code === 'CameraAccessDenied') return CameraProblem.refused;
   if (error.code === 'CameraNotFound') return CameraProblem.none;
@@ -72,7 +72,7 @@ export class CallSession extends Controller {
   private ownVideoOpening = false;
   isMicOn = true;
   /** Why no camera picture can be shown; null while one may still come. */
-  cameraProblem: string | null = null;
+  cameraProblem: PlainTextKey | null = null;
   /** The call video has failed, or showed nothing in time: the portrait stands in for it. */
   videoFallback = false;
   /** The portrait could not be drawn: the contact's name stands in for it. */
@@ -162,7 +162,7 @@ export class CallSession extends Controller {
     await this.initCamera(opening);
   }
 
-  private noCamera(opening: number, problem: string): void {
+  private noCamera(opening: number, problem: PlainTextKey): void {
     if (!this.isCurrent(opening)) return;
     this.cameraProblem = problem;
     this.update();
@@ -330,7 +330,7 @@ export class CallSession extends Controller {
   toggleCamera(): void {
     if (!this.onScreen) return;
     if (this.cameraProblem !== null) {
-      messageBox.show({ title: CAMERA_UNAVAILABLE, text: this.cameraProblem });
+      messageBox.show({ title: t('camera.unavailable'), text: t(this.cameraProblem) });
       return;
     }
     const { isCameraOn } = this.controller;

@@ -1,15 +1,17 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/theme';
 
 /** Shown while a pause listens: the microphone is open (for its level alone), and the user can see it. */
 export function ListeningMark({ style }: { style?: StyleProp<ViewStyle> }) {
+  const t = useTexts();
   return (
-    <View testID="listening-mark" accessibilityLabel="Listening" style={[styles.mark, style]}>
+    <View testID="listening-mark" accessibilityLabel={t('call.listening')} style={[styles.mark, style]}>
       <Icon name="mic" size={16} color={palette.white} />
-      <AppText style={styles.text}>Listening</AppText>
+      <AppText style={styles.text}>{t('call.listening')}</AppText>
     </View>
   );
 }

@@ -2,16 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { microphoneLevel, type MicrophonePermission } from '@/platform/microphone_level';
+import type { PlainTextKey } from '@/texts/catalogue';
+import { englishText, useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { palette, themeData } from '@/ui/theme';
 
 import { isListeningOn, setListeningOn } from '../listening_setting';
 
-export const LISTENING_TITLE = "Callers wait for your child's answer";
-const LISTENING_TEXT =
-  'Lumea Video Call listens for when your child stops talking, so the caller can answer. Nothing is recorded or sent.';
-const REFUSED = 'The microphone is not allowed: callers keep their fixed pauses. It can be allowed in the settings.';
-const NO_MICROPHONE = 'No microphone could be asked for: callers keep their fixed pauses.';
+/** The switch's title in English; in another language it is that language's own. */
+export const LISTENING_TITLE = englishText('parents.listening_title');
+const REFUSED: PlainTextKey = 'parents.listening_refused';
+const NO_MICROPHONE: PlainTextKey = 'parents.listening_no_microphone';
 
 /** The microphone as the platform has it; asked for when it never was. */
 async function allowMicrophone(): Promise<MicrophonePermission | 'none'> {
@@ -27,7 +28,8 @@ async function allowMicrophone(): Promise<MicrophonePermission | 'none'> {
 export function ListeningSettingRow() {
   const [on, setOn] = useState(isListeningOn);
   const [asking, setAsking] = useState(false);
-  const [problem, setProblem] = useState<string | null>(null);
+  const t = useTexts();
+  const [problem, setProblem] = useState<PlainTextKey | null>(null);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -69,16 +71,16 @@ export function ListeningSettingRow() {
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel={LISTENING_TITLE}
+      accessibilityLabel={t('parents.listening_title')}
       aria-checked={on}
       aria-busy={asking}
       onPress={() => void change()}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
-        <AppText style={styles.title}>{LISTENING_TITLE}</AppText>
-        <AppText style={styles.body}>{LISTENING_TEXT}</AppText>
-        {problem !== null ? <AppText style={[styles.body, styles.problem]}>{problem}</AppText> : null}
+        <AppText style={styles.title}>{t('parents.listening_title')}</AppText>
+        <AppText style={styles.body}>{t('parents.listening_text')}</AppText>
+        {problem !== null ? <AppText style={[styles.body, styles.problem]}>{t(problem)}</AppText> : null}
       </View>
       <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
         <Switch value={on} trackColor={{ true: palette.primary }} />

@@ -6,6 +6,7 @@ import type { PageProps } from '@/app/routes/page';
 import { cameraService } from '@/platform/camera';
 import { useController } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { Icon, type IconName } from '@/ui/icon';
 import { palette, themeData } from '@/ui/theme';
@@ -59,6 +60,7 @@ const Gap = () => <View style={styles.gap} />;
 /** The staged call: rings over the contact's blurred portrait, then plays their video with the user's camera inset. */
 export function MakecallView(_props: PageProps<'/makecall'>) {
   const session = useController(CallSession);
+  const t = useTexts();
   const { controller } = session;
   const { width: W, height: H } = useScreenSize();
 
@@ -89,7 +91,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
           </BlurredPortrait>
           {nameShown ? <NameScreen name={session.contact.name} width={W} height={H} /> : null}
           <AppText accessibilityRole="header" style={[themeData.text.titleLarge, styles.caption]}>
-            Incomming call
+            {t('call.incoming')}
           </AppText>
           <RingHint />
           <View style={[styles.portrait, { left: (W - 128) / 2 }]}>
@@ -112,7 +114,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
         {inCall ? (
           <>
             <RoundButton
-              label="Microphone"
+              label={t('call.microphone')}
               checked={session.isMicOn}
               color={session.isMicOn ? themeData.colors.primary : palette.callGrey}
               icon={session.isMicOn ? 'mic' : 'mic-off'}
@@ -121,7 +123,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
             />
             <Gap />
             <RoundButton
-              label="Hang up"
+              label={t('call.hang_up')}
               color={palette.callRed}
               icon="call-end"
               iconSize={48}
@@ -129,7 +131,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
             />
             <Gap />
             <RoundButton
-              label="Camera"
+              label={t('call.camera')}
               checked={cameraOn}
               color={cameraOn ? themeData.colors.primary : palette.callGrey}
               icon="video-call"
@@ -140,7 +142,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
         ) : (
           <>
             <RoundButton
-              label="Accept"
+              label={t('call.accept')}
               color={palette.callGreen}
               icon="call"
               iconSize={48}
@@ -148,7 +150,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
             />
             <Gap />
             <RoundButton
-              label="Decline"
+              label={t('call.decline')}
               color={palette.callRed}
               icon="call-end"
               iconSize={48}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenSize } from '@/platform/screen';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
 
@@ -45,6 +46,7 @@ export function PhoneInCall({
   const insets = useSafeAreaInsets();
   const { height } = useScreenSize();
   const time = useCallTime(acceptedAtMs);
+  const t = useTexts();
   return (
     <>
       <LinearGradient
@@ -58,7 +60,7 @@ export function PhoneInCall({
           {name}
         </AppText>
         <View style={styles.timeLine}>
-          <AppText testID="call-time" accessibilityLabel={`Call time ${time}`} style={styles.time}>
+          <AppText testID="call-time" accessibilityLabel={t('call.time', { time })} style={styles.time}>
             {time}
           </AppText>
           {listening ? <ListeningMark style={styles.listening} /> : null}
@@ -71,7 +73,7 @@ export function PhoneInCall({
         onLayout={reportCallButtons(height)}
       >
         <PhoneButton
-          label="Mute"
+          label={t('call.mute')}
           checked={!micOn}
           icon={micOn ? 'mic' : 'mic-off'}
           color={micOn ? palette.phoneButton : palette.phoneButtonOn}
@@ -80,7 +82,7 @@ export function PhoneInCall({
           onPress={onMute}
         />
         <PhoneButton
-          label="Camera"
+          label={t('call.camera')}
           checked={cameraOn}
           icon={cameraOn ? 'videocam' : 'videocam-off'}
           color={cameraOn ? palette.phoneButton : palette.phoneButtonOn}
@@ -88,7 +90,13 @@ export function PhoneInCall({
           size={BUTTON_SIZE}
           onPress={onCamera}
         />
-        <PhoneButton label="End" icon="call-end" color={palette.phoneDecline} size={BUTTON_SIZE} onPress={onEnd} />
+        <PhoneButton
+          label={t('call.end')}
+          icon="call-end"
+          color={palette.phoneDecline}
+          size={BUTTON_SIZE}
+          onPress={onEnd}
+        />
       </View>
     </>
   );

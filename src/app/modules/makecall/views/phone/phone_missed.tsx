@@ -1,14 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
 
 /** What stays on screen for a moment after a call nobody answered. */
 export function PhoneMissed({ name, width, height }: { name: string; width: number; height: number }) {
+  const t = useTexts();
   return (
     <View testID="missed-call" style={[styles.screen, { width, height }]}>
       <AppText accessibilityRole="header" style={styles.title}>
-        Missed call
+        {t('call.missed')}
       </AppText>
       <AppText style={styles.name}>{name}</AppText>
     </View>

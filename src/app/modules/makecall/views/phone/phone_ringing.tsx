@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
 
@@ -12,7 +13,6 @@ import { PhoneButton } from './phone_button';
 const PORTRAIT_SIZE = 120;
 const BUTTON_SIZE = 74;
 /** A phone's own subtitle under the name of who calls. */
-const PHONE_CALL_SUBTITLE = 'Lumea video call';
 
 interface PhoneRingingProps {
   name: string;
@@ -39,6 +39,7 @@ export function PhoneRinging({
   onDecline,
 }: PhoneRingingProps) {
   const insets = useSafeAreaInsets();
+  const t = useTexts();
   return (
     <>
       <BlurredPortrait source={portrait} width={width} height={height} onError={onPortraitError}>
@@ -65,7 +66,7 @@ export function PhoneRinging({
         <AppText accessibilityRole="header" numberOfLines={2} style={styles.name}>
           {name}
         </AppText>
-        <AppText style={styles.subtitle}>{PHONE_CALL_SUBTITLE}</AppText>
+        <AppText style={styles.subtitle}>{t('call.phone_subtitle')}</AppText>
         <RingHint style={styles.hint} />
       </View>
 
@@ -75,7 +76,7 @@ export function PhoneRinging({
       >
         <View testID="decline-slot" style={[styles.slot, { left: width / 4 - SLOT / 2 }]}>
           <PhoneButton
-            label="Decline"
+            label={t('call.decline')}
             icon="call-end"
             color={palette.phoneDecline}
             size={BUTTON_SIZE}
@@ -83,7 +84,13 @@ export function PhoneRinging({
           />
         </View>
         <View testID="accept-slot" style={[styles.slot, { left: (3 * width) / 4 - SLOT / 2 }]}>
-          <PhoneButton label="Accept" icon="call" color={palette.phoneAccept} size={BUTTON_SIZE} onPress={onAccept} />
+          <PhoneButton
+            label={t('call.accept')}
+            icon="call"
+            color={palette.phoneAccept}
+            size={BUTTON_SIZE}
+            onPress={onAccept}
+          />
         </View>
       </View>
     </>
