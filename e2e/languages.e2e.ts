@@ -43,7 +43,7 @@ test.describe('a browser set to Spanish', () => {
     await expect(page.getByText('Llamada entrante', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByRole('button', { name: 'Colgar' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Micrófono' })).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Micrófono' })).toBeVisible();
     await page.getByRole('button', { name: 'Colgar' }).click();
     await expect(page.getByText('Elige tu llamada de Lumea')).toBeVisible();
 
