@@ -2,14 +2,20 @@
 //   1. animation frames from the tap on a portrait to the ringing view on screen (target: within 3 frames);
 //   2. time from "Accept" to the first advancing frame of the call video, as a ratio against a bare <video>
 //      element playing the same file in the same page after the same wait (target: at most 1.5).
+//   3. the first "Phone" call on a slow phone network with nothing cached (a fresh browser context each trial):
+//      "Accept" to the first advancing frame of its first part, against a bare page's tap on a <video> of the
+//      same file, also uncached, to its first advancing frame (target: at most 0.5: the part loads while the
+//      call rings).
 // Timings are printed, never asserted. BENCH_DIST=<dir> reuses an exported build instead of exporting one.
-import { exportBuild, launchChromium, median, ms, serve } from './support.mjs';
+import { applyProfile, exportBuild, launchChromium, median, ms, serve, SLOW_PHONE } from './support.mjs';
 
 const TRIALS = 5;
 // How long the call rings before it is accepted, and how long the bare element gets to load: the same.
 const RING_MS = 1500;
 const FRAME_TARGET = 3;
 const RATIO_TARGET = 1.5;
+const SLOW_TRIALS = 3;
+const SLOW_RATIO_TARGET = 0.5;
 
 // Runs in the page before the app: a frame counter, and the frame at which the ringing view is first laid out.
 function pageProbes() {
@@ -110,6 +116,55 @@ async function bareElementToFirstFrame(page, src) {
   );
 }
 
+// In a fresh context under the slow profile: the Phone look chosen, Lumea 5 rung, accepted after RING_MS.
+async function slowPhoneCall(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(pageProbes);
+  await page.goto(`${url}/videocall`);
+  await page.getByRole('radio', { name: 'Phone', exact: true }).click();
+  await page
+    .getByTestId('contact-pager')
+    .evaluate((el) => Element.prototype.scrollTo.call(el, { left: el.clientWidth }));
+  await page.waitForTimeout(300);
+  await applyProfile(page, SLOW_PHONE);
+  await page.getByRole('button', { name: 'Call Lumea 5' }).click();
+  const video = page.locator('[data-testid="call-video"]').first();
+  await video.waitFor({ state: 'attached' });
+  const src = await video.evaluate((el) => el.currentSrc || el.src);
+  await page.waitForTimeout(RING_MS);
+  const firstFrame = video.evaluate((el) => window.__probe.nextAdvancingFrame(el));
+  const { x, y } = await centre(page.getByRole('button', { name: 'Accept' }));
+  await page.mouse.click(x, y);
+  const shownAt = await firstFrame;
+  const took = shownAt - (await page.evaluate(() => window.__probe.clickAt));
+  await context.close();
+  return { took, src };
+}
+
+// A bare page under the slow profile: a tap plays a <video> of the file, nothing loaded before.
+async function slowBareVideo(browser, url, src) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(pageProbes);
+  await page.goto(`${url}/videocall`);
+  await applyProfile(page, SLOW_PHONE);
+  const took = await page.evaluate(async (source) => {
+    const video = document.createElement('video');
+    video.playsInline = true;
+    document.body.appendChild(video);
+    const started = performance.now();
+    video.src = source;
+    const firstFrame = window.__probe.nextAdvancingFrame(video);
+    await video.play();
+    const shownAt = await firstFrame;
+    video.remove();
+    return shownAt - started;
+  }, src);
+  await context.close();
+  return took;
+}
+
 async function main() {
   const { url, server } = await serve(exportBuild('dist-bench-call'));
   const browser = await launchChromium(['--use-fake-ui-for-media-stream']);
@@ -146,6 +201,23 @@ async function main() {
       `bare <video> play() to first advancing frame: ${bareMs.map(ms).join(', ')} (median ${ms(median(bareMs))})`,
     );
     console.log(`ratio call / bare: ${ratio.toFixed(2)} (target: at most ${RATIO_TARGET})`);
+
+    const slowCall = [];
+    const slowBare = [];
+    for (let trial = 0; trial < SLOW_TRIALS; trial++) {
+      const { took, src: part } = await slowPhoneCall(browser, url);
+      slowCall.push(took);
+      slowBare.push(await slowBareVideo(browser, url, part));
+    }
+    console.log(
+      `slow phone, nothing cached: "Phone" call "Accept" to moving video: ${slowCall.map(ms).join(', ')} (median ${ms(median(slowCall))})`,
+    );
+    console.log(
+      `slow phone, nothing cached: bare page tap to moving video: ${slowBare.map(ms).join(', ')} (median ${ms(median(slowBare))})`,
+    );
+    console.log(
+      `ratio Phone call / bare page: ${(median(slowCall) / median(slowBare)).toFixed(2)} (target: at most ${SLOW_RATIO_TARGET})`,
+    );
   } finally {
     await browser.close();
     server.kill();

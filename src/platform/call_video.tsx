@@ -16,6 +16,7 @@ class ExpoCallVideo extends CallVideoBase implements CallVideo {
     this.player.addListener('statusChange', ({ status, error }) => {
       if (status === 'error') this.setState('failed', error?.message);
     });
+    this.player.addListener('playToEnd', () => this.ended());
   }
 
   /** The view has drawn the first frame. */
@@ -27,6 +28,16 @@ class ExpoCallVideo extends CallVideoBase implements CallVideo {
 
   play(): void {
     if (!this.released) this.player.play();
+  }
+
+  positionMs(): number {
+    return this.released ? 0 : this.player.currentTime * 1000;
+  }
+
+  rewind(): void {
+    if (this.released) return;
+    this.player.pause();
+    this.player.currentTime = 0;
   }
 
   release(): void {

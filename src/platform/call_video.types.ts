@@ -15,6 +15,12 @@ export interface CallVideo {
   setLooping(loop: boolean): Promise<void>;
   /** Plays from where it stands; asked before the video is loaded, it starts as soon as it can. */
   play(): void;
+  /** Where the video stands, in milliseconds from its start. */
+  positionMs(): number;
+  /** Back to the first frame, paused: ready to play again from the start. */
+  rewind(): void;
+  /** Called each time the video plays to its end (never while it loops); returns the unsubscribe. */
+  onEnded(listener: () => void): () => void;
   /** Gives the player back; nothing plays afterwards. */
   release(): void;
   readonly state: CallVideoState;

@@ -24,11 +24,17 @@ class WebCallVideo extends CallVideoBase implements CallVideo {
     // A frame is at hand once the element has data for its current position.
     const shown = () => this.setState('showing');
     const failed = () => this.setState('failed', element.error?.message || 'the video could not be loaded');
+    const ended = () => {
+      this.wantsPlay = false;
+      this.ended();
+    };
     element.addEventListener('loadeddata', shown);
     element.addEventListener('error', failed);
+    element.addEventListener('ended', ended);
     this.unlisten = () => {
       element.removeEventListener('loadeddata', shown);
       element.removeEventListener('error', failed);
+      element.removeEventListener('ended', ended);
     };
     if (element.error) failed();
     else if (element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) shown();
@@ -44,6 +50,19 @@ class WebCallVideo extends CallVideoBase implements CallVideo {
     if (this.released) return;
     this.wantsPlay = true;
     this.playElement();
+  }
+
+  positionMs(): number {
+    return (this.element?.currentTime ?? 0) * 1000;
+  }
+
+  rewind(): void {
+    if (this.released) return;
+    this.wantsPlay = false;
+    const element = this.element;
+    if (!element) return;
+    element.pause();
+    element.currentTime = 0;
   }
 
   attach(element: HTMLVideoElement | null): void {

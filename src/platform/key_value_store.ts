@@ -27,6 +27,10 @@ export interface StoredValues {
   call_look: string;
   /** The caller id of the last call the user asked for (rung now or scheduled). */
   last_caller: string;
+  /** Per packaged caller id, which of its calls the next "Phone" call plays (0 is the first). */
+  call_rotation: Record<string, number>;
+  /** The call screen shows what the caller says. */
+  captions: boolean;
   /** Callers wait for the child's answer, reading the microphone's level in their pauses; off when absent. */
   listening: boolean;
   /** The app's language: "device" (the default) or a language code such as "de". */

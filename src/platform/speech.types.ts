@@ -11,6 +11,8 @@ export interface UtteranceEvents {
 
 /** The device's own voice, in the device's language. Nothing here throws. */
 export interface Speech {
+  /** The device's language tag ("en-US"): the language the caller speaks in. */
+  language(): string;
   /** Null when a voice for the device's language is there; otherwise why the caller stays silent. */
   voiceProblem(): Promise<string | null>;
   /** Says one line at the given pitch; neither event comes for a line that stop() cut off. */

@@ -50,6 +50,7 @@ function voiceFor(voices: SpeechSynthesisVoice[], language: string): SpeechSynth
 let speaking: SpeechSynthesisUtterance | null = null;
 
 export const speech: Speech = {
+  language: pageLanguage,
   async voiceProblem() {
     const synth = synthesis();
     if (!synth || typeof SpeechSynthesisUtterance === 'undefined') return 'this browser has no speech synthesis';

@@ -33,6 +33,8 @@ export const palette = {
   phoneGradientText: 'rgba(0, 0, 0, 0.6)',
   phoneGradientEnd: 'rgba(0, 0, 0, 0)',
   phoneBar: 'rgba(0, 0, 0, 0.6)',
+  /** Behind what a caller says: white text on it stays at least 4.5:1 over the lightest video. */
+  callCaptionBackground: 'rgba(0, 0, 0, 0.78)',
   /** Behind the call screen's mark that the microphone listens. */
   listeningMark: 'rgba(0, 0, 0, 0.6)',
   phoneButton: 'rgba(255, 255, 255, 0.22)',

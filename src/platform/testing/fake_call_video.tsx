@@ -47,6 +47,25 @@ export class FakeCallVideo extends CallVideoBase implements CallVideo {
     if (!this.released) this.playing = true;
   }
 
+  /** Where the test has the video stand. */
+  position = 0;
+
+  positionMs(): number {
+    return this.position;
+  }
+
+  rewind(): void {
+    callMediaLog.push('video.rewind');
+    this.playing = false;
+  }
+
+  /** The player reports that the video played to its end. */
+  finish(): void {
+    if (!this.playing) throw new Error('the video is not playing');
+    this.playing = false;
+    this.ended();
+  }
+
   release(): void {
     callMediaLog.push('video.release');
     this.released = true;

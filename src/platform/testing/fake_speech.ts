@@ -8,7 +8,10 @@ let problem: string | null = null;
 let failure: string | null = null;
 let saying: UtteranceEvents | null = null;
 
+let language = 'en-US';
+
 export const speech: Speech = {
+  language: () => language,
   voiceProblem() {
     return Promise.resolve(problem);
   },
@@ -52,7 +55,13 @@ export function failSpeaking(reason: string | null): void {
   failure = reason;
 }
 
+/** The device's language from now on. */
+export function setSpeechLanguage(tag: string): void {
+  language = tag;
+}
+
 export function resetSpeech(): void {
+  language = 'en-US';
   spokenLines.length = 0;
   problem = null;
   failure = null;

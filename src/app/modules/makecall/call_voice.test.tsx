@@ -238,6 +238,33 @@ describe('what they say, on the caller page', () => {
     expect(edited.voice).toBeUndefined();
   });
 
+  it('"Try the voice" says the first line in the chosen voice, or "Hello!" when nothing is written', async () => {
+    await openPicker();
+    await tap('Add your own caller');
+    await advance(1000);
+    expect(screen.queryByText(/has no voice/)).toBeNull();
+    await tap('Try the voice');
+    expect(spokenLines).toEqual([{ text: 'Hello!', pitch: 1 }]);
+    fireEvent.changeText(screen.getByLabelText('What they say'), '\n  Hi, it is Dora!\nDo you like cake?');
+    await tap('Higher');
+    await tap('Try the voice');
+    expect(spokenLines.at(-1)).toEqual({ text: 'Hi, it is Dora!', pitch: 1.4 });
+    // leaving the page silences it
+    expect(isSpeaking()).toBe(true);
+    await tap('Back');
+    await advance(1000);
+    expect(isSpeaking()).toBe(false);
+  });
+
+  it('says under "Voice" when the device cannot speak its language, instead of offering to try it', async () => {
+    setVoiceProblem('the device has no voice for its language (en)');
+    await openPicker();
+    await tap('Add your own caller');
+    await advance(1000);
+    expect(screen.getByText('This device has no voice for English: the caller will stay silent.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Try the voice')).toBeNull();
+  });
+
   it('takes at most 500 characters', async () => {
     await openPicker();
     await tap('Add your own caller');

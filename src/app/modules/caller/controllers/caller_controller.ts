@@ -1,18 +1,36 @@
-import { OWN_CALLER_SAY_MAX, OWN_VIDEO_MAX_SECONDS, ownCallerName, type OwnCaller } from '@/app/data/models/own_caller';
+import {
+  OWN_CALLER_SAY_MAX,
+  OWN_VIDEO_MAX_SECONDS,
+  ownCallerName,
+  spokenTurns,
+  type OwnCaller,
+} from '@/app/data/models/own_caller';
 import { log } from '@/platform/logging';
 import { mediaPicker, type PickedMedia, type PickOutcome } from '@/platform/media_picker';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
 import { Observable } from '@/platform/observable';
+import { primaryLanguage } from '@/platform/primary_language';
 import { Controller } from '@/platform/registry';
+import { speech } from '@/platform/speech';
 import type { VoicePitch } from '@/platform/speech.types';
+import { VOICE_PITCH } from '@/platform/voice_pitch';
 import type { PlainTextKey } from '@/texts/catalogue';
 import { formatNumber } from '@/texts/formats';
-import { t } from '@/texts/texts';
+import { currentLanguage, t } from '@/texts/texts';
 import { messageOf } from '@/utils/error_text';
 
 import type { DraftFile, OwnCallersController } from './own_callers_controller';
 import { takeRecoveredPick } from './recovered_pick';
+
+/** A language's name in English ("English" for "en-US"); the tag itself where the device cannot name it. */
+function languageName(tag: string): string {
+  try {
+    return new Intl.DisplayNames([currentLanguage()], { type: 'language' }).of(primaryLanguage(tag)) ?? tag;
+  } catch {
+    return tag;
+  }
+}
 
 function showError(text: string): void {
   messageBox.show({ title: t('common.error'), text });
@@ -35,7 +53,11 @@ export class CallerController extends Controller {
   /** A picker is open or a save is under way: the buttons wait. */
   readonly busy = new Observable(false);
   readonly confirmingDelete = new Observable(false);
+  /** The device cannot speak its language: what the page says about it under "Voice"; null when it can. */
+  readonly voiceMissing = new Observable<string | null>(null);
   private closed = false;
+  // "Try the voice" was pressed: leaving the page silences what it says.
+  private tried = false;
 
   /** `routeKey`: the opening of the "/caller" page this controller serves, which it closes when done. */
   constructor(
@@ -51,6 +73,11 @@ export class CallerController extends Controller {
     this.video = new Observable<DraftFile | null>(editing?.video ? { kept: editing.video } : null);
     this.say = new Observable(editing?.say ?? '');
     this.voice = new Observable<VoicePitch>(editing?.voice ?? 'normal');
+    void speech.voiceProblem().then((problem) => {
+      if (problem !== null && !this.closed) {
+        this.voiceMissing.value = t('caller.no_voice', { language: languageName(speech.language()) });
+      }
+    });
     // A pick the system stopped the app in, checked as any other.
     const recovered = takeRecoveredPick();
     if (recovered)
@@ -77,6 +104,17 @@ export class CallerController extends Controller {
 
   setSay(text: string): void {
     this.say.value = text;
+  }
+
+  /** Says the first line (or "Hello!") in the chosen voice. */
+  tryVoice(): void {
+    const first = spokenTurns(this.say.value)[0] ?? t('caller.try_voice_line');
+    this.tried = true;
+    speech.stop();
+    speech.speak(first, VOICE_PITCH[this.voice.value], {
+      done: () => {},
+      failed: (reason) => log.debug(`Try the voice: the voice failed (${reason})`),
+    });
   }
 
   setVoice(voice: VoicePitch): void {
@@ -218,6 +256,7 @@ export class CallerController extends Controller {
 
   override onClose(): void {
     this.closed = true;
+    if (this.tried) speech.stop();
     this.replace(this.photo, null);
     this.replace(this.video, null);
   }

@@ -98,6 +98,7 @@ export function CallerView(_props: PageProps<'/caller'>) {
   const video = useObservable(controller.video);
   const say = useObservable(controller.say);
   const voice = useObservable(controller.voice);
+  const voiceMissing = useObservable(controller.voiceMissing);
   const busy = useObservable(controller.busy);
   const confirming = useObservable(controller.confirmingDelete);
   const photoUri = useDraftUri(photo);
@@ -170,6 +171,13 @@ export function CallerView(_props: PageProps<'/caller'>) {
             : t('caller.say_hint', { length: formatNumber(say.length), max: formatNumber(OWN_CALLER_SAY_MAX) })}
         </AppText>
         <VoiceChoice value={voice} onChange={(next) => controller.setVoice(next)} />
+        {voiceMissing !== null ? (
+          <AppText style={[styles.hint, styles.error]}>{voiceMissing}</AppText>
+        ) : video ? null : (
+          <View style={styles.row}>
+            <Button label={t('caller.try_voice')} onPress={() => controller.tryVoice()} />
+          </View>
+        )}
 
         {atLimit ? (
           <AppText style={[styles.hint, styles.error]}>{t('caller.limit', { count: OWN_CALLER_LIMIT })}</AppText>

@@ -1,3 +1,5 @@
+import { packagedCallMedia } from '@/app/data/config/call_scripts';
+import type { CallLine, PackagedCallMedia } from '@/app/data/models/call_script';
 import { VIDEO_FOLDER, type Contact } from '@/app/data/models/contact';
 import { isOwnContact } from '@/app/data/models/own_caller';
 import { assetModule } from '@/platform/assets';
@@ -22,8 +24,13 @@ import { vibration } from '@/platform/vibration';
 import type { PlainTextKey } from '@/texts/catalogue';
 import { t } from '@/texts/texts';
 
+import type { CallLook } from '../call_look';
+import { keepCallTurn, readCallTurn } from '../call_rotation';
+import { keepCaptionsOn, readCaptionsOn } from '../captions_choice';
 import { isListeningOn } from '../listening_setting';
 import { CallListening } from './call_listening';
+import { CallSequence, lineAt, type PausePolicy } from './call_sequence';
+import { VideoCallStage } from './call_stage';
 import { CallVoice } from './call_voice';
 import type { MakecallController } from './makecall_controller';
 
@@ -42,6 +49,19 @@ const CameraProblem = {
 } as const satisfies Record<string, PlainTextKey>;
 
 const KEEP_AWAKE_TAG = 'lumea-call';
+
+/** How often the looping video's position is read for its captions. */
+const CAPTION_POLL_MS = 100;
+
+/** A packaged contact's key to its call media and its turn: its video's name ("lumea_1" for "lumea_1.mp4"). */
+function mediaKey(contact: Contact): string {
+  return contact.video.replace(/\.mp4$/, '');
+}
+
+function mediaOf(contact: Contact): PackagedCallMedia | undefined {
+  if (isOwnContact(contact)) return undefined;
+  return packagedCallMedia[mediaKey(contact)];
+}
 
 function reportCameraError(error: unknown): void {
   if (!isCameraError(error)) return;
@@ -90,14 +110,29 @@ export class CallSession extends Controller {
   private frameTimer: ReturnType<typeof setTimeout> | undefined;
   private unwatchVideo: (() => void) | null = null;
   // An own caller without video speaks what the user wrote.
-  private readonly voice: CallVoice | null;
+  private voice: CallVoice | null = null;
+  /** How the page looks, as it was opened. */
+  look: CallLook = 'classic';
+  /** A "Phone" call of a packaged caller: its clips, and the conversation playing them. */
+  stage: VideoCallStage | null = null;
+  private sequence: CallSequence | null = null;
+  private turn: { readonly callerId: string; readonly turn: number; readonly count: number } | null = null;
+  /** The caller said goodbye and hung up: "Call ended" shows for a moment before the page closes. */
+  ended = false;
+  /** What the caller is saying, shown when captions are on; null in pauses. */
+  captionLine: string | null = null;
+  captionsOn = false;
+  private captionPoll: ReturnType<typeof setInterval> | undefined;
+  /** When a packaged caller's listening pauses end: as the own caller's pauses do (the child's answer, or their length). */
+  private readonly pausePolicy: PausePolicy = {
+    listen: ({ minMs }) => new Promise((resolve) => this.listening.holdPause(minMs, resolve)),
+  };
   // How the caller's pauses last: their fixed length, or until the child's answer ends.
   private listening = new CallListening(false, () => {});
 
   constructor(readonly controller: MakecallController) {
     super();
     this.contact = controller.currentContact;
-    this.voice = CallVoice.of(this.contact);
   }
 
   get isOpen(): boolean {
@@ -119,9 +154,19 @@ export class CallSession extends Controller {
   }
 
   /** The page is on screen: ask for the camera, ring, and get the video ready before the call is shown. */
-  open(): void {
+  open(look: CallLook = 'classic'): void {
     if (this.onScreen) return;
     this.onScreen = true;
+    this.look = look;
+    this.ended = false;
+    this.captionLine = null;
+    this.captionsOn = readCaptionsOn();
+    // In the Phone look a caller's call ends after its last line; in the Classic one it goes round.
+    this.voice = CallVoice.of(this.contact, {
+      once: look === 'phone',
+      line: (text) => this.showLine(text),
+      ended: () => this.hangUpByCaller(),
+    });
     this.opening += 1;
     this.cameraHandle = null;
     this.videoHandle = null;
@@ -210,9 +255,74 @@ export class CallSession extends Controller {
       if (this.contact.own.video) void this.initOwnVideo(this.contact.own.video, this.opening);
       return;
     }
+    const media = mediaOf(this.contact);
+    if (this.look === 'phone' && media && media.calls.length > 0) {
+      this.initCall(media);
+      return;
+    }
     const source = assetModule(VIDEO_FOLDER + file);
     if (source === undefined) return; // not packaged: the portrait stands in once the call is accepted
     this.startVideo(source);
+  }
+
+  // The caller's next call, round: its first part loads while the phone rings.
+  private initCall(media: PackagedCallMedia): void {
+    const callerId = mediaKey(this.contact);
+    const count = media.calls.length;
+    const turn = readCallTurn(callerId, count);
+    this.turn = { callerId, turn, count };
+    const { parts } = media.calls[turn];
+    const opening = this.opening;
+    const stage = new VideoCallStage(parts, media.idle, () => {
+      if (this.isCurrent(opening)) this.update();
+    });
+    this.stage = stage;
+    this.sequence = new CallSequence(
+      parts,
+      stage,
+      {
+        line: (line: CallLine | null) => this.showLine(line?.text ?? null),
+        ended: () => this.hangUpByCaller(),
+      },
+      this.pausePolicy,
+    );
+    if (stage.first) this.watchVideo(stage.first);
+  }
+
+  private showLine(text: string | null): void {
+    if (this.captionLine === text) return;
+    this.captionLine = text;
+    if (this.captionsOn) this.update();
+  }
+
+  /** The looping video's captions follow its position. */
+  private followLoopCaptions(): void {
+    const lines = mediaOf(this.contact)?.classic.lines;
+    const video = this.videoHandle;
+    if (!lines || !video || this.stage) return;
+    clearInterval(this.captionPoll);
+    const read = () => this.showLine(lineAt(lines, video.positionMs())?.text ?? null);
+    read();
+    this.captionPoll = setInterval(read, CAPTION_POLL_MS);
+  }
+
+  toggleCaptions(): void {
+    if (!this.onScreen) return;
+    this.captionsOn = !this.captionsOn;
+    keepCaptionsOn(this.captionsOn);
+    this.update();
+  }
+
+  /** After the goodbye the caller hangs up: the camera is given back and "Call ended" shows. */
+  private hangUpByCaller(): void {
+    if (!this.onScreen || this.leaving || this.ended) return;
+    this.ended = true;
+    this.captionLine = null;
+    clearInterval(this.captionPoll);
+    this.voice?.stop();
+    this.cameraHandle?.dispose();
+    this.cameraHandle = null;
+    this.update();
   }
 
   // The kept file's address comes later (IndexedDB on the web); a call accepted meanwhile plays once it is there.
@@ -237,6 +347,17 @@ export class CallSession extends Controller {
 
   private startVideo(source: CallVideoSource): void {
     const video = callVideoService.createCallVideo(source);
+    this.watchVideo(video);
+    const opening = this.opening;
+    video.setLooping(true).then(
+      () => {
+        if (this.isCurrent(opening)) this.update();
+      },
+      () => {},
+    );
+  }
+
+  private watchVideo(video: CallVideo): void {
     this.videoHandle = video;
     const opening = this.opening;
     this.unwatchVideo = video.onStateChange((state, message) => {
@@ -250,12 +371,6 @@ export class CallSession extends Controller {
         this.fallBack(`Call video failed to load (${message ?? 'no reason given'}): showing the portrait`);
       }
     });
-    video.setLooping(true).then(
-      () => {
-        if (this.isCurrent(opening)) this.update();
-      },
-      () => {},
-    );
   }
 
   private fallBack(line: string): void {
@@ -292,7 +407,14 @@ export class CallSession extends Controller {
     this.acceptedAtMs = clock.nowMs();
     this.controller.isInCall.value = true;
     this.update();
-    this.videoHandle?.play();
+    if (this.sequence) {
+      void this.sequence.run();
+      // this call played: the caller's next one is the next call
+      if (this.turn) keepCallTurn(this.turn.callerId, this.turn.turn, this.turn.count);
+    } else {
+      this.videoHandle?.play();
+      this.followLoopCaptions();
+    }
     this.stopRinging();
     this.watchFirstFrame();
     this.voice?.start(this.listening);
@@ -311,6 +433,8 @@ export class CallSession extends Controller {
     if (!this.onScreen || this.leaving) return;
     this.leaving = true;
     this.voice?.stop();
+    this.sequence?.stop();
+    clearInterval(this.captionPoll);
     this.listening.release();
     this.controller.isInCall.value = false;
     this.controller.isCameraOn.value = false;
@@ -361,12 +485,18 @@ export class CallSession extends Controller {
     if (!this.onScreen) return;
     this.onScreen = false;
     this.voice?.stop();
+    this.sequence?.stop();
+    this.sequence = null;
+    clearInterval(this.captionPoll);
     this.listening.release();
     this.stopRinging();
     clearTimeout(this.frameTimer);
     this.unwatchVideo?.();
     this.unwatchVideo = null;
-    this.videoHandle?.release();
+    if (this.stage) {
+      this.stage.release();
+      this.stage = null;
+    } else this.videoHandle?.release();
     this.ownVideo?.release();
     this.ownVideo = null;
     this.cameraHandle?.dispose();

@@ -8,6 +8,17 @@ import { VOICE_PITCH } from '@/platform/voice_pitch';
 export const LISTEN_MS = 3000;
 /** After the last line, a longer wait before the caller begins again. */
 export const ROUND_PAUSE_MS = 6000;
+/** A call that ends after its last line: the caller hangs up this long after it. */
+export const HANG_UP_PAUSE_MS = 2000;
+
+export interface CallVoiceOptions {
+  /** The call ends after the last line, rather than begin again. */
+  readonly once: boolean;
+  /** The line being said, or null when none is. */
+  line(text: string | null): void;
+  /** The last line is said (with `once`): the caller hangs up. */
+  ended(): void;
+}
 
 /** How long a pause after a line lasts: its fixed length, or as long as the child answers. */
 export interface PausePolicy {
@@ -31,14 +42,15 @@ export class CallVoice {
   private constructor(
     private readonly lines: readonly string[],
     private readonly pitch: number,
+    private readonly options: CallVoiceOptions | undefined,
   ) {}
 
   /** The voice of a caller without video who has something to say; null for every other caller. */
-  static of(contact: Contact): CallVoice | null {
+  static of(contact: Contact, options?: CallVoiceOptions): CallVoice | null {
     if (!isOwnContact(contact) || contact.own.video) return null;
     const lines = spokenTurns(contact.own.say);
     if (lines.length === 0) return null;
-    return new CallVoice(lines, VOICE_PITCH[contact.own.voice ?? 'normal']);
+    return new CallVoice(lines, VOICE_PITCH[contact.own.voice ?? 'normal'], options);
   }
 
   /** Speaks from the first line; the pauses between lines are held by `pauses`. */
@@ -59,10 +71,20 @@ export class CallVoice {
   }
 
   private say(index: number, round: number): void {
+    const { options } = this;
+    options?.line(this.lines[index]);
     speech.speak(this.lines[index], this.pitch, {
       done: () => {
         if (round !== this.round) return;
+        options?.line(null);
         const last = index === this.lines.length - 1;
+        if (last && options?.once) {
+          this.timer = setTimeout(() => {
+            this.halt();
+            options.ended();
+          }, HANG_UP_PAUSE_MS);
+          return;
+        }
         const next = () => {
           if (round === this.round) this.say(last ? 0 : index + 1, round);
         };
@@ -72,6 +94,7 @@ export class CallVoice {
       },
       failed: (reason) => {
         if (round !== this.round) return;
+        options?.line(null);
         log.debug(`Caller stays silent: the voice failed (${reason})`);
         this.halt();
       },

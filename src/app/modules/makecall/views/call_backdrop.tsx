@@ -85,6 +85,20 @@ function FallbackPortrait({
   );
 }
 
+const keys = new WeakMap<object, string>();
+let keysGiven = 0;
+
+/** A key of its own for each player, for as long as it lives. */
+function keyOf(video: object): string {
+  let key = keys.get(video);
+  if (key === undefined) {
+    keysGiven += 1;
+    key = `clip-${keysGiven}`;
+    keys.set(video, key);
+  }
+  return key;
+}
+
 interface CallPictureProps extends CallPortrait {
   session: CallSession;
   inCall: boolean;
@@ -109,11 +123,23 @@ export function CallPicture({
   onPortraitError,
 }: CallPictureProps) {
   const video = session.videoHandle;
+  // A call of parts draws each loaded clip, the one playing over the others, which wait unseen. They keep their
+  // order: a video element taken out of the page to be put back elsewhere would stop.
+  const stage = session.stage;
+  const videos = stage ? stage.videos : video ? [video] : [];
+  const shown = stage ? stage.shown : video;
   return (
     <>
-      {video ? (
+      {videos.length > 0 ? (
         <View pointerEvents="none" style={[styles.layer, { width, height }, inCall ? null : styles.invisible]}>
-          <callVideoService.View video={video} fit={fit} style={{ width, height }} />
+          {videos.map((each) => (
+            <View
+              key={keyOf(each)}
+              style={[styles.layer, { width, height }, each === shown ? styles.onTop : styles.invisible]}
+            >
+              <callVideoService.View video={each} fit={fit} style={{ width, height }} />
+            </View>
+          ))}
         </View>
       ) : null}
 
@@ -168,6 +194,7 @@ export function BlurredPortrait({
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0 },
   invisible: { opacity: 0 },
+  onTop: { zIndex: 1 },
   nameScreen: {
     backgroundColor: palette.nameScreenBackground,
     alignItems: 'center',

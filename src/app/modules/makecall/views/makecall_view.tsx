@@ -14,6 +14,7 @@ import { palette, themeData } from '@/ui/theme';
 import { CallSession } from '../controllers/call_session';
 import { BlurredPortrait, CallPicture, NameScreen, useCallPortrait } from './call_backdrop';
 import { reportCallButtons } from './call_buttons_top';
+import { CallCaption, CaptionsToggle } from './call_captions';
 import { CaptionScrim } from './caption_scrim';
 import { ListeningMark } from './listening_mark';
 import { RingHint } from './ring_hint';
@@ -23,6 +24,7 @@ import { RingHint } from './ring_hint';
 const insetHidden: ViewStyle = Platform.OS === 'web' ? { right: 64, display: 'none' } : { left: -10000, opacity: 0 };
 
 const BUTTON_ROW_BOTTOM = 70;
+const CAMERA_INSET_BOTTOM = 174;
 const BUTTON_SIZE = 80;
 
 interface RoundButtonProps {
@@ -160,6 +162,15 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
         )}
       </View>
 
+      {inCall ? (
+        <>
+          <CaptionsToggle on={session.captionsOn} onPress={() => session.toggleCaptions()} style={styles.captions} />
+          {session.captionsOn ? (
+            <CallCaption text={session.captionLine} style={{ bottom: CAMERA_INSET_BOTTOM + insetHeight + 12 }} />
+          ) : null}
+        </>
+      ) : null}
+
       {camera ? (
         <View
           testID="camera-inset"
@@ -203,6 +214,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  inset: { position: 'absolute', bottom: 174, overflow: 'hidden' },
+  inset: { position: 'absolute', bottom: CAMERA_INSET_BOTTOM, overflow: 'hidden' },
+  // small, in the top right corner, away from the call's own buttons
+  captions: { position: 'absolute', top: 16, right: 16 },
   insetPlace: { right: 64 },
 });

@@ -7,19 +7,21 @@ import type { PageProps } from '@/app/routes/page';
 import { cameraService } from '@/platform/camera';
 import { useController } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
+import { useTexts } from '@/texts/texts';
 import { palette } from '@/ui/theme';
 
 import { CallSession } from '../../controllers/call_session';
 import { PHONE_RING_LIMIT_MS, showMissedCallNotice } from '../../missed_call';
 import { CallPicture, useCallPortrait } from '../call_backdrop';
+import { CallCaption } from '../call_captions';
 import { insetSize, type InsetCorner } from './inset_corner';
 import { PHONE_BAR_HEIGHT, PhoneInCall } from './phone_in_call';
 import { PhoneInset } from './phone_inset';
-import { PhoneMissed } from './phone_missed';
+import { PhoneNotice } from './phone_missed';
 import { PhoneRinging } from './phone_ringing';
 
-/** How long the missed-call screen shows before the page the call came from is back. */
-const MISSED_SHOWN_MS = 2000;
+/** How long the missed-call and call-ended screens show before the page the call came from is back. */
+const NOTICE_SHOWN_MS = 2000;
 
 const INSET_MARGIN = 16;
 
@@ -33,30 +35,32 @@ function useMissedCall(session: CallSession, ringing: boolean): void {
     }, PHONE_RING_LIMIT_MS);
     return () => clearTimeout(timer);
   }, [session, ringing]);
-  const missed = session.missed;
+  // the caller hanging up ends the call the same way
+  const over = session.missed || session.ended;
   useEffect(() => {
-    if (!missed) return;
-    const timer = setTimeout(() => session.leave(), MISSED_SHOWN_MS);
+    if (!over) return;
+    const timer = setTimeout(() => session.leave(), NOTICE_SHOWN_MS);
     return () => clearTimeout(timer);
-  }, [session, missed]);
+  }, [session, over]);
 }
 
 /** The staged call in the "Phone" look: a phone's own incoming video call screen, in the app's own design. */
 export function PhoneCallView(_props: PageProps<'/makecall'>) {
   const session = useController(CallSession);
+  const t = useTexts();
   const { controller } = session;
   const { width: W, height: H } = useScreenSize();
   const insets = useSafeAreaInsets();
   const [insetCorner, setInsetCorner] = useState<InsetCorner>('top-right');
 
   useLayoutEffect(() => {
-    session.open();
+    session.open('phone');
     return () => session.dispose();
   }, [session]);
 
   const pictured = useCallPortrait(session);
   const { portrait, nameShown, onPortraitError } = pictured;
-  const inCall = session.isOpen && controller.isInCall.value;
+  const inCall = session.isOpen && controller.isInCall.value && !session.ended;
   const ringing = session.isOpen && !inCall && !session.missed;
   useMissedCall(session, ringing);
   const camera = session.cameraHandle;
@@ -97,13 +101,19 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
           micOn={session.isMicOn}
           listening={session.isListening}
           cameraOn={cameraOn}
+          captionsOn={session.captionsOn}
           onMute={() => session.toggleMic()}
           onCamera={() => session.toggleCamera()}
+          onCaptions={() => session.toggleCaptions()}
           onEnd={() => session.leave()}
         />
       ) : null}
 
-      {camera && !session.missed ? (
+      {inCall && session.captionsOn ? (
+        <CallCaption text={session.captionLine} style={{ bottom: insets.bottom + PHONE_BAR_HEIGHT + 12 }} />
+      ) : null}
+
+      {camera && !session.missed && !session.ended ? (
         <PhoneInset
           corner={insetCorner}
           onCornerChange={setInsetCorner}
@@ -115,7 +125,12 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
         </PhoneInset>
       ) : null}
 
-      {session.missed ? <PhoneMissed name={session.contact.name} width={W} height={H} /> : null}
+      {session.missed ? (
+        <PhoneNotice title={t('call.missed')} testID="missed-call" name={session.contact.name} width={W} height={H} />
+      ) : null}
+      {session.ended ? (
+        <PhoneNotice title={t('call.ended')} testID="call-ended" name={session.contact.name} width={W} height={H} />
+      ) : null}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
 
 import { reportCallButtons } from '../call_buttons_top';
+import { CaptionsToggle } from '../call_captions';
 import { ListeningMark } from '../listening_mark';
 import { useCallTime } from './call_time';
 import { PhoneButton } from './phone_button';
@@ -27,8 +28,10 @@ interface PhoneInCallProps {
   /** A pause listens for the child's answer. */
   listening: boolean;
   cameraOn: boolean;
+  captionsOn: boolean;
   onMute: () => void;
   onCamera: () => void;
+  onCaptions: () => void;
   onEnd: () => void;
 }
 
@@ -39,8 +42,10 @@ export function PhoneInCall({
   micOn,
   listening,
   cameraOn,
+  captionsOn,
   onMute,
   onCamera,
+  onCaptions,
   onEnd,
 }: PhoneInCallProps) {
   const insets = useSafeAreaInsets();
@@ -66,6 +71,12 @@ export function PhoneInCall({
           {listening ? <ListeningMark style={styles.listening} /> : null}
         </View>
       </LinearGradient>
+      {/* under the name and the time, clear of the inset in the top right corner */}
+      <CaptionsToggle
+        on={captionsOn}
+        onPress={onCaptions}
+        style={{ position: 'absolute', left: 20, top: insets.top + TEXT_BOTTOM + 12 }}
+      />
 
       <View
         testID="call-bar"

@@ -1,16 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { palette } from '@/ui/theme';
 
-/** What stays on screen for a moment after a call nobody answered. */
-export function PhoneMissed({ name, width, height }: { name: string; width: number; height: number }) {
-  const t = useTexts();
+interface PhoneNoticeProps {
+  /** "Missed call" (nobody answered) or "Call ended" (the caller hung up). */
+  title: string;
+  testID: string;
+  name: string;
+  width: number;
+  height: number;
+}
+
+/** What stays on screen for a moment after a call nobody answered, or one the caller ended. */
+export function PhoneNotice({ title, testID, name, width, height }: PhoneNoticeProps) {
   return (
-    <View testID="missed-call" style={[styles.screen, { width, height }]}>
+    <View testID={testID} style={[styles.screen, { width, height }]}>
       <AppText accessibilityRole="header" style={styles.title}>
-        {t('call.missed')}
+        {title}
       </AppText>
       <AppText style={styles.name}>{name}</AppText>
     </View>

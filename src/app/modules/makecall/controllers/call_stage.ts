@@ -1,0 +1,158 @@
+import type { CallClip, CallPart } from '@/app/data/models/call_script';
+import { assetModule } from '@/platform/assets';
+import { callVideoService, type CallVideo } from '@/platform/call_video';
+
+import type { CallStage } from './call_sequence';
+
+/** How long a clip may take to show its first frame before the call goes on without it. */
+const CLIP_WAIT_MS = 3000;
+/** The clip playing has the network to itself this long before the next clips load. */
+const LOAD_NEXT_AFTER_MS = 1000;
+
+interface Clip {
+  readonly file: string;
+  readonly video: CallVideo;
+}
+
+/**
+ * Plays a call's clips on players of their own, stacked: the one playing is on top, and the next talking part
+ * and two players of the listening loop wait loaded underneath, so one clip follows another without a gap (the
+ * last frame stays up until the next clip's first is there). A listening loop that ended is rewound while the
+ * other plays. Parts already played are given back.
+ */
+export class VideoCallStage implements CallStage {
+  private readonly live: Clip[] = [];
+  private idle: Clip[] = [];
+  private idleTurn = 0;
+  private current: Clip | null = null;
+  private released = false;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly parts: readonly CallPart[],
+    private readonly idleClip: CallClip,
+    private readonly changed: () => void,
+  ) {
+    this.load(parts[0]?.file);
+  }
+
+  /** The players to draw, in the order they were made. */
+  get videos(): readonly CallVideo[] {
+    return this.live.map((clip) => clip.video);
+  }
+
+  /** The player on top: the one playing, or the last that played; the first part's before the call begins. */
+  get shown(): CallVideo | null {
+    return (this.current ?? this.live[0])?.video ?? null;
+  }
+
+  /** The first talking part's player, loading while the call rings. */
+  get first(): CallVideo | null {
+    return this.find(this.parts[0]?.file)?.video ?? null;
+  }
+
+  private find(file: string | undefined): Clip | undefined {
+    return this.live.find((clip) => clip.file === file && !this.idle.includes(clip));
+  }
+
+  // The listening loop on two players: one plays while the other, rewound, waits.
+  private loadIdle(): void {
+    if (this.idle.length > 0) return;
+    const loop = [this.load(this.idleClip.file), this.load(this.idleClip.file)];
+    this.idle = loop.filter((clip) => clip !== undefined);
+  }
+
+  private load(file: string | undefined): Clip | undefined {
+    if (file === undefined || this.released) return undefined;
+    const source = assetModule(file);
+    if (source === undefined) return undefined;
+    const clip = { file, video: callVideoService.createCallVideo(source) };
+    this.live.push(clip);
+    this.changed();
+    return clip;
+  }
+
+  playPart(index: number, started: () => void): Promise<void> {
+    const part = this.parts[index];
+    const clip = this.find(part?.file) ?? this.load(part?.file);
+    return this.play(clip, part?.ms ?? 0, () => {
+      started();
+      // the listening loop and the next part load while this one plays
+      clearTimeout(this.loadTimer);
+      this.loadTimer = setTimeout(() => {
+        this.loadIdle();
+        const next = this.parts[index + 1]?.file;
+        if (!this.find(next)) this.load(next);
+      }, LOAD_NEXT_AFTER_MS);
+    });
+  }
+
+  playIdle(): Promise<void> {
+    this.loadIdle();
+    const clip = this.idle[this.idleTurn % Math.max(1, this.idle.length)];
+    this.idleTurn = 1 - this.idleTurn;
+    return this.play(clip, this.idleClip.ms, () => {});
+  }
+
+  private play(clip: Clip | undefined, ms: number, started: () => void): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.released) return;
+      if (!clip) {
+        // nothing to play: its length passes on the picture there is
+        started();
+        setTimeout(resolve, ms);
+        return;
+      }
+      const { video } = clip;
+      let begun = false;
+      let waiting: ReturnType<typeof setTimeout> | undefined;
+      const offEnded = video.onEnded(() => {
+        offEnded();
+        resolve();
+      });
+      const begin = () => {
+        if (begun || this.released) return;
+        begun = true;
+        clearTimeout(waiting);
+        offState();
+        started();
+        if (video.state !== 'showing') {
+          // failed, or still not loaded: the last picture stays up for as long as the clip would have played
+          offEnded();
+          setTimeout(resolve, ms);
+          return;
+        }
+        this.show(clip);
+        video.play();
+      };
+      const offState = video.onStateChange(() => begin());
+      if (video.state !== 'loading') begin();
+      else waiting = setTimeout(begin, CLIP_WAIT_MS);
+    });
+  }
+
+  private show(clip: Clip): void {
+    const before = this.current;
+    this.current = clip;
+    if (before && before !== clip) {
+      if (this.idle.includes(before)) before.video.rewind();
+      else this.drop(before);
+    }
+    this.changed();
+  }
+
+  private drop(clip: Clip): void {
+    const at = this.live.indexOf(clip);
+    if (at >= 0) this.live.splice(at, 1);
+    clip.video.release();
+  }
+
+  /** Gives every player back. */
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    clearTimeout(this.loadTimer);
+    this.live.splice(0).forEach((clip) => clip.video.release());
+    this.current = null;
+  }
+}
