@@ -35,34 +35,57 @@ const MICROPHONE_TEXT =
 // Google's publisher id for its sample app ids and test ad units: always test ads.
 const GOOGLE_SAMPLE_PUBLISHER = 'ca-app-pub-3940256099942544';
 
-/** What a store build still lacks: Google's sample app ids here, or test ad units in force in .env. */
-export function storeBuildProblems(envText: string | null): string[] {
-  const problems: string[] = [];
-  if ([ADMOB_ANDROID_APP_ID, ADMOB_IOS_APP_ID].some((id) => id.startsWith(GOOGLE_SAMPLE_PUBLISHER)))
-    problems.push("set ADMOB_ANDROID_APP_ID and ADMOB_IOS_APP_ID in app.config.ts to the app's AdMob app ids");
-  const entries = new Map(
+/** The KEY=VALUE lines of a .env text (blank lines, comments and anything else left out). */
+function envEntries(envText: string | null): Map<string, string> {
+  return new Map(
     (envText ?? '')
       .split(/\r?\n/)
       .map((line) => /^\s*([A-Za-z_][\w]*)\s*=\s*(.*?)\s*$/.exec(line))
       .filter((match) => match !== null)
       .map((match) => [match[1], match[2]]),
   );
+}
+
+/** What a store build still lacks: Google's sample app ids here, test ad units in force, or no audience in .env. */
+export function storeBuildProblems(envText: string | null): string[] {
+  const problems: string[] = [];
+  if ([ADMOB_ANDROID_APP_ID, ADMOB_IOS_APP_ID].some((id) => id.startsWith(GOOGLE_SAMPLE_PUBLISHER)))
+    problems.push("set ADMOB_ANDROID_APP_ID and ADMOB_IOS_APP_ID in app.config.ts to the app's AdMob app ids");
+  const entries = envEntries(envText);
   const mode = entries.get('MODE');
   const units = [...entries].filter(([key]) => mode && key.startsWith(`${mode}_`)).map(([, value]) => value);
   if (!mode || mode === 'TEST' || units.length === 0 || units.some((unit) => unit.startsWith(GOOGLE_SAMPLE_PUBLISHER)))
     problems.push(
       "set MODE in .env to a set of the app's own ad units (say MODE=LIVE with LIVE_BANNER_UNIT_ID_ANDROID=... and the other three)",
     );
+  const childDirected = entries.get('AD_CHILD_DIRECTED');
+  if (childDirected !== 'true' && childDirected !== 'false')
+    problems.push(
+      `set AD_CHILD_DIRECTED in .env to true or false (now ${childDirected === undefined ? 'missing' : `"${childDirected}"`}): ` +
+        'true when the store listing names children as (part of) the audience or the app joins a families programme ' +
+        '(ads child-directed, for users under the age of consent, rated G at most, and no advertising id on Android); ' +
+        'false when it is for adults only; unspecified, which sends no tag, is for development only',
+    );
   return problems;
 }
 
-// The production profile of eas.json sets STORE_BUILD: a store build must not ship test ads.
-if (process.env.STORE_BUILD === '1') {
-  const envFile = join(__dirname, '.env');
-  const problems = storeBuildProblems(existsSync(envFile) ? readFileSync(envFile, 'utf8') : null);
-  if (problems.length > 0)
-    throw new Error(`A store build would show Google's test ads. Before building: ${problems.join('; ')}.`);
+/** The packaged .env, read where Expo reads this config; the web bundle, which imports APP_ID, has none. */
+function packagedEnvText(): string | null {
+  if (typeof __dirname === 'undefined') return null;
+  const file = join(__dirname, '.env');
+  return existsSync(file) ? readFileSync(file, 'utf8') : null;
 }
+
+const envText = packagedEnvText();
+// The production profile of eas.json sets STORE_BUILD: a store build must not ship test ads, nor leave the
+// audience of its ads unsaid.
+const storeBuild = process.env.STORE_BUILD === '1';
+if (storeBuild) {
+  const problems = storeBuildProblems(envText);
+  if (problems.length > 0) throw new Error(`A store build is not ready. Before building: ${problems.join('; ')}.`);
+}
+// Ads for children: the advertising id is never read (Google Play's Families policy).
+const adsForChildren = envEntries(envText).get('AD_CHILD_DIRECTED') === 'true';
 
 const config: ExpoConfig = {
   name: 'Lumea Video Call',
@@ -76,6 +99,8 @@ const config: ExpoConfig = {
   primaryColor: APP_COLOR,
   ios: {
     bundleIdentifier: APP_ID,
+    // Only the system's own encryption (HTTPS through the ad SDK): no export compliance documents.
+    config: { usesNonExemptEncryption: false },
     supportsTablet: false,
     requireFullScreen: true,
     infoPlist: {
@@ -101,6 +126,7 @@ const config: ExpoConfig = {
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      ...(adsForChildren ? ['com.google.android.gms.permission.AD_ID'] : []),
     ],
   },
   extra: {
@@ -120,6 +146,8 @@ const config: ExpoConfig = {
     orientation: 'portrait',
   },
   plugins: [
+    // First, so that it runs after the plugins that add these entries (a plugin's changes apply last to first).
+    ['./plugins/without_unused_ios_entries', { storeBuild }],
     ['react-native-google-mobile-ads', { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID }],
     [
       'expo-camera',

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { format } from 'util';
 
+import { adsReady } from '@/ads/ads_startup';
 import { resetLoadingOverlayForTests } from '@/platform/loading_overlay';
 import { resetMessageBoxForTests } from '@/platform/message_box';
 import { resetPlatformFakes } from '@/platform/testing';
@@ -20,6 +21,8 @@ jest.mock('@/platform/ads_sdk', () => require('@/platform/testing/fake_ads_sdk')
 
 beforeEach(async () => {
   await resetPlatformFakes();
+  // As after start-up: the ad SDK has answered.
+  adsReady.value = true;
 });
 
 // A message box or notice shown on real timers by a file's last test would keep its worker alive past the run.

@@ -55,21 +55,27 @@ function check(ok, message) {
   if (!ok) failures.push(message);
 }
 
-// The .env is left out on purpose: the native projects must not depend on it.
-const work = mkdtempSync(join(tmpdir(), 'lumea-native-'));
-try {
-  for (const entry of ['app.config.ts', 'package.json', 'assets', 'plugins'])
-    cpSync(join(ROOT, entry), join(work, entry), { recursive: true });
-  symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'));
+/** Generates both projects in `dir`; `env` adds to the environment (STORE_BUILD for the production profile). */
+function prebuild(dir, env = {}) {
   const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
-    cwd: work,
-    env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1' },
+    cwd: dir,
+    env: { ...process.env, CI: '1', EXPO_NO_GIT_STATUS: '1', ...env },
     encoding: 'utf8',
   });
   if (result.status !== 0) {
     console.error(result.stdout, result.stderr);
     throw new Error('expo prebuild failed');
   }
+}
+
+// The development prebuild runs without .env: of the native projects only the advertising-id block follows it
+// (AD_CHILD_DIRECTED=true, checked below on a production-profile prebuild).
+const work = mkdtempSync(join(tmpdir(), 'lumea-native-'));
+try {
+  for (const entry of ['app.config.ts', 'package.json', 'assets', 'plugins'])
+    cpSync(join(ROOT, entry), join(work, entry), { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(work, 'node_modules'));
+  prebuild(work);
 
   // The permission texts the app config asks for, so a library's stock wording does not pass for ours.
   const shown = spawnSync('npx', ['expo', 'config', '--type', 'prebuild', '--json'], {
@@ -131,6 +137,10 @@ try {
   // iOS
   const iosDir = readdirSync(join(work, 'ios')).find((name) => existsSync(join(work, 'ios', name, 'Info.plist')));
   const plist = readFileSync(join(work, 'ios', iosDir, 'Info.plist'), 'utf8');
+  const readEntitlements = () => {
+    const file = readdirSync(join(work, 'ios', iosDir)).find((name) => name.endsWith('.entitlements'));
+    return file ? readFileSync(join(work, 'ios', iosDir, file), 'utf8') : null;
+  };
   const plistValue = (key) => new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
   const orientations =
     /<key>UISupportedInterfaceOrientations<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
@@ -255,16 +265,78 @@ try {
   check(
     withTestAds.failed &&
       /ADMOB_ANDROID_APP_ID and ADMOB_IOS_APP_ID/.test(withTestAds.said) &&
-      /MODE/.test(withTestAds.said),
-    'store build: stops on the sample app ids and MODE=TEST, naming both',
+      /MODE/.test(withTestAds.said) &&
+      /AD_CHILD_DIRECTED/.test(withTestAds.said),
+    'store build: stops on the sample app ids, MODE=TEST and AD_CHILD_DIRECTED=unspecified, naming all three',
   );
   const liveUnits = ['BANNER', 'NATIVE'].flatMap((kind) =>
     ['ANDROID', 'IOS'].map((os) => `LIVE_${kind}_UNIT_ID_${os}=ca-app-pub-1111111111111111/2222222222`),
   );
-  const withLiveUnits = storeConfig(['MODE=LIVE', ...liveUnits].join('\n'));
+  const withLiveUnits = storeConfig(['MODE=LIVE', ...liveUnits, 'AD_CHILD_DIRECTED=false'].join('\n'));
   check(
-    withLiveUnits.failed && /ADMOB_ANDROID_APP_ID/.test(withLiveUnits.said) && !/set MODE/.test(withLiveUnits.said),
-    'store build: with real units in .env, still stops on the sample app ids alone',
+    withLiveUnits.failed &&
+      /ADMOB_ANDROID_APP_ID/.test(withLiveUnits.said) &&
+      !/set MODE/.test(withLiveUnits.said) &&
+      !/AD_CHILD_DIRECTED/.test(withLiveUnits.said),
+    'store build: with real units and an audience in .env, still stops on the sample app ids alone',
+  );
+  // A production-profile prebuild: the app's own AdMob app ids in the copy of the config, real units.
+  writeFileSync(
+    join(work, 'app.config.ts'),
+    readFileSync(join(ROOT, 'app.config.ts'), 'utf8')
+      .replace(ANDROID_AD_APP, 'ca-app-pub-1111111111111111~3333333333')
+      .replace(IOS_AD_APP, 'ca-app-pub-1111111111111111~4444444444'),
+  );
+  for (const [line, now] of [
+    [null, 'missing'],
+    ['AD_CHILD_DIRECTED=unspecified', '"unspecified"'],
+  ]) {
+    const run = storeConfig(['MODE=LIVE', ...liveUnits, ...(line ? [line] : [])].join('\n'));
+    check(
+      run.failed &&
+        run.said.includes(`set AD_CHILD_DIRECTED in .env to true or false (now ${now})`) &&
+        /true when the store listing names children/.test(run.said) &&
+        /false when it is for adults only/.test(run.said) &&
+        !/ADMOB_ANDROID_APP_ID|set MODE/.test(run.said),
+      `store build: AD_CHILD_DIRECTED ${now} stops it, saying what true and false mean`,
+    );
+  }
+  writeFileSync(join(work, '.env'), ['MODE=LIVE', ...liveUnits, 'AD_CHILD_DIRECTED=true'].join('\n'));
+  const devEntitlements = readEntitlements();
+  prebuild(work, { STORE_BUILD: '1' });
+  const storeManifest = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  check(
+    storeManifest.includes(
+      '<uses-permission android:name="com.google.android.gms.permission.AD_ID" tools:node="remove"/>',
+    ) && !manifest.includes('com.google.android.gms.permission.AD_ID'),
+    'store build for children: Android blocks the advertising id (AD_ID); the development build leaves it alone',
+  );
+  const storePlist = readFileSync(join(work, 'ios', iosDir, 'Info.plist'), 'utf8');
+  check(
+    !/NSLocalNetworkUsageDescription|NSBonjourServices|_expo\._tcp/.test(storePlist) &&
+      plist.includes('<key>NSLocalNetworkUsageDescription</key>') &&
+      plist.includes('<string>_expo._tcp</string>'),
+    "store build: iOS holds none of the development client's local-network entries (the development build does)",
+  );
+  for (const [build, text, entitlements] of [
+    ['development', plist, devEntitlements],
+    ['store', storePlist, readEntitlements()],
+  ]) {
+    check(
+      /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(text),
+      `${build} build: iOS declares no non-exempt encryption`,
+    );
+    check(
+      entitlements !== null && !entitlements.includes('aps-environment'),
+      `${build} build: no push entitlement (aps-environment), every notification being local`,
+    );
+  }
+  check(
+    eas.cli?.appVersionSource === 'remote' &&
+      eas.build?.production?.autoIncrement === true &&
+      appConfig.ios?.buildNumber === undefined &&
+      appConfig.android?.versionCode === undefined,
+    'eas.json: build numbers and version codes kept by EAS (remote app version), raised by each production build',
   );
   rmSync(join(work, '.env'), { force: true });
 

@@ -1,14 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { I18nManager } from 'react-native';
 
+import { adsReady } from '@/ads/ads_startup';
+import { AppFrame, resetAppFrameForTests } from '@/app/app_frame';
 import { Routes } from '@/app/routes/app_routes';
 import { adRequestConfiguration } from '@/config/ads_config';
 import { configReader, createConfigReader } from '@/platform/config_reader';
 import { closeKeyValueStore } from '@/platform/key_value_store';
 import { navigation } from '@/platform/navigation';
 import { startupSpinner } from '@/platform/startup_spinner';
-import { adsSdkCalls, failAdsInit } from '@/platform/testing/fake_ads_sdk';
+import { fakeAds } from '@/platform/testing/fake_ad_views';
+import { adsSdkCalls, failAdsInit, holdAdsInit } from '@/platform/testing/fake_ads_sdk';
 import { nativeSplashCalls } from '@/platform/testing/fake_native_splash';
 import { failOrientationLock, orientationCalls } from '@/platform/testing/fake_orientation';
 
@@ -92,7 +95,6 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['the ad SDK', () => failAdsInit(new Error('ads down')), 'ads down', ['ads']],
     [
       'the key-value store',
       () => jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('store gone')),
@@ -120,7 +122,6 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['ad SDK', () => failAdsInit(new Error('ads down')), 'ads down'],
     [
       'key-value store',
       () => jest.spyOn(AsyncStorage, 'multiGet').mockRejectedValueOnce(new Error('store gone')),
@@ -186,5 +187,83 @@ describe('start-up', () => {
 
     expect(order).toEqual(['allowRTL(false)', 'forceRTL(false)', 'ads']);
     expect(steps).toEqual(['orientation', 'store', 'config']);
+  });
+});
+
+describe('start-up with a slow or failing ad SDK', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetAppFrameForTests();
+  });
+  afterEach(async () => {
+    // Taken down on the clock it was drawn on.
+    await act(async () => screen.unmount());
+    jest.useRealTimers();
+  });
+
+  /** Lets the promises and the timers due within `ms` run, one after the other. */
+  async function pass(ms: number) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  /** Draws the frame start-up handed over and waits out the splash page. */
+  async function showHome() {
+    render(<AppFrame />);
+    await act(async () => {});
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(navigation.currentRouteName()).toBe(Routes.HOME);
+  }
+
+  it.each([
+    ['never answers', () => void holdAdsInit(), 'Ads not ready: no answer from the ad SDK within 2 s'],
+    ['rejects', () => failAdsInit(new Error('ads down')), 'Ads not ready: ads down'],
+  ])(
+    'an ad SDK that %s holds start-up back 2 s at most, then home shows and no ad is asked for',
+    async (_case, arrange, line) => {
+      const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const { steps } = traceSteps();
+      arrange();
+
+      const started = startApp();
+      await pass(1999);
+      expect(steps).toEqual(_case === 'rejects' ? ['ads', 'orientation', 'store', 'config'] : ['ads']);
+      await pass(1);
+      await started;
+      expect(isFrameShown()).toBe(true);
+      expect(steps).toEqual(['ads', 'orientation', 'store', 'config']);
+
+      await showHome();
+      expect(screen.getByLabelText('Video Call')).toBeTruthy();
+      expect(fakeAds.banners.length).toBeGreaterThan(0);
+      expect(fakeAds.banners.map((banner) => banner.loadCalls)).toEqual(fakeAds.banners.map(() => 0));
+      expect(adsReady.value).toBe(false);
+      expect(consoleLog.mock.calls).toEqual([[line]]);
+      expect(nativeSplashCalls).toEqual(['hold', 'release']);
+    },
+  );
+
+  it('asks for the ads on the page shown once a late ad SDK is ready, each once', async () => {
+    const consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+    traceSteps();
+    const answer = holdAdsInit();
+    await Promise.all([startApp(), pass(2000)]);
+    await showHome();
+    const [banner] = fakeAds.banners;
+    expect(banner.loadCalls).toBe(0);
+
+    answer.resolve();
+    await pass(0);
+    expect(adsReady.value).toBe(true);
+    expect(fakeAds.banners).toEqual([banner]);
+    expect(banner.loadCalls).toBe(1);
+    const consoleDebug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    await act(async () => banner.succeed());
+    expect(consoleDebug.mock.calls).toEqual([[`main banner id =  ${banner.adUnitId}`]]);
+    expect(screen.getByTestId('banner-ad')).toBeTruthy();
+    expect(consoleLog.mock.calls).toEqual([['Ads not ready: no answer from the ad SDK within 2 s']]);
   });
 });

@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { I18nManager } from 'react-native';
 
+import { adsReady, startAds } from '@/ads/ads_startup';
 import { AppFrame } from '@/app/app_frame_loader';
 import { adRequestConfiguration } from '@/config/ads_config';
-import { adsSdk } from '@/platform/ads_sdk';
 import { startAppLanguage } from '@/platform/app_language';
 import { configReader } from '@/platform/config_reader';
 import { openKeyValueStore } from '@/platform/key_value_store';
@@ -52,10 +52,13 @@ async function step(name: string, run: () => Promise<void> | void): Promise<void
   }
 }
 
-/** Start-up: each step waits for the one before; a failure stops the sequence. */
+/**
+ * Start-up: each step waits for the one before; a failure stops the sequence. The ad SDK is waited for a short
+ * while only: a slow or failed one costs the ads, never the pages.
+ */
 export async function main(): Promise<void> {
   await step('UI engine binding', bindUiEngine);
-  await step('ad SDK', () => adsSdk.initialize(adRequestConfiguration()));
+  await step('ad SDK', () => startAds(adRequestConfiguration()));
   await step('orientation lock', async () => {
     try {
       await orientation.lockPortrait();
@@ -79,6 +82,7 @@ export function isFrameShown(): boolean {
 /** Lets tests start a fresh run. */
 export function resetStartupForTests(): void {
   frameReady.value = false;
+  adsReady.value = false;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { AdsUtils } from '@/ads/ads_utils';
@@ -6,6 +6,7 @@ import { adViews, BannerAdView } from '@/platform/ad_views';
 import type { AdError, AdSize, BannerHandle } from '@/platform/ad_views.types';
 
 import { useAdCreation, useOnPage, type AdCreation } from './ad_error_boundary';
+import { useAdLoadOnceReady } from './ads_startup';
 
 export interface BannerAdEvents {
   /** The banner has loaded while its view is still on its page. */
@@ -22,7 +23,7 @@ export interface BannerAd {
 
 /**
  * One banner for the life of the view: created with the platform's unit at the first render,
- * loaded once, released when the view leaves its page or after a failed load. A result that
+ * loaded once the ad SDK is ready, released when the view leaves its page or after a failed load. A result that
  * arrives after the view has left its page changes nothing. Size and events are taken at creation.
  */
 export function useBannerAd(size: AdSize, events: BannerAdEvents = {}): BannerAd {
@@ -44,13 +45,7 @@ export function useBannerAd(size: AdSize, events: BannerAdEvents = {}): BannerAd
     }),
   );
 
-  useEffect(() => {
-    if (!creation.ok) return;
-    const banner = creation.value;
-    banner.load();
-    // Leaving the page frees the platform ad, loaded or not.
-    return () => banner.release();
-  }, [creation]);
+  useAdLoadOnceReady(creation);
 
   return { creation, loaded };
 }

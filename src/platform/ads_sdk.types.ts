@@ -8,6 +8,9 @@ export interface AdRequestConfiguration {
 }
 
 export interface AdsSdk {
-  /** Initialises the SDK, then sends the request configuration without waiting for its answer. */
+  /**
+   * Sets the request configuration and waits for the SDK to take it, then initialises the SDK; resolves once it
+   * is ready to serve ads. Rejects as the library does.
+   */
   initialize(configuration: AdRequestConfiguration): Promise<void>;
 }

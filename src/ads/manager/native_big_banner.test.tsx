@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { adsReady } from '@/ads/ads_startup';
 import { AdsUtils } from '@/ads/ads_utils';
 import { configReader } from '@/platform/config_reader';
 import { PageOpening, PageOpeningContext } from '@/platform/page_scope';
@@ -245,6 +246,33 @@ describe('NativeBigBanner on Android', () => {
     view.unmount();
 
     expect(ad.released).toBe(true);
+  });
+
+  it('waits for the ad SDK: spins, asks once the SDK is ready, and frees an ad never asked for', () => {
+    adsReady.value = false;
+    const view = render(<NativeBigBanner height={300} />);
+    const ad = onlyAd();
+    expect(ad.loadCalls).toBe(0);
+    expect(screen.getByLabelText('Loading ad')).toBeTruthy();
+
+    act(() => {
+      adsReady.value = true;
+    });
+    expect(ad.loadCalls).toBe(1);
+    act(() => ad.succeed());
+    expect(screen.getByTestId('native-ad-frame')).toBeTruthy();
+
+    act(() => {
+      adsReady.value = false;
+    });
+    const unasked = render(<NativeBigBanner height={300} />);
+    unasked.unmount();
+    view.unmount();
+    expect(fakeAds.nativeAds.map((each) => [each.loadCalls, each.released])).toEqual([
+      [1, true],
+      [0, true],
+    ]);
+    expect(printed()).toEqual(['NativeAd loaded.']);
   });
 
   it('loads once however often the page re-renders it; a new identity loads anew', () => {

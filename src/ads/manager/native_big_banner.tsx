@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { AdErrorBoundary, useAdCreation, useOnPage } from '@/ads/ad_error_boundary';
+import { useAdLoadOnceReady } from '@/ads/ads_startup';
 import { AdsUtils } from '@/ads/ads_utils';
 import { describeAdError, isNoFillError } from '@/platform/ad_error';
 import { adViews } from '@/platform/ad_views';
@@ -56,13 +57,7 @@ function AndroidNativeAd({ height, templateStyle }: Props) {
     }),
   );
 
-  useEffect(() => {
-    if (!creation.ok) return;
-    const ad = creation.value;
-    ad.load();
-    // An ad still loading or shown is no use once the slot has gone.
-    return () => ad.release();
-  }, [creation]);
+  useAdLoadOnceReady(creation);
 
   if (!creation.ok) return <View testID="native-ad-slot" style={[styles.box, { height }]} />;
   // The slot wears the ad's background in every state, so it does not flash when the ad arrives.
