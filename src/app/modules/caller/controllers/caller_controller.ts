@@ -23,7 +23,7 @@ import { messageOf } from '@/utils/error_text';
 import type { DraftFile, OwnCallersController } from './own_callers_controller';
 import { takeRecoveredPick } from './recovered_pick';
 
-/** A language's name in English ("English" for "en-US"); the tag itself where the device cannot name it. */
+/** A language's name in the app's language ("English" for "en-US"); the tag itself where the device cannot name it. */
 function languageName(tag: string): string {
   try {
     return new Intl.DisplayNames([currentLanguage()], { type: 'language' }).of(primaryLanguage(tag)) ?? tag;
@@ -108,7 +108,7 @@ export class CallerController extends Controller {
 
   /** Says the first line (or "Hello!") in the chosen voice. */
   tryVoice(): void {
-    const first = spokenTurns(this.say.value)[0] ?? t('caller.try_voice_line');
+    const first = spokenTurns(this.say.value)[0] ?? t('caller.hello');
     this.tried = true;
     speech.stop();
     speech.speak(first, VOICE_PITCH[this.voice.value], {

@@ -46,8 +46,8 @@ function useMissedCall(session: CallSession, ringing: boolean): void {
 
 /** The staged call in the "Phone" look: a phone's own incoming video call screen, in the app's own design. */
 export function PhoneCallView(_props: PageProps<'/makecall'>) {
-  const session = useController(CallSession);
   const t = useTexts();
+  const session = useController(CallSession);
   const { controller } = session;
   const { width: W, height: H } = useScreenSize();
   const insets = useSafeAreaInsets();
