@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
-import { showLastPage, watchConsole } from './support';
+import { addWhiteCaller, showLastPage, watchConsole } from './support';
 
 const FIXTURES = join(__dirname, 'fixtures');
 
@@ -331,4 +331,31 @@ test('a new photo the browser cannot record: "Error" with the reason, and the ca
   expect(await storedCallers(page)).toEqual([before]);
   expect(await keptFiles(page)).toEqual([before.photo]);
   expect(errors).toEqual([]);
+});
+
+test("the first caller saved asks the browser to keep the app's storage; later ones do not ask again", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    Object.assign(window, { asked });
+    let persisted = false;
+    Object.assign(navigator.storage, {
+      persisted: async () => persisted,
+      persist: async () => {
+        asked.push(`persist with ${localStorage.getItem('own_callers')?.length ?? 0} characters of callers`);
+        persisted = true;
+        return true;
+      },
+    });
+  });
+  const asked = () => page.evaluate(() => (window as unknown as { asked: string[] }).asked);
+  await openPicker(page);
+  expect(await asked()).toEqual([]);
+  await addWhiteCaller(page, 'Ann');
+  // Once the caller is stored.
+  await expect.poll(asked).toEqual([expect.stringMatching(/^persist with [1-9]\d* characters of callers$/)]);
+  await addWhiteCaller(page, 'Bob');
+  await page.waitForTimeout(300);
+  expect(await asked()).toHaveLength(1);
 });

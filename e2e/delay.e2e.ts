@@ -85,11 +85,8 @@ test('a reload while a call is pending resumes the countdown', async ({ page }) 
   expect(after).toBeLessThanOrEqual(before);
   expect(after).toBeGreaterThan(20);
   await expect.poll(() => secondsLeft(page)).toBeLessThan(after);
-  // The choice is kept too.
-  await expect(page.getByRole('radio', { name: 'Ring in 30 seconds', exact: true })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
+  // The choice lasts for one run of the app: after a reload the picker rings now again.
+  await expect(page.getByRole('radio', { name: 'Ring now', exact: true })).toHaveAttribute('aria-checked', 'true');
   // A page without a foot banner shows it at its foot.
   await page.goto('/coloring_book');
   const strip = page.getByTestId('call-countdown-strip');

@@ -59,6 +59,27 @@ test.describe('two tabs', () => {
   });
 });
 
+test('/videocall?ring=10 schedules once: the address becomes /videocall in place, and a reload schedules no other', async ({
+  page,
+}) => {
+  await page.goto('/home');
+  const entries = await page.evaluate(() => history.length);
+  await page.goto('/videocall?ring=10');
+  await expect(page.getByText(/^Lumea 1 calls in 0:(09|10)$/)).toBeVisible();
+  await expect(page).toHaveURL(/\/videocall$/);
+  const stored = await page.evaluate(() => localStorage.getItem('pending_call'));
+  // One entry for the picker's address, none more for its change.
+  expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+  await page.reload();
+  await expect(page.getByTestId('call-countdown-strip')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => localStorage.getItem('pending_call'))).toBe(stored);
+  // Back steps to home, not to the address that asked for the call.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(await page.evaluate(() => localStorage.getItem('pending_call'))).toBe(stored);
+});
+
 test('a reload just before the due time still rings the call', async ({ page }) => {
   await scheduleLumea5(page, 'Ring in 10 seconds');
   const scheduledAt = Date.now();

@@ -4,13 +4,19 @@ export type { CallTabs };
 
 // A phone runs one copy of the app.
 export const callTabs: CallTabs = {
+  shared: false,
+
   publish() {},
 
   onMessage() {
     return () => {};
   },
 
-  claim() {
-    return true;
+  ringInTurn(_callId, ring) {
+    void ring();
+  },
+
+  async inViewElsewhere() {
+    return false;
   },
 };

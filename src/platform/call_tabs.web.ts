@@ -6,6 +6,8 @@ const CHANNEL_NAME = 'lumea_calls';
 // Where the browser has no locks: the last call id a tab took to ring, in the storage the tabs share (seen by
 // the others a moment later, so two tabs due at the same instant may both ring).
 const CLAIM_KEY = 'lumea_rung_call';
+// Held, shared, by every tab while it is in view.
+const IN_VIEW_LOCK = 'lumea_tab_in_view';
 
 let channel: BroadcastChannel | null | undefined;
 
@@ -13,6 +15,10 @@ function theChannel(): BroadcastChannel | null {
   if (channel === undefined)
     channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANNEL_NAME);
   return channel;
+}
+
+function theLocks(): LockManager | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator.locks;
 }
 
 function take(callId: string): boolean {
@@ -25,7 +31,31 @@ function take(callId: string): boolean {
   return true;
 }
 
+// While this tab is in view it holds its share of the in-view lock, which the others can see.
+let letGoOfView: (() => void) | null = null;
+
+function followView(): void {
+  const locks = theLocks();
+  if (!locks || typeof document === 'undefined') return;
+  const update = () => {
+    const inView = document.visibilityState === 'visible';
+    if (inView && !letGoOfView) {
+      const held = new Promise<void>((resolve) => (letGoOfView = resolve));
+      locks.request(IN_VIEW_LOCK, { mode: 'shared' }, () => held).catch(() => {});
+    } else if (!inView && letGoOfView) {
+      letGoOfView();
+      letGoOfView = null;
+    }
+  };
+  document.addEventListener('visibilitychange', update);
+  update();
+}
+
+followView();
+
 export const callTabs: CallTabs = {
+  shared: true,
+
   publish(pendingCall) {
     theChannel()?.postMessage({ pendingCall });
   },
@@ -41,17 +71,32 @@ export const callTabs: CallTabs = {
     return () => bus.removeEventListener('message', received);
   },
 
-  claim(callId) {
-    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-    if (!locks) return take(callId);
-    return new Promise<boolean>((resolve) => {
-      locks
-        .request(`lumea_ring_${callId}`, { ifAvailable: true }, (lock) => {
-          resolve(lock !== null);
-          // The tab that rings holds the call's lock while it is open: a tab asking later finds it taken.
-          return lock ? new Promise<void>(() => {}) : undefined;
-        })
-        .catch(() => resolve(take(callId)));
-    });
+  ringInTurn(callId, ring) {
+    const locks = theLocks();
+    if (!locks) {
+      if (take(callId)) void ring();
+      return;
+    }
+    // Held only while this tab tries to ring: a tab that cannot ring now lets go at once, and a tab that
+    // closes lets go with it.
+    locks
+      .request(`lumea_ring_${callId}`, async () => {
+        await ring();
+      })
+      .catch(() => {
+        if (take(callId)) void ring();
+      });
+  },
+
+  async inViewElsewhere() {
+    const locks = theLocks();
+    if (!locks) return false;
+    try {
+      const { held = [] } = await locks.query();
+      const shares = held.filter((lock) => lock.name === IN_VIEW_LOCK).length;
+      return shares > (letGoOfView ? 1 : 0);
+    } catch {
+      return false;
+    }
   },
 };

@@ -136,3 +136,100 @@ describe('KeyValueStore', () => {
     expect(JSON.parse(data.get('own_callers')!)).toEqual([bob, { id: '' }]);
   });
 });
+
+/**
+ * One device storage shared by several copies of the app, as the tabs of a browser share localStorage: a write
+ * by one is told to the others (the `storage` event), and `exclusive` takes turns across them (a Web Lock).
+ */
+function sharedBackend(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const watchers: { listener: (key: string) => void; copy: number }[] = [];
+  const lockTurns = new Map<string, Promise<unknown>>();
+  let copies = 0;
+  const copy = (): StorageBackend => {
+    const self = ++copies;
+    const tell = (key: string) =>
+      watchers.filter((each) => each.copy !== self).forEach((each) => setTimeout(() => each.listener(key), 0));
+    return {
+      getAllKeys: async () => [...data.keys()],
+      multiGet: async (keys) => keys.map((key) => [key, data.get(key) ?? null] as const),
+      setItem: async (key, value) => {
+        data.set(key, value);
+        tell(key);
+      },
+      removeItem: async (key) => {
+        data.delete(key);
+        tell(key);
+      },
+      watch(listener) {
+        const entry = { listener, copy: self };
+        watchers.push(entry);
+        return () => watchers.splice(watchers.indexOf(entry), 1);
+      },
+      exclusive(name, task) {
+        const run = (lockTurns.get(name) ?? Promise.resolve()).then(task, task);
+        lockTurns.set(
+          name,
+          run.catch(() => {}),
+        );
+        return run;
+      },
+    };
+  };
+  return { data, copy };
+}
+
+const CALLERS = {
+  name: 'own_callers' as const,
+  item: 'caller',
+  read: (value: unknown) =>
+    (value as { id?: string }).id ? { item: value as OwnCallerRecord } : { unreadable: 'no id' },
+};
+const caller = (id: string) => ({ id, name: id.toUpperCase(), photo: `${id}.jpg` });
+
+describe('KeyValueStore beside another tab', () => {
+  it('reads a key another tab changed and tells who listens; a write of its own made meanwhile stays', async () => {
+    const shared = sharedBackend({ favorite: '["a.jpg"]' });
+    const [first, second] = [await KeyValueStore.open(shared.copy()), await KeyValueStore.open(shared.copy())];
+    const heard: string[] = [];
+    second.onChangedElsewhere('favorite', () => heard.push(String(second.getStringList('favorite'))));
+
+    first.setStringList('favorite', ['a.jpg', 'b.jpg']);
+    await first.flush();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(heard).toEqual(['a.jpg,b.jpg']);
+
+    // A read of the device that a write in this tab overtakes does not take the older value.
+    const reading = second.reload('rate_on');
+    second.setInt('rate_on', 7);
+    shared.data.set('rate_on', '1');
+    await reading;
+    expect(second.getInt('rate_on')).toBe(7);
+  });
+
+  it("changes a list from what the device holds now, in turn with the other tab: neither loses the other's item", async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const shared = sharedBackend({ own_callers: JSON.stringify([caller('a'), { id: '' }]) });
+    const [first, second] = [await KeyValueStore.open(shared.copy()), await KeyValueStore.open(shared.copy())];
+    // Both read the list before either changes it, then both add at once.
+    expect(first.getItems(CALLERS)!.items).toEqual([caller('a')]);
+    expect(second.getItems(CALLERS)!.items).toEqual([caller('a')]);
+    await Promise.all([
+      first.updateItems(CALLERS, (items) => [...items, caller('x')]),
+      second.updateItems(CALLERS, (items) => [...items, caller('y')]),
+    ]);
+    expect(JSON.parse(shared.data.get('own_callers')!)).toEqual([caller('a'), caller('x'), caller('y'), { id: '' }]);
+
+    // A change that answers null, or throws, writes nothing.
+    const before = shared.data.get('own_callers');
+    await first.updateItems(CALLERS, () => null);
+    await expect(
+      first.updateItems(CALLERS, () => {
+        throw new Error('refused');
+      }),
+    ).rejects.toThrow('refused');
+    expect(shared.data.get('own_callers')).toBe(before);
+    // The bad item is reported once per stored value, not at every read.
+    expect(debug.mock.calls.filter(([line]) => String(line).includes('item 2'))).toHaveLength(2);
+  });
+});

@@ -1,22 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { log } from './logging';
 import type { VoicePitch } from './speech.types';
+import { deviceStorage } from './storage_backend';
+import type { StorageBackend } from './storage_backend.types';
 
-/** Where the store's entries live on the device. */
-export interface StorageBackend {
-  getAllKeys(): Promise<readonly string[]>;
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type { StorageBackend };
 
 /** Every key the app stores and the type of its value: a new piece of state adds its line here. */
 export interface StoredValues {
   favorite: string[];
   rate_on: number;
   latest_click: number;
-  /** The picker's delay choice, in seconds. */
+  /** The picker's delay choice of earlier versions, which kept it: removed at start. */
   ring_delay: number;
   notifications_asked: boolean;
   /** The call that rings later, as JSON text. */
@@ -97,12 +91,23 @@ export interface ItemList<T> {
 /**
  * The whole store is held in memory: reads answer at once, writes change the
  * copy at once and reach the device behind, in order, without being awaited.
+ * Where other copies of the app share the device's storage (tabs of a browser), a key one of them changes is
+ * read again, and a list of records is changed through `updateItems`, which starts from what storage holds.
  */
 export class KeyValueStore {
   private readonly entries = new Map<string, unknown>();
   // Texts that are not JSON, as stored: an item list keeps them rather than write over them.
   private readonly unparsed = new Map<string, string>();
   private writes: Promise<void> = Promise.resolve();
+  // Counts this copy's writes of each key: a read of the device that one overtook is not taken.
+  private readonly written = new Map<string, number>();
+  private readonly changeListeners = new Map<string, Set<() => void>>();
+  // Each entry's text as the device holds it: a read that finds the same text changes nothing.
+  private readonly texts = new Map<string, string>();
+  // The list value whose unreadable items were last reported, by key: the same value is not reported twice.
+  private readonly reported = new Map<string, unknown>();
+  // The turns of `exclusive` within this copy, by name.
+  private readonly turns = new Map<string, Promise<unknown>>();
 
   private constructor(private readonly backend: StorageBackend) {}
 
@@ -110,16 +115,71 @@ export class KeyValueStore {
     const store = new KeyValueStore(backend);
     const keys = await backend.getAllKeys();
     const pairs = await backend.multiGet(keys);
-    for (const [key, raw] of pairs) {
-      if (raw === null) continue;
-      try {
-        store.entries.set(key, JSON.parse(raw));
-      } catch {
-        store.unparsed.set(key, raw);
-        log.debug(`keyValueStore: "${key}" holds unreadable data; treated as absent`);
-      }
-    }
+    for (const [key, raw] of pairs) store.take(key, raw);
+    backend.watch?.((key) => void store.changedElsewhere(key));
     return store;
+  }
+
+  // A value as the device holds it goes into memory.
+  private take(key: string, raw: string | null): void {
+    if (raw !== null && this.texts.get(key) === raw) return;
+    this.unparsed.delete(key);
+    if (raw === null) {
+      this.entries.delete(key);
+      this.texts.delete(key);
+      return;
+    }
+    this.texts.set(key, raw);
+    try {
+      this.entries.set(key, JSON.parse(raw));
+    } catch {
+      this.entries.delete(key);
+      this.unparsed.set(key, raw);
+      log.debug(`keyValueStore: "${key}" holds unreadable data; treated as absent`);
+    }
+  }
+
+  /** Reads the key from the device again, after this copy's own writes have reached it. */
+  async reload(key: StoredKey): Promise<void> {
+    const before = this.written.get(key) ?? 0;
+    await this.flush();
+    const [pair] = await this.backend.multiGet([key]);
+    // A write made meanwhile is newer than what was read.
+    if ((this.written.get(key) ?? 0) !== before) return;
+    this.take(key, pair?.[1] ?? null);
+  }
+
+  /** Calls the listener once a change another copy of the app made to the key is in memory; returns the unsubscribe. */
+  onChangedElsewhere(key: StoredKey, listener: () => void): () => void {
+    let listeners = this.changeListeners.get(key);
+    if (!listeners) this.changeListeners.set(key, (listeners = new Set()));
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
+  private async changedElsewhere(key: string): Promise<void> {
+    try {
+      await this.reload(key as StoredKey);
+    } catch (error) {
+      log.debug(`keyValueStore: "${key}" changed elsewhere and could not be read: ${String(error)}`);
+      return;
+    }
+    this.changeListeners.get(key)?.forEach((listener) => listener());
+  }
+
+  /**
+   * Runs the task while no other run under the same name is under way, in this copy of the app or in another
+   * (a Web Lock in a browser); resolves or rejects as the task does.
+   */
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
+    const inTurn = () => (this.backend.exclusive ? this.backend.exclusive(name, task) : task());
+    const run = (this.turns.get(name) ?? Promise.resolve()).then(inTurn, inTurn);
+    const settled = run.catch(() => {});
+    this.turns.set(name, settled);
+    void settled.then(() => {
+      if (this.turns.get(name) === settled) this.turns.delete(name);
+    });
+    return run;
   }
 
   /** True when the key holds any value, readable as the wanted kind or not. */
@@ -200,7 +260,10 @@ export class KeyValueStore {
   getItems<K extends ListKey>(key: ItemListKey<K>): ItemList<ItemOf<K>> | undefined {
     const unparsed = this.unparsed.get(key.name);
     if (!this.entries.has(key.name) && unparsed === undefined) return undefined;
-    const values: readonly unknown[] = unparsed !== undefined ? [unparsed] : listOf(this.entries.get(key.name));
+    const value = unparsed ?? this.entries.get(key.name);
+    const report = this.reported.get(key.name) !== value;
+    this.reported.set(key.name, value);
+    const values: readonly unknown[] = unparsed !== undefined ? [unparsed] : listOf(value);
     const items: ItemOf<K>[] = [];
     const unread: unknown[] = [];
     values.forEach((value, index) => {
@@ -210,9 +273,10 @@ export class KeyValueStore {
         return;
       }
       unread.push(value);
-      log.debug(
-        `keyValueStore: "${key.name}" item ${index + 1} is not a ${key.item} (${read.unreadable}); kept, not used`,
-      );
+      if (report)
+        log.debug(
+          `keyValueStore: "${key.name}" item ${index + 1} is not a ${key.item} (${read.unreadable}); kept, not used`,
+        );
     });
     return { items, unread };
   }
@@ -233,7 +297,11 @@ export class KeyValueStore {
     const value = [...items, ...unread];
     this.entries.set(key.name, value);
     this.unparsed.delete(key.name);
+    this.count(key.name);
     const json = JSON.stringify(value);
+    this.texts.set(key.name, json);
+    // Its items were read from a list already reported.
+    this.reported.set(key.name, value);
     const written = this.writes.then(() => this.backend.setItem(key.name, json));
     this.writes = written.catch(() => {});
     try {
@@ -244,14 +312,39 @@ export class KeyValueStore {
         if (hadValue) this.entries.set(key.name, before);
         else this.entries.delete(key.name);
         if (beforeUnparsed !== undefined) this.unparsed.set(key.name, beforeUnparsed);
+        this.reported.set(key.name, beforeUnparsed ?? before);
+        // What the device holds is read again in full next time.
+        this.texts.delete(key.name);
       }
       throw error;
     }
   }
 
+  /**
+   * Changes a list of records starting from what the device holds now, in turn with every other change of the
+   * same list (in other tabs too): `change` gets the readable items as stored and answers the items to keep,
+   * or null to leave the list as it is; it may throw to refuse. The unread items are written back after them.
+   * Resolves with the list as stored once it has reached the device; rejects, the device unchanged, when not.
+   */
+  updateItems<K extends ListKey>(
+    key: ItemListKey<K>,
+    change: (items: readonly ItemOf<K>[]) => readonly ItemOf<K>[] | null,
+  ): Promise<ItemList<ItemOf<K>>> {
+    return this.exclusive(key.name, async () => {
+      await this.reload(key.name);
+      const stored = this.getItems(key) ?? { items: [], unread: [] };
+      const items = change(stored.items);
+      if (items === null) return stored;
+      await this.commitItems(key, items, stored.unread);
+      return { items, unread: stored.unread };
+    });
+  }
+
   remove(key: StoredKey): void {
     this.unparsed.delete(key);
     this.entries.delete(key);
+    this.texts.delete(key);
+    this.count(key);
     this.enqueue(() => this.backend.removeItem(key));
   }
 
@@ -268,10 +361,16 @@ export class KeyValueStore {
     return undefined;
   }
 
+  private count(key: string): void {
+    this.written.set(key, (this.written.get(key) ?? 0) + 1);
+  }
+
   private write(key: string, value: unknown): void {
     this.unparsed.delete(key);
     this.entries.set(key, value);
+    this.count(key);
     const json = JSON.stringify(value);
+    this.texts.set(key, json);
     this.enqueue(() => this.backend.setItem(key, json));
   }
 
@@ -295,7 +394,7 @@ export function keyValueStore(): KeyValueStore {
 }
 
 /** Opens the device store once; later calls answer with the same handle. */
-export async function openKeyValueStore(backend: StorageBackend = AsyncStorage): Promise<KeyValueStore> {
+export async function openKeyValueStore(backend: StorageBackend = deviceStorage): Promise<KeyValueStore> {
   instance ??= await KeyValueStore.open(backend);
   return instance;
 }

@@ -1,4 +1,5 @@
 import { MISSED_ID_SUFFIX } from './call_notification';
+import { callTabs } from './call_tabs';
 import { clock } from './clock';
 import type { CallNotificationRequest, NotificationPermission, Notifications } from './notifications.types';
 
@@ -9,6 +10,8 @@ export type { CallNotificationRequest, NotificationPermission, Notifications };
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
 const shown = new Map<string, Notification>();
 const openedListeners = new Set<(callId: string) => void>();
+// Notifications due, waiting for the other tabs' answer: a cancel meanwhile takes them out.
+const asking = new Set<string>();
 
 function supported(): boolean {
   return typeof window !== 'undefined' && 'Notification' in window;
@@ -22,9 +25,17 @@ function hidden(): boolean {
   return typeof document !== 'undefined' && document.visibilityState === 'hidden';
 }
 
-function show({ callId, title, body }: CallNotificationRequest): void {
-  timers.delete(callId);
-  if (!supported() || Notification.permission !== 'granted' || !hidden()) return;
+// A hidden tab shows nothing while another tab of the app is in view: that one rings the call.
+async function mayShow(key: string): Promise<boolean> {
+  timers.delete(key);
+  if (!supported() || Notification.permission !== 'granted' || !hidden()) return false;
+  asking.add(key);
+  const elsewhere = await callTabs.inViewElsewhere();
+  return asking.delete(key) && !elsewhere && hidden();
+}
+
+async function show({ callId, title, body }: CallNotificationRequest): Promise<void> {
+  if (!(await mayShow(callId))) return;
   let note: Notification;
   try {
     note = new Notification(title, { body, tag: callId, requireInteraction: true });
@@ -41,9 +52,8 @@ function show({ callId, title, body }: CallNotificationRequest): void {
 }
 
 // A notice under the call's own tag takes the ringing notification's place.
-function showMissed({ callId, title, body }: CallNotificationRequest): void {
-  timers.delete(callId + MISSED_ID_SUFFIX);
-  if (!supported() || Notification.permission !== 'granted' || !hidden()) return;
+async function showMissed({ callId, title, body }: CallNotificationRequest): Promise<void> {
+  if (!(await mayShow(callId + MISSED_ID_SUFFIX))) return;
   let note: Notification;
   try {
     note = new Notification(title, { body, tag: callId, silent: true });
@@ -71,10 +81,11 @@ export const notifications: Notifications = {
   },
 
   async schedule(request) {
+    asking.delete(request.callId);
     clearTimeout(timers.get(request.callId));
     timers.set(
       request.callId,
-      setTimeout(() => show(request), Math.max(0, request.dueMs - clock.nowMs())),
+      setTimeout(() => void show(request), Math.max(0, request.dueMs - clock.nowMs())),
     );
   },
 
@@ -90,11 +101,13 @@ export const notifications: Notifications = {
     clearTimeout(timers.get(key));
     timers.set(
       key,
-      setTimeout(() => showMissed(request), Math.max(0, request.dueMs - clock.nowMs())),
+      setTimeout(() => void showMissed(request), Math.max(0, request.dueMs - clock.nowMs())),
     );
   },
 
   async cancel(callId) {
+    asking.delete(callId);
+    asking.delete(callId + MISSED_ID_SUFFIX);
     clearTimeout(timers.get(callId));
     timers.delete(callId);
     clearTimeout(timers.get(callId + MISSED_ID_SUFFIX));

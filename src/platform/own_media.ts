@@ -52,6 +52,11 @@ export const ownMedia: OwnMedia = {
     return dir.exists ? dir.list().map((entry) => entry.name) : [];
   },
 
+  async keptMs(name) {
+    const file = kept(name);
+    return file.exists ? (file.modificationTime ?? undefined) : undefined;
+  },
+
   async open(name): Promise<OwnMediaSource | undefined> {
     const file = kept(name);
     return file.exists ? { uri: file.uri, release() {} } : undefined;

@@ -17,6 +17,8 @@ export interface OwnMedia {
   has(name: string): Promise<boolean>;
   /** The names of every kept file. */
   list(): Promise<string[]>;
+  /** When a kept file was copied in, in ms since the epoch; undefined when it is missing or that is not known. */
+  keptMs(name: string): Promise<number | undefined>;
   /** A source to show a kept file; undefined when it is missing. */
   open(name: string): Promise<OwnMediaSource | undefined>;
 }

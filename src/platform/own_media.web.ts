@@ -2,6 +2,7 @@ import { createStore, del, get, keys, set } from 'idb-keyval';
 
 import { t } from '@/texts/texts';
 
+import { clock } from './clock';
 import type { OwnMedia, OwnMediaSource } from './own_media.types';
 
 export type { OwnMedia, OwnMediaSource } from './own_media.types';
@@ -21,6 +22,8 @@ function files(): ReturnType<typeof createStore> {
 interface KeptFile {
   type: string;
   bytes: ArrayBuffer;
+  /** When it was copied in; absent in files kept by earlier versions. */
+  keptMs?: number;
 }
 
 function isKeptFile(value: unknown): value is KeptFile {
@@ -54,7 +57,7 @@ export const ownMedia: OwnMedia = {
     let file: KeptFile;
     try {
       const blob = await (await fetch(sourceUri)).blob();
-      file = { type: blob.type, bytes: await blob.arrayBuffer() };
+      file = { type: blob.type, bytes: await blob.arrayBuffer(), keptMs: clock.nowMs() };
     } catch {
       throw new Error('The chosen file cannot be read.');
     }
@@ -75,6 +78,11 @@ export const ownMedia: OwnMedia = {
 
   async list() {
     return (await keys(files())).map(String);
+  },
+
+  async keptMs(name) {
+    const value: unknown = await get(name, files());
+    return isKeptFile(value) && typeof value.keptMs === 'number' ? value.keptMs : undefined;
   },
 
   async open(name): Promise<OwnMediaSource | undefined> {

@@ -60,6 +60,8 @@ export const de = {
   'schedule.notifications': 'Mitteilungen',
   'schedule.notifications_why': 'Erlaube Mitteilungen, damit es auch bei geschlossener App klingelt',
   'schedule.keep_open': 'Lass die App geöffnet',
+  'schedule.rings_after_call': 'Klingelt, wenn dieser Anruf endet',
+  'schedule.rings_elsewhere': 'Klingelt in einem anderen Tab',
   'schedule.may_be_late': 'Kann auf diesem Telefon etwas später klingeln',
   'schedule.alarm_settings': 'Wecker-Einstellungen',
   'schedule.cancel_call': 'Anruf abbrechen',

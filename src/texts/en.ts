@@ -67,6 +67,8 @@ export const en = {
   'schedule.notifications': 'Notifications',
   'schedule.notifications_why': 'To ring while the app is closed, allow notifications',
   'schedule.keep_open': 'Keep the app open',
+  'schedule.rings_after_call': 'Rings when this call ends',
+  'schedule.rings_elsewhere': 'Rings in another tab',
   'schedule.may_be_late': 'May ring a little late on this phone',
   'schedule.alarm_settings': 'Alarm settings',
   'schedule.cancel_call': 'Cancel call',

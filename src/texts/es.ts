@@ -62,6 +62,8 @@ export const es = {
   'schedule.notifications': 'Notificaciones',
   'schedule.notifications_why': 'Para que suene con la app cerrada, permite las notificaciones',
   'schedule.keep_open': 'Deja la app abierta',
+  'schedule.rings_after_call': 'Suena cuando termine esta llamada',
+  'schedule.rings_elsewhere': 'Suena en otra pestaña',
   'schedule.may_be_late': 'Puede sonar un poco tarde en este teléfono',
   'schedule.alarm_settings': 'Ajustes de alarmas',
   'schedule.cancel_call': 'Cancelar llamada',

@@ -62,6 +62,8 @@ export const fr = {
   'schedule.notifications': 'Notifications',
   'schedule.notifications_why': 'Pour sonner quand l’appli est fermée, autorise les notifications',
   'schedule.keep_open': 'Garde l’appli ouverte',
+  'schedule.rings_after_call': 'Sonne à la fin de cet appel',
+  'schedule.rings_elsewhere': 'Sonne dans un autre onglet',
   'schedule.may_be_late': 'Peut sonner un peu en retard sur ce téléphone',
   'schedule.alarm_settings': 'Réglages des alarmes',
   'schedule.cancel_call': 'Annuler l’appel',

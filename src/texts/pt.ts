@@ -62,6 +62,8 @@ export const pt = {
   'schedule.notifications': 'Notificações',
   'schedule.notifications_why': 'Para tocar com o app fechado, permita as notificações',
   'schedule.keep_open': 'Deixe o app aberto',
+  'schedule.rings_after_call': 'Toca quando esta chamada terminar',
+  'schedule.rings_elsewhere': 'Toca em outra aba',
   'schedule.may_be_late': 'Pode tocar um pouco atrasada neste telefone',
   'schedule.alarm_settings': 'Configurações de alarme',
   'schedule.cancel_call': 'Cancelar chamada',

@@ -16,18 +16,10 @@ export interface PendingCall {
   readonly delaySec: number;
 }
 
-/** The picker's delay choice, in seconds. */
-export const ringDelayKey = {
-  read(store: KeyValueStore): number | undefined {
-    const seconds = store.getInt('ring_delay');
-    if (seconds === undefined || isRingDelay(seconds)) return seconds;
-    log.debug(`ring_delay: ${seconds} is not a delay of the picker; ringing now`);
-    return undefined;
-  },
-  write(store: KeyValueStore, seconds: number): void {
-    store.setInt('ring_delay', seconds);
-  },
-};
+/** The picker's delay choice, which earlier versions kept across restarts: a kept one is removed, unread. */
+export function forgetRingDelay(store: KeyValueStore): void {
+  if (store.has('ring_delay')) store.remove('ring_delay');
+}
 
 function isPendingCall(value: unknown): value is PendingCall {
   if (typeof value !== 'object' || value === null) return false;

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -119,27 +120,37 @@ describe('the delay row', () => {
     expect(stripText()).toBeNull();
   });
 
-  it('keeps the choice in the store and restores it at the next start', async () => {
+  it('keeps the choice for the run, for repeated calls, and starts the next run on "Now"', async () => {
     await startApp();
     await open(Routes.VIDEOCALL);
     await tap('Ring in 30 seconds');
-    expect(keyValueStore().getInt('ring_delay')).toBe(30);
     expect(screen.getByLabelText('Ring in 30 seconds')).toBeChecked();
-    expect(screen.getByLabelText('Ring now')).not.toBeChecked();
+    await tap('Call Lumea 5');
+    await tap('Cancel call');
+    await tap('Call Lumea 2');
+    expect(callScheduler.pending.value).toMatchObject({ name: 'Lumea 2', delaySec: 30 });
+    expect(keyValueStore().has('ring_delay')).toBe(false);
 
     screen.unmount();
     await seedKeyValueStore({});
     resetAppFrameForTests();
     await startApp();
     await open(Routes.VIDEOCALL);
-    expect(screen.getByLabelText('Ring in 30 seconds')).toBeChecked();
+    expect(screen.getByLabelText('Ring now')).toBeChecked();
+    // The pending call is kept as before.
+    expect(callScheduler.pending.value).toMatchObject({ name: 'Lumea 2' });
   });
-  it('a stored delay the row does not offer rings now, with a diagnostic line', async () => {
-    await seedKeyValueStore({ ring_delay: 7 });
+
+  it.each([
+    ['a delay kept by an earlier version', 300],
+    ['a delay the row does not offer', 7],
+  ])('%s is not used and is removed', async (_case, seconds) => {
+    await seedKeyValueStore({ ring_delay: seconds });
     await startApp();
     await open(Routes.VIDEOCALL);
     expect(screen.getByLabelText('Ring now')).toBeChecked();
-    expect(debug).toHaveBeenCalledWith('ring_delay: 7 is not a delay of the picker; ringing now');
+    await keyValueStore().flush();
+    expect(await AsyncStorage.getItem('ring_delay')).toBeNull();
   });
 });
 
@@ -520,6 +531,29 @@ describe('back in view', () => {
   });
 });
 
+describe('a "Phone" call that fell due while the app was away', () => {
+  it.each([
+    ['notifications refused: "Missed call from Lumea 5" on return', 'denied' as const, false, true],
+    ['its missed-call notice shown: nothing more on return', 'granted' as const, true, false],
+  ])('%s, and no ring', async (_case, answer, noticeShown, boxShown) => {
+    await seedKeyValueStore({ call_look: 'phone' });
+    await startApp();
+    await scheduleFromPicker('Ring in 10 seconds', 'Lumea 5', answer);
+    const [notification] = scheduledNotifications();
+    await act(async () => setAppVisible(false));
+    await advance(45_000);
+    if (noticeShown) expect(deliverNotification(notification.callId)).toBe(true);
+    shown.mockClear();
+    await act(async () => setAppVisible(true));
+    await advance(1000);
+    expect(routeNames()).not.toContain(Routes.MAKECALL);
+    expect(stripText()).toBeNull();
+    expect(keyValueStore().has('pending_call')).toBe(false);
+    expect(shown.mock.calls.map(([box]) => box.text)).toEqual(boxShown ? ['Missed call from Lumea 5'] : []);
+    expect(debug).toHaveBeenCalledWith('pending call: Lumea 5 was missed while the app was away; not rung');
+  });
+});
+
 describe('while it cannot ring yet', () => {
   it('due while a call page shows: the strip and "Cancel call" stay, and a cancelled call never rings', async () => {
     setNotificationPermission('granted');
@@ -535,6 +569,24 @@ describe('while it cannot ring yet', () => {
     await tap('Decline');
     await advance(1000);
     expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+  });
+
+  it('due while a call page shows: within a second the strip says it rings when this call ends, and it does', async () => {
+    setNotificationPermission('granted');
+    await startApp();
+    await scheduleFromPicker('Ring in 10 seconds');
+    await tap('Ring now');
+    await tap('Call Lumea 1');
+    await advance(9_500);
+    expect(screen.queryByText('Rings when this call ends')).toBeNull();
+    await advance(1_500);
+    expect(stripText()).toBe('Lumea 5 calls in 0:00');
+    expect(screen.getByText('Rings when this call ends')).toBeOnTheScreen();
+    await tap('Decline');
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+    expect(stripText()).toBeNull();
+    expect(screen.queryByText('Rings when this call ends')).toBeNull();
   });
 
   it('due while the splash shows again after home: rings on top of it', async () => {

@@ -12,8 +12,8 @@ import { Observable } from '@/platform/observable';
 import { ringtone } from '@/platform/ringtone';
 import { t } from '@/texts/texts';
 
-import { parsePendingCall, pendingCallKey, ringDelayKey, type PendingCall } from './call_schedule_store';
-import { callerName, onCallerDeleted, onCallersChanged, type Caller } from './caller_id';
+import { forgetRingDelay, parsePendingCall, pendingCallKey, type PendingCall } from './call_schedule_store';
+import { callerName, lookAgain, onCallerDeleted, onCallersChanged, resolve, type Caller } from './caller_id';
 
 /** What opening a caller's call page came to: not now while no call page can open; nobody when no caller has the id. */
 export type OpenOutcome = 'opened' | 'not now' | 'nobody';
@@ -25,6 +25,11 @@ type CallOpener = (callerId: string) => OpenOutcome;
 export const PROMPT_AFTER_BOX_MS = 1000;
 /** A call found due when nothing could have rung it meanwhile still rings up to this late; later it was missed. */
 const LATE_RING_MS = 60_000;
+/** A call due and not rung says why after this long. */
+const DUE_NOTE_AFTER_MS = 1000;
+
+/** Why a call due has not rung yet, under its strip: the text's key. */
+type DueNote = 'schedule.rings_after_call' | 'schedule.rings_elsewhere';
 
 function report(error: unknown): void {
   log.console(error);
@@ -45,6 +50,8 @@ class CallScheduler {
   /** Whole seconds until the pending call rings, rounded up. */
   readonly secondsLeft = new Observable(0);
   readonly permission = new Observable<NotificationPermission>('undetermined');
+  /** Why the call due has not rung yet; null while it counts down or rings. */
+  readonly dueNote = new Observable<DueNote | null>(null);
 
   private started = false;
   private open: CallOpener = notNow;
@@ -55,6 +62,11 @@ class CallScheduler {
   /** Due, waiting for a page on which the call page can open. */
   private waiting: PendingCall | null = null;
   private sequence = 0;
+  /** The call whose turn to ring this copy has asked for and not yet had. */
+  private askedTurn: string | null = null;
+  /** A call due whose caller this copy cannot ring: left to the other tabs. */
+  private leftToOthers: string | null = null;
+  private noteTimer: ReturnType<typeof setTimeout> | undefined;
 
   /**
    * After start-up: restores the choice and a pending call, and rings one whose notification opened the app.
@@ -65,13 +77,16 @@ class CallScheduler {
     this.started = true;
     this.open = open;
     const store = keyValueStore();
-    this.ringDelay.value = ringDelayKey.read(store) ?? 0;
+    // The delay lasts for one run: the next day's tap rings at once again.
+    forgetRingDelay(store);
     this.unsubscribe.push(
       notifications.onOpened((callId) => this.opened(callId)),
       notifications.onVisibilityChange((visible) => {
         if (visible) void this.cameBack();
       }),
-      navigation.onRouteChange(() => this.openWaiting()),
+      navigation.onRouteChange(() => {
+        if (this.waiting) this.ring(this.waiting);
+      }),
       // A delayed call from a deleted caller would find nobody to ring.
       onCallerDeleted((callerId) => {
         if (this.pending.value?.callerId === callerId) this.cancel();
@@ -103,6 +118,11 @@ class CallScheduler {
     this.started = false;
     clearTimeout(this.timer);
     this.timer = undefined;
+    clearTimeout(this.noteTimer);
+    this.noteTimer = undefined;
+    this.dueNote.value = null;
+    this.askedTurn = null;
+    this.leftToOthers = null;
     this.unsubscribe.forEach((unsubscribe) => unsubscribe());
     this.unsubscribe = [];
     this.pending.value = null;
@@ -116,7 +136,6 @@ class CallScheduler {
 
   chooseDelay(seconds: number): void {
     this.ringDelay.value = seconds;
-    ringDelayKey.write(keyValueStore(), seconds);
     if (seconds > 0) this.askPermissionOnce().catch(report);
   }
 
@@ -161,6 +180,7 @@ class CallScheduler {
   private drop(call: PendingCall): void {
     notifications.cancel(call.id).catch(report);
     if (this.waiting?.id === call.id) this.waiting = null;
+    this.dueNote.value = null;
   }
 
   private setPending(call: PendingCall): void {
@@ -173,6 +193,7 @@ class CallScheduler {
   private clearPending(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
+    this.dueNote.value = null;
     this.pending.value = null;
     this.secondsLeft.value = 0;
     pendingCallKey.clear(keyValueStore());
@@ -188,6 +209,7 @@ class CallScheduler {
     if (mine) this.drop(mine);
     clearTimeout(this.timer);
     this.timer = undefined;
+    this.dueNote.value = null;
     this.pending.value = call;
     this.secondsLeft.value = 0;
     if (!call) return;
@@ -224,6 +246,7 @@ class CallScheduler {
       this.secondsLeft.value = 0;
       // Out of sight the notification rings; coming back decides (cameBack).
       if (notifications.isAppVisible()) this.ring(call);
+      this.noteIfStillDue(call);
       return;
     }
     this.secondsLeft.value = Math.ceil(left / 1000);
@@ -238,12 +261,19 @@ class CallScheduler {
       return;
     }
     if (readCallLook() === 'phone' && call.dueMs + PHONE_RING_LIMIT_MS <= clock.nowMs()) {
-      // A "Phone" call rings for a limited time: this one was missed while the app was away.
+      // A "Phone" call rings for a limited time: this one was missed while the app was away. Unless its
+      // missed-call notice said so, the app does.
       log.debug(`pending call: ${call.name} was missed while the app was away; not rung`);
+      const told =
+        this.permission.value === 'granted' &&
+        (await notifications.delivered().catch(() => [] as string[])).includes(call.id);
+      if (this.pending.value?.id !== call.id) return;
       this.drop(call);
       this.clearPending();
+      if (!told) messageBox.show({ title: missedCallTitle(), text: t('schedule.missed_from', { name: call.name }) });
       return;
     }
+    this.noteIfStillDue(call);
     if (!notifications.deliversWhileClosed || this.permission.value !== 'granted') {
       // Nothing rang while away: the call rings now that the app is in view.
       this.ring(call);
@@ -288,21 +318,56 @@ class CallScheduler {
     if (call?.id === callId) this.ring(call);
   }
 
-  // One tab of a browser rings it; on phones the app runs once and rings at once.
+  // One tab of a browser rings it, in its turn; on phones the app runs once and rings at once.
   private ring(call: PendingCall): void {
-    const won = callTabs.claim(call.id);
-    if (won === true) this.ringHere(call);
-    else if (won !== false) {
-      won.then((yes) => {
-        if (yes && this.started) this.ringHere(call);
-      }, report);
+    if (this.askedTurn === call.id || this.leftToOthers === call.id) return;
+    this.askedTurn = call.id;
+    callTabs.ringInTurn(call.id, () => {
+      if (this.askedTurn === call.id) this.askedTurn = null;
+      if (!this.started) return;
+      if (!callTabs.shared) {
+        this.ringHere(call);
+        return;
+      }
+      return this.ringShared(call).catch(report);
+    });
+  }
+
+  // In a browser, with the call's lock held: another tab may have rung, cancelled or replaced the call while
+  // this one waited, and may know a caller this one has not heard of yet.
+  private async ringShared(call: PendingCall): Promise<void> {
+    const store = keyValueStore();
+    await store.reload('pending_call');
+    const stored = store.has('pending_call') ? pendingCallKey.read(store) : undefined;
+    if (stored?.id !== call.id && this.rungAway?.id !== call.id) {
+      if (this.pending.value?.id === call.id) this.changedElsewhere(stored ? JSON.stringify(stored) : null);
+      return;
     }
+    if (!resolve(call.callerId) && (await lookAgain(call.callerId)) && !resolve(call.callerId)) {
+      log.debug(`pending call: caller "${call.callerId}" cannot ring in this tab; left to the others`);
+      this.leftToOthers = call.id;
+      return;
+    }
+    if (!this.started) return;
+    this.ringHere(call);
+    // The others read storage when their turn comes: it must be cleared by then.
+    await store.flush();
   }
 
   private ringHere(call: PendingCall): void {
     this.rungAway = null;
     this.waiting = call;
     this.openWaiting();
+  }
+
+  // A call due for a second that has not rung says why under its strip.
+  private noteIfStillDue(call: PendingCall): void {
+    clearTimeout(this.noteTimer);
+    this.noteTimer = setTimeout(() => {
+      this.noteTimer = undefined;
+      if (this.pending.value?.id !== call.id) return;
+      this.dueNote.value = this.waiting?.id === call.id ? 'schedule.rings_after_call' : 'schedule.rings_elsewhere';
+    }, DUE_NOTE_AFTER_MS);
   }
 
   // The call page opens on top of the page in view, as a tap on the picker opens it. Until then the call stays

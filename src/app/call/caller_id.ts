@@ -44,6 +44,17 @@ export function resolve(callerId: string): Contact | undefined {
   return undefined;
 }
 
+/**
+ * Reads the own callers from storage again, for an id this copy of the app may not have heard of yet (another
+ * tab added them). True when storage holds a caller with that id, whether or not this copy can read it.
+ */
+export async function lookAgain(callerId: string): Promise<boolean> {
+  const own = callerId.startsWith(OWN_PREFIX) ? ownCallers() : null;
+  if (!own) return resolve(callerId) !== undefined;
+  await own.refresh();
+  return resolve(callerId) !== undefined || (await own.isStored(callerId.slice(OWN_PREFIX.length)));
+}
+
 /** The name the caller has now; undefined when nobody has that id. */
 export function callerName(callerId: string): string | undefined {
   return resolve(callerId)?.name;

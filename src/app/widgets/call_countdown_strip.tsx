@@ -37,6 +37,7 @@ function StripBody({ bottomInset = 0 }: { bottomInset?: number }) {
   const call = useObservable(callScheduler.pending);
   const secondsLeft = useObservable(callScheduler.secondsLeft);
   const permission = useObservable(callScheduler.permission);
+  const dueNote = useObservable(callScheduler.dueNote);
   const onTime = useRingsOnTime();
   const t = useTexts();
   if (!call) return null;
@@ -46,7 +47,10 @@ function StripBody({ bottomInset = 0 }: { bottomInset?: number }) {
         <AppText accessibilityLiveRegion="polite" style={styles.text}>
           {t('schedule.calls_in', { name: call.name, time: formatClock(Math.ceil(secondsLeft)) })}
         </AppText>
-        {permission !== 'granted' ? <AppText style={styles.hint}>{t('schedule.keep_open')}</AppText> : null}
+        {dueNote !== null ? <AppText style={styles.hint}>{t(dueNote)}</AppText> : null}
+        {permission !== 'granted' && dueNote === null ? (
+          <AppText style={styles.hint}>{t('schedule.keep_open')}</AppText>
+        ) : null}
         {permission === 'granted' && !onTime ? (
           <View style={styles.lateRow}>
             <AppText style={styles.hint}>{t('schedule.may_be_late')}</AppText>

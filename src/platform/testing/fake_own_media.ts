@@ -1,3 +1,4 @@
+import { clock } from '../clock';
 import type { OwnMedia, OwnMediaSource } from '../own_media.types';
 import { deferred, type Deferred } from './deferred';
 
@@ -5,6 +6,8 @@ export type { OwnMedia, OwnMediaSource } from '../own_media.types';
 
 /** The kept files, by name: what was copied in from where. */
 export const keptFiles = new Map<string, string>();
+// When each was copied in; a file put in keptFiles by a test (as an earlier run left it) has no time.
+const keptAt = new Map<string, number>();
 // Sources handed out and not yet released, one entry per opening.
 const open: { uri: string }[] = [];
 
@@ -46,6 +49,7 @@ export const ownMedia: OwnMedia = {
       keepsBeforeFailure -= 1;
     }
     keptFiles.set(name, sourceUri);
+    keptAt.set(name, clock.nowMs());
   },
 
   async remove(name) {
@@ -59,6 +63,10 @@ export const ownMedia: OwnMedia = {
 
   async list() {
     return [...keptFiles.keys()];
+  },
+
+  async keptMs(name) {
+    return keptFiles.has(name) ? keptAt.get(name) : undefined;
   },
 
   async open(name): Promise<OwnMediaSource | undefined> {
@@ -78,6 +86,7 @@ export const ownMedia: OwnMedia = {
 export function resetOwnMedia(): void {
   held = null;
   keptFiles.clear();
+  keptAt.clear();
   open.length = 0;
   failNextKeep = null;
   keepsBeforeFailure = 0;

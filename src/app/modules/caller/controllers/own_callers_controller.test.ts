@@ -5,11 +5,12 @@ import { isOwnContact, OWN_CALLER_LIMIT, type OwnCaller } from '@/app/data/model
 import { closeKeyValueStore, keyValueStore, openKeyValueStore } from '@/platform/key_value_store';
 import { registry } from '@/platform/registry';
 import { failStoreWrites, seedKeyValueStore } from '@/platform/testing';
+import { advanceNow, setNow } from '@/platform/testing/fake_clock';
 import { picked } from '@/platform/testing/fake_media_picker';
-import { failKeep, keptFiles } from '@/platform/testing/fake_own_media';
+import { failKeep, keptFiles, ownMedia } from '@/platform/testing/fake_own_media';
 import { failScale, liveScaledPhotos, scaledPhotos } from '@/platform/testing/fake_photo_scaler';
 
-import { OwnCallersController, type OwnCallerDraft } from './own_callers_controller';
+import { OwnCallersController, STRAY_FILE_GRACE_MS, type OwnCallerDraft } from './own_callers_controller';
 
 function media(uri: string) {
   const outcome = picked(uri);
@@ -307,5 +308,72 @@ describe('OwnCallersController while the store cannot write', () => {
     expect(deleted).toEqual([]);
 
     expect((await restart()).callers.value).toEqual([ann]);
+  });
+});
+
+describe('OwnCallersController beside another tab', () => {
+  /** What another tab does: it keeps the files, then writes its list of callers straight to the device. */
+  async function elsewhere(list: unknown[], files: string[] = []) {
+    for (const file of files) await ownMedia.keep(`file:///cache/${file}`, file);
+    await AsyncStorage.setItem('own_callers', JSON.stringify(list));
+  }
+  const xavier = { id: 'x1', name: 'Xavier', photo: 'px.jpg' };
+
+  it("adds, edits and deletes starting from what the device holds: the other tab's caller stays", async () => {
+    const own = await start();
+    const yvonne = await own.save(draft('Yvonne', false));
+    // Another tab, which had read the list with Yvonne, adds Xavier; this tab has not heard of it.
+    await elsewhere([yvonne, xavier], ['px.jpg']);
+
+    const zoe = await own.save(draft('Zoe', false));
+    expect(stored()).toEqual([yvonne, xavier, zoe]);
+    expect(own.callers.value).toEqual([yvonne, xavier, zoe]);
+    const renamed = await own.save({ id: zoe.id, name: 'Zoey', photo: { kept: zoe.photo }, video: null });
+    await own.remove(yvonne.id);
+    expect(stored()).toEqual([xavier, renamed]);
+    expect(keptFiles.has('px.jpg')).toBe(true);
+  });
+
+  it('an edit or delete of a caller the other tab deleted or changed: a clear message, nothing lost', async () => {
+    const own = await start();
+    const ann = await own.save(draft('Ann', false));
+    const bob = await own.save(draft('Bob', false));
+    const bobNew = { ...bob, photo: 'pb2.jpg' };
+    await elsewhere([bobNew], ['pb2.jpg']);
+
+    await expect(own.save({ id: ann.id, name: 'Annie', photo: { kept: ann.photo }, video: null })).rejects.toThrow(
+      'This caller no longer exists.',
+    );
+    await expect(own.save({ id: bob.id, name: 'Bobby', photo: { kept: bob.photo }, video: null })).rejects.toThrow(
+      'This caller was changed in another tab. Open it again to edit it.',
+    );
+    expect(stored()).toEqual([bobNew]);
+    await own.remove(ann.id);
+    expect(stored()).toEqual([bobNew]);
+    expect(own.callers.value).toEqual([bobNew]);
+  });
+
+  it('at start-up removes only old files named by no caller the device holds now', async () => {
+    setNow(1_000_000_000);
+    keptFiles.set('old.jpg', 'x');
+    await seedKeyValueStore({ own_callers: [] });
+    // After this tab read the store: another tab saved Xavier, and is saving a caller whose photo is kept.
+    await elsewhere([xavier], ['px.jpg']);
+    advanceNow(STRAY_FILE_GRACE_MS - 1);
+    await ownMedia.keep('file:///cache/fresh.jpg', 'fresh.jpg');
+
+    await start();
+    expect([...keptFiles.keys()].sort()).toEqual(['fresh.jpg', 'px.jpg']);
+    expect(debug).toHaveBeenCalledWith('own media removed, named by no caller: old.jpg');
+  });
+
+  it('follows a change the other tab made, once told of it', async () => {
+    const own = await start();
+    await elsewhere([xavier], ['px.jpg']);
+    expect(own.lookUp('x1')).toBeUndefined();
+    await own.refresh();
+    expect(own.callers.value).toEqual([xavier]);
+    expect(await own.isStored('x1')).toBe(true);
+    expect(await own.isStored('nobody')).toBe(false);
   });
 });

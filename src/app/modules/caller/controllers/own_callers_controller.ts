@@ -11,6 +11,8 @@ import {
   readOwnCaller,
   type OwnCaller,
 } from '@/app/data/models/own_caller';
+import { clock } from '@/platform/clock';
+import { keptStorage } from '@/platform/kept_storage';
 import { keyValueStore, type ItemListKey } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
 import type { PickedMedia } from '@/platform/media_picker';
@@ -49,9 +51,16 @@ function extensionOf(media: PickedMedia): string {
   return known ? known.toLowerCase() : 'mp4';
 }
 
+/** Why a change was refused, said as it is (not as a failed write). */
+class Refused extends Error {}
+
+/** A kept file that no record names is left alone this long: another tab may be saving the caller it is for. */
+export const STRAY_FILE_GRACE_MS = 60_000;
+
 /**
  * The callers the user added, after the packaged contacts, for the whole run. Loaded from the key-value store
- * at start-up; their photos and videos are kept by the own-media adapter under generated names.
+ * at start-up and again whenever another tab changes them; every change starts from what the store holds now.
+ * Their photos and videos are kept by the own-media adapter under generated names.
  */
 export class OwnCallersController extends Controller {
   readonly callers = new Observable<readonly OwnCaller[]>([]);
@@ -61,14 +70,25 @@ export class OwnCallersController extends Controller {
   private readonly deleteListeners = new Set<DeleteListener>();
   // The stored callers while their files are being checked.
   private unchecked: readonly OwnCaller[] = [];
-  // Stored callers not shown (a file missing, an id taken twice), and stored items that could not be read: written
-  // back with every change, never over.
-  private hidden: readonly OwnCaller[] = [];
-  private unread: readonly unknown[] = [];
+  // Files found missing by the last check: a stored caller naming one is not shown, and is written back with
+  // every change, never over (as are stored items that could not be read).
+  private missing: ReadonlySet<string> = new Set();
+  // Records found with an id taken before them, as stored: they stay hidden when the first goes.
+  private twice: ReadonlySet<string> = new Set();
+  // Counts the checks and writes: a check that one overtook is not taken.
+  private checks = 0;
+  private stopWatching: () => void = () => {};
   private merged: { from: readonly OwnCaller[]; contacts: readonly Contact[] } | null = null;
 
   override onStart(): void {
+    this.stopWatching = keyValueStore().onChangedElsewhere(OWN_CALLERS_KEY.name, () => {
+      void this.check();
+    });
     this.loading = this.load();
+  }
+
+  override onClose(): void {
+    this.stopWatching();
   }
 
   /** The caller with that id; the stored ones too while their files are still being checked. */
@@ -82,56 +102,106 @@ export class OwnCallersController extends Controller {
     return this.loading;
   }
 
+  /** Reads the callers from the store's device again (another tab may have added one this tab has not heard of). */
+  async refresh(): Promise<void> {
+    await this.loading;
+    await keyValueStore().reload(OWN_CALLERS_KEY.name);
+    await this.check();
+  }
+
+  /** Whether the store's device holds a record with this id now, readable here or not. */
+  async isStored(id: string): Promise<boolean> {
+    const store = keyValueStore();
+    await store.reload(OWN_CALLERS_KEY.name);
+    const stored = store.getItems(OWN_CALLERS_KEY);
+    if (!stored) return false;
+    return [...stored.items, ...stored.unread].some(
+      (item) => typeof item === 'object' && item !== null && (item as { id?: unknown }).id === id,
+    );
+  }
+
   private async load(): Promise<void> {
-    const stored = keyValueStore().getItems(OWN_CALLERS_KEY);
-    if (!stored) return;
-    this.unread = stored.unread;
-    this.unchecked = stored.items;
+    if (!keyValueStore().getItems(OWN_CALLERS_KEY)) return;
+    await this.check();
+    await this.removeStrayFiles();
+  }
+
+  // The callers as the store holds them, each file looked for: those with one missing are not shown.
+  private async check(): Promise<void> {
+    const version = ++this.checks;
+    const items = keyValueStore().getItems(OWN_CALLERS_KEY)?.items ?? [];
+    this.unchecked = items;
     // Every file at once: the picker waits for the slowest check, not for their sum.
     const missing = await Promise.all(
-      stored.items.map(async (caller) => {
+      items.map(async (caller) => {
         const present = await Promise.all(filesOf(caller).map((file) => ownMedia.has(file).catch(() => false)));
         return filesOf(caller).filter((_, index) => !present[index]);
       }),
     );
+    if (version !== this.checks) return;
+    items.forEach((caller, index) => {
+      if (missing[index].length > 0) log.debug(`own caller ${caller.id} dropped: missing ${missing[index].join(', ')}`);
+    });
+    this.missing = new Set(missing.flat());
+    this.twice = new Set();
+    const { shown } = this.partition(items, true);
+    this.callers.value = shown;
+    this.unchecked = [];
+  }
+
+  /** The stored callers shown (files present, the first of an id) and the others, each in stored order. */
+  private partition(items: readonly OwnCaller[], report = false): { shown: OwnCaller[]; hidden: OwnCaller[] } {
     const shown: OwnCaller[] = [];
     const hidden: OwnCaller[] = [];
-    stored.items.forEach((caller, index) => {
-      if (missing[index].length > 0) {
-        log.debug(`own caller ${caller.id} dropped: missing ${missing[index].join(', ')}`);
+    for (const caller of items) {
+      if (filesOf(caller).some((file) => this.missing.has(file)) || this.twice.has(JSON.stringify(caller))) {
         hidden.push(caller);
       } else if (shown.some((each) => each.id === caller.id)) {
-        log.debug(`own caller ${caller.id} dropped: the id is taken twice`);
+        if (report) {
+          log.debug(`own caller ${caller.id} dropped: the id is taken twice`);
+          this.twice = new Set([...this.twice, JSON.stringify(caller)]);
+        }
         hidden.push(caller);
       } else {
         shown.push(caller);
       }
-    });
-    this.callers.value = shown;
-    this.hidden = hidden;
-    this.unchecked = [];
-    await this.removeStrayFiles();
-  }
-
-  // Files no stored item names, readable or not: left by a save cut short (the app closed mid-copy).
-  private async removeStrayFiles(): Promise<void> {
-    let files: string[];
-    try {
-      files = await ownMedia.list();
-    } catch (error) {
-      log.debug(`own media not listed: ${messageOf(error)}`);
-      return;
     }
-    const named = new Set([...this.callers.value, ...this.hidden, ...this.unread].flatMap(filesNamedBy));
-    const strays = files.filter((file) => !named.has(file));
-    if (strays.length === 0) return;
-    log.debug(`own media removed, named by no caller: ${strays.join(', ')}`);
-    await this.removeFiles(strays);
+    return { shown, hidden };
   }
 
-  /** Stores the list, hidden and unread items after it; throws with the reason when it did not reach the device. */
-  private async store(list: readonly OwnCaller[]): Promise<void> {
-    await keyValueStore().commitItems(OWN_CALLERS_KEY, [...list, ...this.hidden], this.unread);
+  // The list just written is the one shown.
+  private adopt(items: readonly OwnCaller[]): void {
+    this.checks += 1;
+    this.unchecked = [];
+    this.callers.value = this.partition(items).shown;
+  }
+
+  // Files no stored item names, readable or not: left by a save cut short (the app closed mid-copy). A file
+  // copied within the last minute may be one another tab is saving a caller with, and stays.
+  private async removeStrayFiles(): Promise<void> {
+    const store = keyValueStore();
+    await store.exclusive(OWN_CALLERS_KEY.name, async () => {
+      let files: string[];
+      try {
+        await store.reload(OWN_CALLERS_KEY.name);
+        files = await ownMedia.list();
+      } catch (error) {
+        log.debug(`own media not listed: ${messageOf(error)}`);
+        return;
+      }
+      const stored = store.getItems(OWN_CALLERS_KEY);
+      const named = new Set([...(stored?.items ?? []), ...(stored?.unread ?? [])].flatMap(filesNamedBy));
+      const unnamed = files.filter((file) => !named.has(file));
+      const kept = await Promise.all(unnamed.map((file) => ownMedia.keptMs(file).catch(() => undefined)));
+      const now = clock.nowMs();
+      const old = unnamed.filter((_, index) => {
+        const at = kept[index];
+        return at === undefined || now - at >= STRAY_FILE_GRACE_MS || at > now;
+      });
+      if (old.length === 0) return;
+      log.debug(`own media removed, named by no caller: ${old.join(', ')}`);
+      await this.removeFiles(old);
+    });
   }
 
   get atLimit(): boolean {
@@ -160,9 +230,9 @@ export class OwnCallersController extends Controller {
     await this.loading;
     const name = ownCallerName(draft.name);
     if (name === null) throw new Error('A caller needs a name of 1 to 24 characters.');
-    const before = draft.id !== undefined ? this.find(draft.id) : undefined;
-    if (draft.id !== undefined && !before) throw new Error('This caller no longer exists.');
-    if (!before && this.atLimit) throw new Error(`At most ${OWN_CALLER_LIMIT} callers of your own.`);
+    const known = draft.id !== undefined ? this.find(draft.id) : undefined;
+    if (draft.id !== undefined && !known) throw new Error('This caller no longer exists.');
+    if (!known && this.atLimit) throw new Error(`At most ${OWN_CALLER_LIMIT} callers of your own.`);
     const say = draft.say?.trim() ?? '';
     if (say.length > OWN_CALLER_SAY_MAX) throw new Error(`What they say: at most ${OWN_CALLER_SAY_MAX} characters.`);
     const speaks = say !== '' ? { say, voice: draft.voice ?? 'normal' } : {};
@@ -186,47 +256,73 @@ export class OwnCallersController extends Controller {
       return kept;
     };
     const removeCopied = () => Promise.all(copied.map((file) => ownMedia.remove(file).catch(() => {})));
-    let caller: OwnCaller;
+    let photo: string;
+    let video: string | undefined;
     try {
-      const photo = await keep(draft.photo);
-      const video = draft.video ? await keep(draft.video) : undefined;
-      caller = { id: before?.id ?? newOwnId(), name, photo, ...(video ? { video } : {}), ...speaks };
+      photo = await keep(draft.photo);
+      video = draft.video ? await keep(draft.video) : undefined;
     } catch (error) {
       await removeCopied();
       throw error;
     }
+    const id = known?.id ?? newOwnId();
+    const caller: OwnCaller = { id, name, photo, ...(video ? { video } : {}), ...speaks };
+    const keptBefore = [draft.photo, draft.video].flatMap((file) => (file && 'kept' in file ? [file.kept] : []));
 
-    const list = before
-      ? this.callers.value.map((existing) => (existing.id === caller.id ? caller : existing))
-      : [...this.callers.value, caller];
     // The record first: until it is stored, the caller before it and its files stay whole.
+    let before: OwnCaller | undefined;
+    let stored: readonly OwnCaller[];
     try {
-      await this.store(list);
+      ({ items: stored } = await keyValueStore().updateItems(OWN_CALLERS_KEY, (items) => {
+        const { shown, hidden } = this.partition(items);
+        before = known ? shown.find((each) => each.id === id) : undefined;
+        if (known && !before) throw new Refused('This caller no longer exists.');
+        // Another tab gave them other files meanwhile, and removed these.
+        if (before && keptBefore.some((file) => !filesOf(before!).includes(file))) {
+          throw new Refused('This caller was changed in another tab. Open it again to edit it.');
+        }
+        if (!before && shown.length >= OWN_CALLER_LIMIT) {
+          throw new Refused(`At most ${OWN_CALLER_LIMIT} callers of your own.`);
+        }
+        const list = before ? shown.map((each) => (each.id === id ? caller : each)) : [...shown, caller];
+        return [...list, ...hidden];
+      }));
     } catch (error) {
       await removeCopied();
+      if (error instanceof Refused) throw new Error(error.message);
       throw new Error(`The caller could not be saved: ${messageOf(error)}`);
     }
-    this.callers.value = list;
+    const first = this.callers.value.length === 0;
+    this.adopt(stored);
     if (before) {
       // The record no longer names them: files replaced or dropped go.
       const replaced = filesOf(before).filter((file) => file !== caller.photo && file !== caller.video);
       await this.removeFiles(replaced);
     }
+    if (first) keptStorage.keep().catch(() => {});
     return caller;
   }
 
   /** Removes the caller, then its files, and tells whoever listens (a pending delayed call from them). */
   async remove(id: string): Promise<void> {
     await this.loading;
-    const caller = this.find(id);
-    if (!caller) return;
-    const list = this.callers.value.filter((existing) => existing.id !== id);
+    if (!this.find(id)) return;
+    let gone: OwnCaller | undefined;
+    let stored: readonly OwnCaller[];
     try {
-      await this.store(list);
+      ({ items: stored } = await keyValueStore().updateItems(OWN_CALLERS_KEY, (items) => {
+        const { shown, hidden } = this.partition(items);
+        gone = shown.find((each) => each.id === id);
+        // Deleted in another tab already, which removed the files too.
+        if (!gone) return null;
+        return [...shown.filter((each) => each !== gone), ...hidden];
+      }));
     } catch (error) {
       throw new Error(`The caller could not be deleted: ${messageOf(error)}`);
     }
-    this.callers.value = list;
+    this.adopt(stored);
+    if (!gone) return;
+    const caller = gone;
     // Before the files go: a delayed call from them must not ring meanwhile.
     this.deleteListeners.forEach((listener) => listener(caller));
     await this.removeFiles(filesOf(caller));

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ringLastCallerIn } from '@/app/call/quick_call';
@@ -15,12 +16,18 @@ import { CallLookRow } from './call_look_row';
 import { ContactWidget } from './contact_widget';
 import { RingDelayRow } from './ring_delay_row';
 
-/** An address that asks for a call (/videocall?ring=10, the web app's shortcut) schedules it once. */
+/**
+ * An address that asks for a call (/videocall?ring=10, the web app's shortcut) schedules it once; the address
+ * then loses the ask, so a reload or a restored tab does not schedule another.
+ */
 function useRingFromAddress(ring: unknown): void {
   const [asked] = useState(ring);
+  const page = useContext(NavigationContext);
   useEffect(() => {
-    if (asked !== undefined) ringLastCallerIn(asked);
-  }, [asked]);
+    if (asked === undefined) return;
+    ringLastCallerIn(asked);
+    page?.setParams({ ring: undefined });
+  }, [asked, page]);
 }
 
 /** The contact picker: choose whose call to stage. */
