@@ -35,7 +35,10 @@ const APP_LAYERS = [
   ['the call page', ['modules/makecall']],
   ['the call', ['call']],
   ['widgets', ['widgets']],
-  ['the splash, home and coloring pages', ['modules/splash', 'modules/home', 'modules/coloring_book']],
+  [
+    'the splash, home, coloring and parents pages',
+    ['modules/splash', 'modules/home', 'modules/coloring_book', 'modules/parents'],
+  ],
   ['the wallpaper viewer', ['modules/wallpaper_view']],
   ['the wallpaper grid', ['modules/wallpaper']],
   ['the wallpaper categories', ['modules/wallpaper_category']],

@@ -5,6 +5,7 @@ const shared = {
     ...['ads', 'home', 'call', 'wallpaper', 'coloring', 'notifications', 'caller', 'quick_actions'].map(
       (area) => `<rootDir>/src/platform/testing/setup/${area}.ts`,
     ),
+    '<rootDir>/src/app/testing/setup.ts',
   ],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

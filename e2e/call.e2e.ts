@@ -1,7 +1,7 @@
 import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
-import { ringLumea1, watchConsole } from './support';
+import { answerGrownUpCheck, ringLumea1, watchConsole } from './support';
 
 // Run with: E2E_DIST=dist-call E2E_PORT=4203 npm run e2e -- e2e/call.e2e.ts
 
@@ -250,6 +250,8 @@ test('a browser that has not been asked yet: the call opens the camera once, and
     };
   });
   await ringLumea1(page);
+  // Never asked: the grown-up check comes first, and its right answer lets the browser ask.
+  await answerGrownUpCheck(page);
   await expect.poll(() => lines).toContain('granted');
   await page.getByRole('button', { name: 'Accept' }).click();
   await expect(page.getByTestId('camera-inset')).toBeVisible();
@@ -290,6 +292,8 @@ test.describe('with the camera refused', () => {
 
     await page.getByRole('button', { name: 'Call Lumea 5' }).click();
     await expectRinging(page);
+    // Never asked in this browser: the grown-up lets it ask, and the browser refuses.
+    await answerGrownUpCheck(page);
     await expect.poll(() => lines).toContain('User denied camera access.');
     expect(lines.some((line) => line === 'denied' || line === 'permanently denied')).toBe(true);
 

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { answerGrownUpCheck, grownUpCheck } from './support';
+
 // Run with: E2E_DIST=dist-delay E2E_PORT=4206 npm run e2e -- e2e/delay.e2e.ts
 
 function watchErrors(page: Page) {
@@ -44,12 +46,13 @@ test('"10 s": the call rings about 10 s later on the page in view, and Decline r
   await expect(page.getByText('Call scheduled', { exact: true })).toBeHidden();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/home$/);
-  // Home has a foot banner: the strip sits right above it.
+  // Home has a foot banner: the strip sits above it, the ads' clear band between (24 px to the banner, the foot
+  // box's own 5 included).
   const strip = page.getByTestId('call-countdown-strip');
   await expect(strip).toHaveCount(1);
   const stripBox = (await strip.boundingBox())!;
   const footBox = (await page.getByTestId('banner-foot-box').boundingBox())!;
-  expect(Math.abs(stripBox.y + stripBox.height - footBox.y)).toBeLessThan(1);
+  expect(Math.abs(stripBox.y + stripBox.height + 19 - footBox.y)).toBeLessThan(1);
   await expect.poll(() => secondsLeft(page)).toBeLessThan(9);
   await expect(page.getByRole('button', { name: 'Cancel call' })).toBeVisible();
 
@@ -105,27 +108,34 @@ test.describe('in a browser that has not been asked about notifications', () => 
       let answer: NotificationPermission = 'default';
       Object.defineProperty(Notification, 'permission', { get: () => answer });
       Notification.requestPermission = async () => {
-        const shownBox = document.body.innerText.includes('To ring while the app is closed, allow notifications');
-        prompts.push(shownBox ? 'after the box' : 'without the box');
+        // A browser shows its prompt only on a tap: the one answering the grown-up check.
+        prompts.push(navigator.userActivation.isActive ? 'on a tap' : 'without a tap');
         answer = 'denied';
         return answer;
       };
     });
   });
 
-  test('asks once, after the box that says why; refused, the strip says to keep the app open', async ({ page }) => {
+  test('asks once, after the grown-up check says why; refused, the strip says to keep the app open', async ({
+    page,
+  }) => {
+    const prompts = () => page.evaluate(() => (window as unknown as { prompts: string[] }).prompts);
     await page.goto('/videocall');
     await page.getByRole('radio', { name: 'Ring in 10 seconds', exact: true }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { prompts: string[] }).prompts))
-      .toEqual(['after the box']);
+    await expect(grownUpCheck(page).getByText(/would like to send notifications/)).toBeVisible();
+    await answerGrownUpCheck(page, { wrong: true });
+    await page.waitForTimeout(300);
+    expect(await prompts()).toEqual([]);
+    await answerGrownUpCheck(page);
+    await expect.poll(prompts).toEqual(['on a tap']);
     await page.getByRole('radio', { name: 'Ring in 30 seconds', exact: true }).click();
     await page.getByRole('button', { name: 'Call Lumea 5' }).click();
     await expect(page.getByText('Keep the app open', { exact: true })).toBeVisible();
     await page.reload();
     await page.getByRole('radio', { name: 'Ring in 1 minute', exact: true }).click();
     await page.waitForTimeout(500);
-    expect(await page.evaluate(() => (window as unknown as { prompts: string[] }).prompts)).toEqual([]);
+    await expect(grownUpCheck(page)).toHaveCount(0);
+    expect(await prompts()).toEqual([]);
   });
 });
 

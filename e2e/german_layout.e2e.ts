@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { watchConsole } from './support';
+import { answerGrownUpCheck, grownUpCheck, watchConsole } from './support';
 
 // German runs longest of the app's languages: at a small phone's size every text must still fit its box.
 test.use({ locale: 'de-DE', viewport: { width: 360, height: 640 } });
@@ -73,6 +73,23 @@ async function expectAllFit(page: Page, where: string) {
   await expect.poll(async () => ({ where, misfits: await misfits(page) })).toEqual({ where, misfits: [] });
 }
 
+/** The grown-up check over a page: the dialog inside the screen, none of its texts cut or wider than their box. */
+async function expectCheckFits(page: Page) {
+  const check = grownUpCheck(page);
+  const box = (await check.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(360);
+  expect(box.y + box.height).toBeLessThanOrEqual(640);
+  const overflowing = await check.evaluate((dialog) =>
+    Array.from(dialog.querySelectorAll('*'))
+      .filter((element) => element.childElementCount === 0 && element.textContent?.trim())
+      .filter((element) => element.scrollWidth > element.clientWidth + 1)
+      .map((element) => element.textContent),
+  );
+  expect(overflowing).toEqual([]);
+}
+
 test('every page in German fits a 360x640 screen', async ({ page }) => {
   const { errors } = watchConsole(page);
   await page.goto('/');
@@ -91,6 +108,17 @@ test('every page in German fits a 360x640 screen', async ({ page }) => {
   }
   await expect(page.getByRole('button', { name: 'Datenschutzerklärung' })).toHaveCount(0);
 
+  // The page for parents, behind the grown-up check.
+  await page.getByRole('button', { name: 'Menü öffnen' }).click();
+  await page.getByRole('button', { name: 'Für Eltern' }).click();
+  await expect(grownUpCheck(page).getByText('Um die Seite für Eltern zu öffnen, antworte:')).toBeVisible();
+  await expectCheckFits(page);
+  await answerGrownUpCheck(page);
+  await expect(page.getByRole('heading', { name: 'Was diese App speichert' })).toBeVisible();
+  await expectAllFit(page, 'the page for parents');
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(page.getByRole('heading', { name: 'Start' })).toBeVisible();
+
   await page.getByRole('button', { name: 'Videoanruf', exact: true }).click();
   await expect(page.getByText('Wähle deinen Lumea-Anruf')).toBeVisible();
   await expectAllFit(page, 'picker');
@@ -100,10 +128,12 @@ test('every page in German fits a 360x640 screen', async ({ page }) => {
   await expectAllFit(page, 'caller page');
   await page.getByRole('button', { name: 'Zurück' }).click();
 
-  // A call that rings later: its message box, then its strip on the picker.
+  // A call that rings later: the grown-up check before the notification prompt, then its strip on the picker.
   await page.getByRole('radio', { name: 'In 5 Minuten klingeln' }).click();
-  await expect(page.getByText('Mitteilungen', { exact: true })).toBeVisible();
-  await expectAllFit(page, 'the box before the notification prompt');
+  const check = page.getByRole('dialog', { name: 'Für Erwachsene' });
+  await expect(check.getByText(/Mitteilungen senden/)).toBeVisible();
+  await expectCheckFits(page);
+  await check.getByRole('button', { name: 'Nicht jetzt' }).click();
   await page.getByRole('button', { name: 'Lumea 1 anrufen' }).click();
   await expect(page.getByTestId('call-countdown-strip')).toContainText('Lumea 1 ruft in');
   await expectAllFit(page, 'picker with a pending call');

@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { answerGrownUpCheck, grownUpCheck } from './support';
+
 // Every test fails on an uncaught error of the page; outside addresses never reach the network.
 const test = base.extend<{ checkedPage: Page }>({
   checkedPage: async ({ context, page }, provide) => {
@@ -144,7 +146,7 @@ test('the side menu lists its entries; tapping outside or going back closes it, 
   await startAtHome(page);
   await openMenu(page);
   const rows = page.getByTestId('side-menu').getByRole('button');
-  const titles = ['Home', 'Video Call', 'More App', 'Rate App', 'Privacy Policy'];
+  const titles = ['Home', 'Video Call', 'More App', 'Rate App', 'Privacy Policy', 'For parents'];
   await expect(rows).toHaveText(titles.map((title) => new RegExp(title)));
 
   await tapOutsideMenu(page);
@@ -168,11 +170,18 @@ test('"More Apps", "More App" and "Privacy Policy" open their pages in a new tab
 }) => {
   await startAtHome(page);
   const cases: [() => Promise<void>, string][] = [
-    [() => page.getByRole('button', { name: 'More Apps', exact: true }).click(), MORE_APPS_URL],
+    [
+      async () => {
+        await page.getByRole('button', { name: 'More Apps', exact: true }).click();
+        await answerGrownUpCheck(page);
+      },
+      MORE_APPS_URL,
+    ],
     [
       async () => {
         await openMenu(page);
         await menuEntry(page, 'More App').click();
+        await answerGrownUpCheck(page);
       },
       MORE_APPS_URL,
     ],
@@ -180,6 +189,7 @@ test('"More Apps", "More App" and "Privacy Policy" open their pages in a new tab
       async () => {
         await openMenu(page);
         await menuEntry(page, 'Privacy Policy').click();
+        await answerGrownUpCheck(page);
       },
       PRIVACY_POLICY_URL,
     ],
@@ -199,10 +209,8 @@ test('"More Apps", "More App" and "Privacy Policy" open their pages in a new tab
 test('"Rate App" opens the store page in a new tab and records "rate_on"', async ({ context, checkedPage: page }) => {
   await startAtHome(page);
   const before = Date.now();
-  const [tab] = await Promise.all([
-    context.waitForEvent('page'),
-    page.getByRole('button', { name: 'Rate App', exact: true }).click(),
-  ]);
+  await page.getByRole('button', { name: 'Rate App', exact: true }).click();
+  const [tab] = await Promise.all([context.waitForEvent('page'), answerGrownUpCheck(page)]);
   await tab.waitForLoadState();
   expect(tab.url()).toBe(STORE_LISTING_URL);
   await tab.close();
@@ -214,12 +222,57 @@ test('"Rate App" opens the store page in a new tab and records "rate_on"', async
 
   // The side menu's entry does the same.
   await openMenu(page);
-  const [second] = await Promise.all([context.waitForEvent('page'), menuEntry(page, 'Rate App').click()]);
+  await menuEntry(page, 'Rate App').click();
+  const [second] = await Promise.all([context.waitForEvent('page'), answerGrownUpCheck(page)]);
   await second.waitForLoadState();
   expect(second.url()).toBe(STORE_LISTING_URL);
   await expect
     .poll(async () => Number(await page.evaluate(() => window.localStorage.getItem('rate_on'))))
     .toBeGreaterThanOrEqual(stored);
+});
+
+test('a parent: "More Apps" asks the check, a wrong answer a new question, the right one opens the store; the menu opens "For parents"', async ({
+  context,
+  checkedPage: page,
+}) => {
+  await startAtHome(page);
+  await page.getByRole('button', { name: 'More Apps', exact: true }).click();
+  const check = grownUpCheck(page);
+  await expect(check.getByText('To open the store page, answer:')).toBeVisible();
+  const first = await answerGrownUpCheck(page, { wrong: true });
+  await expect(check.getByText(/^What is/)).not.toHaveText(first);
+  await expect(check.getByLabel('Answer: nothing typed')).toBeVisible();
+  expect(context.pages()).toHaveLength(1);
+  const [tab] = await Promise.all([context.waitForEvent('page'), answerGrownUpCheck(page)]);
+  await tab.waitForLoadState();
+  expect(tab.url()).toBe(MORE_APPS_URL);
+  await tab.close();
+  await expect(check).toHaveCount(0);
+
+  // Escape leaves the check and home as they were.
+  await page.getByRole('button', { name: 'Rate App', exact: true }).click();
+  await expect(check).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(check).toHaveCount(0);
+
+  await openMenu(page);
+  await menuEntry(page, 'For parents').click();
+  await expect(check.getByText('To open the page for parents, answer:')).toBeVisible();
+  await answerGrownUpCheck(page);
+  await page.waitForURL('**/parents');
+  await expect(page.getByRole('heading', { name: 'For parents' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'What this app keeps' })).toBeVisible();
+  // Its links are behind the check already.
+  const [policy] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('button', { name: 'Privacy Policy', exact: true }).click(),
+  ]);
+  await policy.waitForLoadState();
+  expect(policy.url()).toBe(PRIVACY_POLICY_URL);
+  await policy.close();
+  await page.goBack();
+  await page.waitForURL('**/home');
+  expect(context.pages()).toHaveLength(1);
 });
 
 test('going back from home shows the splash spinner, and it stays', async ({ checkedPage: page }) => {

@@ -12,6 +12,8 @@ async function box(locator: Locator) {
 async function schedule(page: Page) {
   await page.goto('/videocall');
   await page.getByRole('radio', { name: 'Ring in 5 minutes', exact: true }).click();
+  // Notifications never asked in this browser: the grown-up check asks first; the call rings in the app.
+  await page.getByRole('dialog', { name: 'For grown-ups' }).getByRole('button', { name: 'Not now' }).click();
   await page.getByRole('button', { name: 'Call Lumea 2' }).click();
   await expect(page.getByTestId('call-countdown-strip')).toBeVisible();
   // Its notice goes by itself; until then a back step would close it instead of the page.

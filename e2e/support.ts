@@ -130,3 +130,38 @@ export async function stubSpeech(page: Page) {
 }
 
 export const said = (page: Page) => page.evaluate(() => window.said);
+
+// The check's factors in the words of the languages the tests walk in.
+const NUMBER_WORDS: Record<string, number> = {
+  three: 3,
+  four: 4,
+  five: 5,
+  six: 6,
+  seven: 7,
+  eight: 8,
+  nine: 9,
+  drei: 3,
+  vier: 4,
+  fünf: 5,
+  sechs: 6,
+  sieben: 7,
+  acht: 8,
+  neun: 9,
+};
+const QUESTION = /^(?:What is|Was ist) (\p{L}+) (?:times|mal) (\p{L}+)\?$/u;
+
+/** The grown-up check on screen. */
+export function grownUpCheck(page: Page) {
+  return page.getByRole('dialog', { name: /^(For grown-ups|Für Erwachsene)$/ });
+}
+
+/** Reads the check's question and taps its answer on the number pad: right, or wrong by its last digit. */
+export async function answerGrownUpCheck(page: Page, { wrong = false } = {}) {
+  const check = grownUpCheck(page);
+  const question = (await check.getByText(QUESTION).textContent()) ?? '';
+  const [, a, b] = QUESTION.exec(question)!;
+  const right = String(NUMBER_WORDS[a] * NUMBER_WORDS[b]);
+  const typed = wrong ? right.slice(0, -1) + String((Number(right.at(-1)) + 1) % 10) : right;
+  for (const digit of typed) await check.getByRole('button', { name: digit, exact: true }).click();
+  return question;
+}

@@ -46,6 +46,7 @@ ICONS = [
     'chevron-right',
     'file-download',
     'home',
+    'lock',
     'menu',
     'mic',
     'mic-off',

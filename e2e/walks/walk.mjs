@@ -126,6 +126,24 @@ function canvasPoint(fx, fy) {
 
 const AMBER = [255, 193, 7, 255];
 
+/** The factors of the grown-up check's question, in words, or null while no check shows. */
+function grownUpQuestion() {
+  const check = document.querySelector('[role="dialog"][aria-label="For grown-ups"]');
+  const match = check && /What is (\w+) times (\w+)\?/.exec(check.textContent);
+  return match ? [match[1], match[2]] : null;
+}
+
+/** True once the grown-up check shows, or once `ms` have passed since `since` without it. */
+function checkShownOrGone(since, ms) {
+  return document.querySelector('[role="dialog"][aria-label="For grown-ups"]') !== null || Date.now() - since > ms;
+}
+
+function grownUpCheckClosed() {
+  return document.querySelector('[role="dialog"][aria-label="For grown-ups"]') === null;
+}
+
+const NUMBER_WORDS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
+
 /**
  * The walk. `b` drives one browser: open(path), path(), tap(label), tapAt(x, y), run(fn, ...args) in the page,
  * until(fn, args, what, timeoutMs) polling fn in the page. `step(name, fn)` reports each stage; the hooks add
@@ -139,6 +157,13 @@ export async function smokeWalk(b, step, { afterHome, afterRing, beforeAccept, a
   const seeText = (text, timeoutMs) => b.until(textShown, [text], `the text "${text}"`, timeoutMs);
   const atPath = (path, timeoutMs) =>
     b.until((wanted) => location.pathname === wanted, [path], `the address ${path}`, timeoutMs);
+  /** Answers the grown-up check as a parent would: the product of its question, on its number pad. */
+  const answerGrownUpCheck = async () => {
+    await b.until(grownUpQuestion, [], 'the grown-up check');
+    const [x, y] = await b.run(grownUpQuestion);
+    for (const digit of String(NUMBER_WORDS.indexOf(x) * NUMBER_WORDS.indexOf(y))) await b.tap(digit);
+    await b.until(grownUpCheckClosed, [], 'the grown-up check closed');
+  };
 
   await step('splash, then home', async () => {
     await b.open('/');
@@ -154,6 +179,8 @@ export async function smokeWalk(b, step, { afterHome, afterRing, beforeAccept, a
     await tapWhenShown('Call Lumea 1');
     await seeText('Incomming call');
     await b.until(() => document.querySelector('audio[data-testid="ringtone"]') !== null, [], 'the ringtone');
+    // A browser never asked for the camera: the grown-up check says why, and a right answer lets it ask.
+    await answerGrownUpCheck();
     if (afterRing) await afterRing();
   });
 
@@ -193,6 +220,10 @@ export async function smokeWalk(b, step, { afterHome, afterRing, beforeAccept, a
 
   await step('a call 10 s later rings aloud with no tap of its own', async () => {
     await tapWhenShown('Ring in 10 seconds');
+    // Where the browser was never asked about notifications the check asks first: the call rings in the app.
+    const since = await b.run(() => Date.now());
+    await b.until(checkShownOrGone, [since, 1500], 'the grown-up check, or a moment without one');
+    if (await b.run(grownUpQuestion)) await tapWhenShown('Not now');
     await tapWhenShown('Call Lumea 2');
     await seeText('Call scheduled');
     await seeText('Incomming call', 20_000);
@@ -206,6 +237,10 @@ export async function smokeWalk(b, step, { afterHome, afterRing, beforeAccept, a
     );
     const hint = await b.run(textShown, 'Tap to hear the ring');
     if (hint) throw new Error('the delayed call asks for a tap although the tap that scheduled it unlocked the ring');
+    // A browser that keeps no camera answer (Firefox asks each time) is still never asked: the check comes again.
+    const ringing = await b.run(() => Date.now());
+    await b.until(checkShownOrGone, [ringing, 1500], 'the grown-up check, or a moment without one');
+    if (await b.run(grownUpQuestion)) await tapWhenShown('Not now');
     await b.tap('Decline');
     await atPath('/videocall');
     await tapWhenShown('Ring now');

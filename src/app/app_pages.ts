@@ -9,6 +9,8 @@ import { HomeView } from '@/app/modules/home/views/home_view';
 import { MakecallBinding } from '@/app/modules/makecall/bindings/makecall_binding';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { CallPage } from '@/app/modules/makecall/views/call_page';
+import { ParentsBinding } from '@/app/modules/parents/bindings/parents_binding';
+import { ParentsView } from '@/app/modules/parents/views/parents_view';
 import { SplashPage } from '@/app/modules/splash/views/splash_page';
 import { VideocallBinding } from '@/app/modules/videocall/bindings/videocall_binding';
 import { VideocallView } from '@/app/modules/videocall/views/videocall_view';
@@ -21,6 +23,7 @@ import { WallpaperBinding } from '@/app/modules/wallpaper/bindings/wallpaper_bin
 import { routeCategory, WallpaperView } from '@/app/modules/wallpaper/views/wallpaper_view';
 import { Routes, type PlainRouteName, type RouteName } from '@/app/routes/app_routes';
 import type { PageProps, RouteArgument } from '@/app/routes/page';
+import { takeParentsPass } from '@/app/services/outside_links';
 import type { Binding } from '@/platform/binding';
 import { registry } from '@/platform/registry';
 
@@ -70,5 +73,12 @@ export class AppPages {
     { name: Routes.WALLPAPER_CATEGORY, page: WallpaperCategoryView, binding: new WallpaperCategoryBinding() },
     { name: Routes.COLORING_BOOK, page: ColoringBookView, binding: new ColoringBookBinding() },
     { name: Routes.CALLER, page: CallerView, binding: new CallerBinding() },
+    {
+      name: Routes.PARENTS,
+      page: ParentsView,
+      binding: new ParentsBinding(),
+      // Only the grown-up check opens it: a typed address or a link opens home.
+      fallback: () => (takeParentsPass() ? null : Routes.HOME),
+    },
   ];
 }

@@ -22,6 +22,12 @@ export class EnvHelper {
     return EnvHelper.unit('_NATIVE_UNIT_ID_IOS');
   }
 
+  /** The maker's App Store developer page (an apps.apple.com address); undefined when unset or no such address. */
+  static get moreAppsUrlIos(): string | undefined {
+    const address = configReader.peek('MORE_APPS_URL_IOS')?.trim();
+    return address && /^https:\/\/apps\.apple\.com\/\S+$/.test(address) ? address : undefined;
+  }
+
   private static unit(suffix: string): string {
     return configReader.get(configReader.get('MODE') + suffix);
   }

@@ -14,6 +14,9 @@ export function permissionStatus(response: PermissionResponse): CameraPermission
 
 export const cameraPermission = {
   async request() {
+    const current = await Camera.getCameraPermissionsAsync();
+    // Refused once: Android would show its dialog again, and the answer stands until the settings change it.
+    if (!current.granted && current.status === 'denied') return permissionStatus(current);
     return permissionStatus(await Camera.requestCameraPermissionsAsync());
   },
 

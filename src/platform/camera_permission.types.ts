@@ -6,7 +6,7 @@ export type CameraPermissionState = CameraPermissionStatus | 'undetermined';
 
 /** The permission service, for the camera alone. */
 export interface CameraPermission {
-  /** Asks for camera access; the platform may show its dialog first. */
+  /** Asks for camera access; the platform may show its dialog first (never again once refused). */
   request(): Promise<CameraPermissionStatus>;
   /** Reads the answer so far without asking: no dialog, no camera opened. */
   status(): Promise<CameraPermissionState>;

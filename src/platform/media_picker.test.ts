@@ -10,6 +10,8 @@ import type { MediaPicker } from './media_picker.types';
 // src/ImagePicker.ts:144 answers null where the module lacks it.
 const mockNative = {
   cameraGranted: false,
+  // Android answers "undetermined" until the app has asked once (expo-modules-core PermissionsService.kt didAsk).
+  cameraAsked: 0,
   libraryAsked: 0,
   next: null as unknown,
   pending: null as unknown,
@@ -19,7 +21,13 @@ const mockNative = {
 jest.mock('../../node_modules/expo-image-picker/src/ExponentImagePicker', () => {
   const { Platform: platform } = require('react-native');
   const module: Record<string, unknown> = {
+    async getCameraPermissionsAsync() {
+      const granted = mockNative.cameraGranted;
+      const status = granted ? 'granted' : mockNative.cameraAsked > 0 ? 'denied' : 'undetermined';
+      return { granted, status, canAskAgain: true, expires: 'never' };
+    },
     async requestCameraPermissionsAsync() {
+      mockNative.cameraAsked++;
       const granted = mockNative.cameraGranted;
       return { granted, status: granted ? 'granted' : 'denied', canAskAgain: true, expires: 'never' };
     },
@@ -52,7 +60,14 @@ const photo = { canceled: false, assets: [{ uri: 'file:///cache/a.jpg', type: 'i
 const photoMedia = { uri: 'file:///cache/a.jpg', kind: 'image', width: 800, height: 800, durationMs: undefined };
 
 beforeEach(() => {
-  Object.assign(mockNative, { cameraGranted: false, libraryAsked: 0, next: null, pending: null, opened: [] });
+  Object.assign(mockNative, {
+    cameraGranted: false,
+    cameraAsked: 0,
+    libraryAsked: 0,
+    next: null,
+    pending: null,
+    opened: [],
+  });
 });
 
 describe('mediaPicker on phones', () => {
@@ -86,6 +101,15 @@ describe('mediaPicker on phones', () => {
   it('with the camera refused, answers denied and opens nothing', async () => {
     expect(await mediaPicker.takePhoto()).toEqual({ status: 'denied' });
     expect(mockNative.opened).toEqual([]);
+  });
+
+  it('reads the camera status without asking, and once refused never asks again', async () => {
+    expect(await mediaPicker.cameraStatus()).toBe('undetermined');
+    expect(mockNative.cameraAsked).toBe(0);
+    await mediaPicker.takePhoto();
+    expect(await mediaPicker.cameraStatus()).toBe('denied');
+    expect(await mediaPicker.takePhoto()).toEqual({ status: 'denied' });
+    expect(mockNative.cameraAsked).toBe(1);
   });
 
   it('a closed picker is cancelled', async () => {

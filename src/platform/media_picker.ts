@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { log } from './logging';
 import type { MediaPicker, PickOutcome } from './media_picker.types';
+import { readStatus } from './permission_status';
 
 export type { MediaPicker, PickedMedia, PickOutcome } from './media_picker.types';
 
@@ -32,11 +33,17 @@ const PHOTO_OPTIONS: ImagePicker.ImagePickerOptions = {
 // The library pickers are the system's own (PHPicker on iOS, the photo picker on Android): they need no access
 // to the photo library, and asking for it would only let a "Don't Allow" block them.
 export const mediaPicker: MediaPicker = {
+  async cameraStatus() {
+    return readStatus(await ImagePicker.getCameraPermissionsAsync());
+  },
+
   async choosePhoto() {
     return outcomeOf(await ImagePicker.launchImageLibraryAsync(PHOTO_OPTIONS), 'image');
   },
 
   async takePhoto() {
+    // Refused once: Android would show its dialog again, and the answer stands until the settings change it.
+    if ((await mediaPicker.cameraStatus()) === 'denied') return { status: 'denied' };
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) return { status: 'denied' };
     return outcomeOf(

@@ -1,3 +1,5 @@
+import type { PermissionStatus } from './permission.types';
+
 /** A photo or video the user picked, still where the system picker left it. */
 export interface PickedMedia {
   /** Where to read it from until it is kept (a file on phones, an object URL on the web). */
@@ -18,6 +20,8 @@ export type PickOutcome =
 
 /** The system's photo library and camera pickers. A failure of the picker itself is thrown. */
 export interface MediaPicker {
+  /** Where camera access for "Take photo" stands, without asking ("granted" where taking one asks nothing). */
+  cameraStatus(): Promise<PermissionStatus>;
   /** A photo from the library, cropped square. */
   choosePhoto(): Promise<PickOutcome>;
   /** A photo taken with the camera, cropped square. */

@@ -109,6 +109,8 @@ async function pick(kind: 'image' | 'video', capture?: 'user'): Promise<PickOutc
 }
 
 export const mediaPicker: MediaPicker = {
+  // The browser's file chooser, camera included, asks for no permission.
+  cameraStatus: async () => 'granted',
   choosePhoto() {
     return pick('image');
   },

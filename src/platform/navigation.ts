@@ -14,11 +14,11 @@ export const navigationRef = createNavigationContainerRef<ParamList>();
 /** Something above the pages that a back step closes first (message box, side menu). Returns true when it closed. */
 type BackInterceptor = () => boolean;
 
-// Ordered: the message box registers ahead of side menus, whatever the mounting order.
+// Ordered: the grown-up check, then the message box, ahead of side menus, whatever the mounting order.
 const interceptors: { priority: number; run: BackInterceptor }[] = [];
 let skipIntercept = false;
 
-export const BackPriority = { messageBox: 0, sideMenu: 10, alonePage: 100 } as const;
+export const BackPriority = { grownUpCheck: -10, messageBox: 0, sideMenu: 10, alonePage: 100 } as const;
 
 export interface Navigation {
   /** Opens the route on top of the current one; nothing when it is the current route. */

@@ -4,5 +4,6 @@ export type { StoragePermission };
 
 // A browser download needs no permission.
 export const storagePermission: StoragePermission = {
+  status: async () => 'granted',
   request: async () => 'granted',
 };

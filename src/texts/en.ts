@@ -34,6 +34,7 @@ export const en = {
   'menu.more_app': 'More App',
   'menu.rate_app': 'Rate App',
   'menu.privacy_policy': 'Privacy Policy',
+  'menu.for_parents': 'For parents',
 
   // Ads
   'ads.loading': 'Loading ad',
@@ -103,6 +104,7 @@ export const en = {
   'camera.no_front': 'This device has no front camera.',
   'camera.none': 'No camera was found.',
   'camera.failed': 'The camera could not be started.',
+  'camera.not_now': 'The camera is off for this call.',
 
   // Callers of your own
   'caller.add': 'Add your own caller',
@@ -182,4 +184,37 @@ export const en = {
   'coloring.brown': 'Brown',
   'coloring.amber': 'Amber',
   'coloring.cyan': 'Cyan',
+
+  // The grown-up check, the permissions it guards, the page for parents
+  'grown_up.title': 'For grown-ups',
+  'grown_up.question': 'What is {{a}} times {{b}}?',
+  'grown_up.three': 'three',
+  'grown_up.four': 'four',
+  'grown_up.five': 'five',
+  'grown_up.six': 'six',
+  'grown_up.seven': 'seven',
+  'grown_up.eight': 'eight',
+  'grown_up.nine': 'nine',
+  'grown_up.answer': 'Answer: {{typed}}',
+  'grown_up.answer_empty': 'Answer: nothing typed',
+  'grown_up.not_now': 'Not now',
+  'grown_up.ask_a_grown_up': 'Ask a grown-up to help',
+  'grown_up.reason_store': 'To open the store page, answer:',
+  'grown_up.reason_rate': 'To rate the app in the store, answer:',
+  'grown_up.reason_privacy': 'To open the privacy policy, answer:',
+  'grown_up.reason_parents': 'To open the page for parents, answer:',
+  'grown_up.reason_allow': '{{why}} To allow it, answer:',
+  'permission.camera': 'Lumea Video Call would like to show your camera during calls.',
+  'permission.take_photo': 'Lumea Video Call would like to use the camera to take the caller’s photo.',
+  'permission.notifications':
+    'Lumea Video Call would like to send notifications, so a call rings while the app is closed.',
+  'permission.photos': 'Lumea Video Call would like to save pictures to your photos.',
+  'parents.title': 'For parents',
+  'parents.settings': 'Settings',
+  'parents.keeps': 'What this app keeps',
+  'parents.keeps_device': 'Callers you make and favourite wallpapers stay on this device.',
+  'parents.keeps_nothing_sent':
+    'Nothing your child says or shows is recorded or sent: the camera picture is only shown on this screen.',
+  'parents.keeps_network': 'The app goes online only for its ads and for the store pages opened from here.',
+  'parents.links': 'Store and links',
 } as const;

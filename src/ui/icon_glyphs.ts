@@ -9,6 +9,7 @@ export const iconGlyphs = {
   'chevron-right': 0xe5cc,
   'file-download': 0xe2c4,
   home: 0xe88a,
+  lock: 0xe897,
   menu: 0xe5d2,
   mic: 0xe029,
   'mic-off': 0xe02b,

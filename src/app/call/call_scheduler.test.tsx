@@ -10,6 +10,7 @@ import { OwnCallersController } from '@/app/modules/caller/controllers/own_calle
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { advance, renderApp, routeNames, tap } from '@/app/testing/app_harness';
+import { answerGrownUpCheck, answerGrownUpCheckIfShown, tapInCheck } from '@/app/testing/grown_up';
 import { CALL_NOTIFICATION_BODY } from '@/platform/call_notification';
 import { keyValueStore } from '@/platform/key_value_store';
 import { messageBox, resetMessageBoxForTests } from '@/platform/message_box';
@@ -33,7 +34,7 @@ import {
 import { holdOwnMedia, keptFiles } from '@/platform/testing/fake_own_media';
 import { isRingtonePlaying, ringtoneUnlocks } from '@/platform/testing/fake_ringtone';
 
-import { callScheduler, PROMPT_AFTER_BOX_MS } from './call_scheduler';
+import { callScheduler } from './call_scheduler';
 
 const LUMEA_5 = contactList[4];
 
@@ -55,7 +56,7 @@ async function open(route: typeof Routes.VIDEOCALL | typeof Routes.COLORING_BOOK
 async function scheduleFromPicker(delayLabel: string, name = 'Lumea 5', answer: 'granted' | 'denied' = 'granted') {
   await open(Routes.VIDEOCALL);
   await tap(delayLabel);
-  await advance(PROMPT_AFTER_BOX_MS);
+  await answerGrownUpCheckIfShown();
   if (pendingNotificationPrompts() > 0) await act(async () => answerNotificationPrompt(answer));
   await tap(`Call ${name}`);
 }
@@ -302,26 +303,52 @@ describe('out of sight', () => {
 });
 
 describe('notification permission', () => {
-  it('is asked once, at the first delay chosen, after the box that says why', async () => {
+  it('is asked once, at the first delay chosen, after the grown-up check that says why', async () => {
     await startApp();
     await open(Routes.VIDEOCALL);
     await tap('Ring now');
-    await advance(PROMPT_AFTER_BOX_MS);
-    expect(pendingNotificationPrompts()).toBe(0);
+    expect(screen.queryByTestId('grown-up-check')).toBeNull();
     await tap('Ring in 10 seconds');
-    expect(shown).toHaveBeenCalledWith(
-      expect.objectContaining({ text: 'To ring while the app is closed, allow notifications' }),
-    );
+    expect(screen.getByText(/would like to send notifications, so a call rings while the app is closed/)).toBeTruthy();
+    // No system prompt before the check is answered, nor after a wrong answer.
+    await answerGrownUpCheck({ wrong: true });
     expect(pendingNotificationPrompts()).toBe(0);
-    await advance(PROMPT_AFTER_BOX_MS);
+    await answerGrownUpCheck();
     expect(pendingNotificationPrompts()).toBe(1);
     await act(async () => answerNotificationPrompt('granted'));
     await tap('Ring in 1 minute');
-    await advance(PROMPT_AFTER_BOX_MS);
+    expect(screen.queryByTestId('grown-up-check')).toBeNull();
     expect(pendingNotificationPrompts()).toBe(0);
     await tap('Call Lumea 5');
     expect(screen.queryByText('Keep the app open')).toBeNull();
     expect(scheduledNotifications()).toHaveLength(1);
+    expect(shown).not.toHaveBeenCalledWith(expect.objectContaining({ title: 'Notifications' }));
+  });
+
+  it('"Not now": nothing is asked, the call rings in the app with "Keep the app open", and the next delay asks again', async () => {
+    await startApp();
+    await open(Routes.VIDEOCALL);
+    await tap('Ring in 10 seconds');
+    await tapInCheck('Not now');
+    expect(pendingNotificationPrompts()).toBe(0);
+    await tap('Call Lumea 5');
+    expect(screen.getByText('Keep the app open')).toBeOnTheScreen();
+    expect(scheduledNotifications()).toEqual([]);
+    await advance(10_000);
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+    await act(async () => navigation.back());
+    await advance(1000);
+    await tap('Ring in 30 seconds');
+    expect(screen.getByTestId('grown-up-check')).toBeOnTheScreen();
+  });
+
+  it('"Cancel" asks nothing and keeps the delay chosen', async () => {
+    await startApp();
+    await open(Routes.VIDEOCALL);
+    await tap('Ring in 10 seconds');
+    await tapInCheck('Cancel');
+    expect(pendingNotificationPrompts()).toBe(0);
+    expect(screen.getByLabelText('Ring in 10 seconds')).toBeChecked();
   });
 
   it('refused: the call still rings in the app, the strip says to keep it open, and it is never asked again', async () => {
@@ -330,7 +357,7 @@ describe('notification permission', () => {
     expect(screen.getByText('Keep the app open')).toBeOnTheScreen();
     expect(scheduledNotifications()).toEqual([]);
     await tap('Ring in 30 seconds');
-    await advance(PROMPT_AFTER_BOX_MS);
+    expect(screen.queryByTestId('grown-up-check')).toBeNull();
     expect(pendingNotificationPrompts()).toBe(0);
     await advance(10_000);
     expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
@@ -341,7 +368,7 @@ describe('notification permission', () => {
     await startApp();
     await open(Routes.VIDEOCALL);
     await tap('Ring in 5 minutes');
-    await advance(PROMPT_AFTER_BOX_MS);
+    expect(screen.queryByTestId('grown-up-check')).toBeNull();
     expect(pendingNotificationPrompts()).toBe(0);
   });
 
@@ -425,7 +452,7 @@ describe('restart', () => {
     await seedKeyValueStore({});
     resetAppFrameForTests();
     await startApp();
-    expect(shown).not.toHaveBeenCalled();
+    expect(shown).not.toHaveBeenCalledWith(expect.objectContaining({ title: 'Notifications' }));
   });
 
   it('started by a tap on its notification: start-up runs, then the call page opens', async () => {
@@ -608,7 +635,7 @@ describe('while it cannot ring yet', () => {
     await startApp();
     await open(Routes.VIDEOCALL);
     await tap('Ring in 30 seconds');
-    await advance(PROMPT_AFTER_BOX_MS);
+    await answerGrownUpCheck();
     expect(pendingNotificationPrompts()).toBe(1);
     await tap('Call Lumea 5');
     expect(scheduledNotifications()).toEqual([]);

@@ -1,6 +1,7 @@
 import { LONGEST_RING_DELAY_MS, ringDelayLabel } from '@/app/data/config/ring_delay';
 import { readCallLook } from '@/app/modules/makecall/call_look';
 import { missedCallText, missedCallTitle, PHONE_RING_LIMIT_MS } from '@/app/modules/makecall/missed_call';
+import { beforePermissionPrompt, PermissionWhy } from '@/app/services/permission_gate';
 import { callTabs } from '@/platform/call_tabs';
 import { clock } from '@/platform/clock';
 import { keyValueStore } from '@/platform/key_value_store';
@@ -21,8 +22,6 @@ export type OpenOutcome = 'opened' | 'not now' | 'nobody';
 /** Opens the call page of a caller id, as a tap on the picker does. */
 type CallOpener = (callerId: string) => OpenOutcome;
 
-/** The box is read before the system's prompt covers the app; short enough for the browser to still see the tap. */
-export const PROMPT_AFTER_BOX_MS = 1000;
 /** A call found due when nothing could have rung it meanwhile still rings up to this late; later it was missed. */
 const LATE_RING_MS = 60_000;
 /** A call due and not rung says why after this long. */
@@ -387,15 +386,18 @@ class CallScheduler {
     if (outcome === 'nobody') log.debug(`pending call: no caller "${call.callerId}"; not rung`);
   }
 
+  /**
+   * The system's prompt, once, behind the grown-up check. "Not now" and "Cancel" keep the delay and ask again at
+   * the next delay chosen; till then the strip says to keep the app open.
+   */
   private async askPermissionOnce(): Promise<void> {
     const store = keyValueStore();
     if (store.getBool('notifications_asked')) return;
-    const current = await notifications.permission();
-    this.permission.value = current;
-    if (current !== 'undetermined') return;
+    const reader = { status: () => notifications.permission() };
+    const gate = await beforePermissionPrompt(reader, PermissionWhy.notifications);
+    if (gate === 'granted' || gate === 'denied') this.permission.value = gate;
+    if (gate !== 'ask') return;
     store.setBool('notifications_asked', true);
-    messageBox.show({ title: t('schedule.notifications'), text: t('schedule.notifications_why') });
-    await new Promise((resolve) => setTimeout(resolve, PROMPT_AFTER_BOX_MS));
     const answer = await notifications.requestPermission();
     this.permission.value = answer;
     const call = this.pending.value;

@@ -8,6 +8,7 @@ export const Routes = {
   WALLPAPER_CATEGORY: '/wallpaper-category',
   COLORING_BOOK: '/coloring_book',
   CALLER: '/caller',
+  PARENTS: '/parents',
 } as const satisfies Record<string, keyof RootStackParamList>;
 
 /** Every route and the argument it is opened with; undefined: it takes none. */
@@ -23,6 +24,8 @@ export type RootStackParamList = {
   '/wallpaper-category': undefined;
   '/coloring_book': undefined;
   '/caller': undefined;
+  /** Opened only after the grown-up check. */
+  '/parents': undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { resetAppFrameForTests } from '@/app/app_frame';
-import { PROMPT_AFTER_BOX_MS } from '@/app/call/call_scheduler';
 import { Routes } from '@/app/routes/app_routes';
 import { advance, renderApp, tap } from '@/app/testing/app_harness';
+import { answerGrownUpCheckIfShown } from '@/app/testing/grown_up';
 import { messageBox, resetMessageBoxForTests } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
 import {
@@ -23,7 +23,7 @@ async function scheduleCall() {
   await act(async () => navigation.open(Routes.VIDEOCALL));
   await advance(1000);
   await tap('Ring in 5 minutes');
-  await advance(PROMPT_AFTER_BOX_MS);
+  await answerGrownUpCheckIfShown();
   if (pendingNotificationPrompts() > 0) await act(async () => answerNotificationPrompt('granted'));
   await tap('Call Lumea 5');
   expect(screen.getByText(/^Lumea 5 calls in /)).toBeOnTheScreen();

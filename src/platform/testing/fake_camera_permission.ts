@@ -5,8 +5,14 @@ import { deferred, type Deferred } from './deferred';
 export type { CameraPermissionState, CameraPermissionStatus };
 
 const requests: Deferred<CameraPermissionStatus>[] = [];
-// The answer so far, as the platform keeps it: the last answered request, until reset.
-let state: CameraPermissionState = 'undetermined';
+// The answer so far, as the platform keeps it: the last answered request, until reset. A device where the app
+// was allowed the camera before; a first ask starts from setCameraPermissionStatus('undetermined').
+let state: CameraPermissionState = 'granted';
+
+/** Where the permission stands before the app asks. */
+export function setCameraPermissionStatus(next: CameraPermissionState): void {
+  state = next;
+}
 
 function requestCameraPermission(): Promise<CameraPermissionStatus> {
   callMediaLog.push('permission.request');
@@ -46,5 +52,5 @@ export function pendingCameraPermissionRequests(): number {
 
 export function resetCameraPermission(): void {
   requests.length = 0;
-  state = 'undetermined';
+  state = 'granted';
 }

@@ -1,4 +1,5 @@
 import type { MediaPicker, PickedMedia, PickOutcome } from '../media_picker.types';
+import type { PermissionStatus } from '../permission.types';
 
 export type { MediaPicker, PickedMedia, PickOutcome } from '../media_picker.types';
 
@@ -10,6 +11,13 @@ const answers: Record<Way, (PickOutcome | Error)[]> = { choosePhoto: [], takePho
 export const pickerRequests: string[] = [];
 export const discarded: string[] = [];
 let pending: PickedMedia | null = null;
+// A device where the app was allowed the camera before; the first ask starts from "undetermined".
+let cameraStatus: PermissionStatus = 'granted';
+
+/** Where camera access for "Take photo" stands before the app asks. */
+export function setPickerCameraStatus(next: PermissionStatus): void {
+  cameraStatus = next;
+}
 
 /** What the next start-up finds left over from a picker the system stopped the app in (Android). */
 export function leavePendingPick(media: PickedMedia | null): void {
@@ -34,6 +42,9 @@ function next(way: Way): Promise<PickOutcome> {
 }
 
 export const mediaPicker: MediaPicker = {
+  async cameraStatus() {
+    return cameraStatus;
+  },
   choosePhoto() {
     pickerRequests.push('choosePhoto');
     return next('choosePhoto');
@@ -61,4 +72,5 @@ export function resetMediaPicker(): void {
   pickerRequests.length = 0;
   discarded.length = 0;
   pending = null;
+  cameraStatus = 'granted';
 }

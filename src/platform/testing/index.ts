@@ -34,6 +34,14 @@ export async function failStoreWrites(key: StoredKey, error: Error): Promise<voi
   });
 }
 
+/** The maker's App Store page as the tests' .env names it (MORE_APPS_URL_IOS). */
+export const TEST_APP_STORE_DEVELOPER_PAGE = 'https://apps.apple.com/us/developer/lumea-apps/id1000000000';
+
+/** Loads the packaged .env with more lines after it, as a build with those keys set would package it. */
+export function loadPackagedEnvWith(lines: string): void {
+  configReader.loadText(`${packagedEnvText}\n${lines}\n`);
+}
+
 /** A fresh run: empty store, packaged .env loaded, empty registry, fakes at rest. */
 export async function resetPlatformFakes(): Promise<void> {
   resetClock();

@@ -15,6 +15,6 @@ export interface DrawerMenuItem {
   /** The title in the current language. */
   readonly title: string;
   readonly icon: IconName;
-  /** A route name, a web address starting with "http", or "rate". */
-  readonly target: PlainRouteName | WebAddress | 'rate';
+  /** A route name, a web address starting with "http", "rate", or "more apps" (the store's page of the maker). */
+  readonly target: PlainRouteName | WebAddress | 'rate' | 'more apps';
 }

@@ -6,6 +6,7 @@ import { OWN_CALLER_LIMIT, type OwnCaller } from '@/app/data/models/own_caller';
 import { MakecallController } from '@/app/modules/makecall/controllers/makecall_controller';
 import { Routes } from '@/app/routes/app_routes';
 import { advance, openPicker, renderApp, routeNames, tap } from '@/app/testing/app_harness';
+import { answerGrownUpCheck, tapInCheck } from '@/app/testing/grown_up';
 import { keyValueStore } from '@/platform/key_value_store';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
@@ -18,6 +19,7 @@ import {
   leavePendingPick,
   picked,
   pickerRequests,
+  setPickerCameraStatus,
   type PickedMedia,
 } from '@/platform/testing/fake_media_picker';
 import {
@@ -209,6 +211,31 @@ describe('adding a caller of your own', () => {
     await tap('Choose photo');
     expect(previewUri()).toBe('file:///cache/library.jpg');
     expect(discarded).toEqual(['file:///cache/selfie.jpg']);
+  });
+
+  describe('"Take photo" with the camera never asked before', () => {
+    beforeEach(() => setPickerCameraStatus('undetermined'));
+
+    it('the grown-up check comes first; the camera opens only after a right answer', async () => {
+      await openAddPage();
+      answerPick('takePhoto', picked('file:///cache/selfie.jpg'));
+      await tap('Take photo');
+      expect(screen.getByText(/would like to use the camera to take the caller’s photo/)).toBeOnTheScreen();
+      expect(pickerRequests).toEqual([]);
+      await answerGrownUpCheck();
+      expect(pickerRequests).toEqual(['takePhoto']);
+      expect(previewUri()).toBe('file:///cache/selfie.jpg');
+    });
+
+    it.each([['Not now'], ['Cancel']] as const)('"%s" opens no camera and leaves the page as it was', async (label) => {
+      await openAddPage();
+      await tap('Take photo');
+      await tapInCheck(label);
+      expect(pickerRequests).toEqual([]);
+      expect(previewUri()).toBeUndefined();
+      expect(messages()).toEqual([]);
+      expect(screen.getByLabelText('Take photo')).toBeEnabled();
+    });
   });
 
   it('a copy that fails shows the reason, stays on the page and stores nothing', async () => {

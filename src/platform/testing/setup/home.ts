@@ -1,6 +1,7 @@
 // Platform fakes of the home page, the rating prompt and the links, reset before each test.
 import { resetLoadingOverlayForTests } from '@/platform/loading_overlay';
 import { resetMessageBoxForTests } from '@/platform/message_box';
+import { loadPackagedEnvWith, TEST_APP_STORE_DEVELOPER_PAGE } from '@/platform/testing';
 import { resetAppInfo } from '@/platform/testing/fake_app_info';
 import { resetStoreReview } from '@/platform/testing/fake_store_review';
 import { resetUrlLauncher } from '@/platform/testing/fake_url_launcher';
@@ -15,4 +16,6 @@ beforeEach(() => {
   resetUrlLauncher();
   resetMessageBoxForTests();
   resetLoadingOverlayForTests();
+  // A store build for iOS names the maker's App Store page; tests without it load the .env again.
+  loadPackagedEnvWith(`MORE_APPS_URL_IOS=${TEST_APP_STORE_DEVELOPER_PAGE}`);
 });

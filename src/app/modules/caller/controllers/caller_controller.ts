@@ -5,6 +5,7 @@ import {
   spokenTurns,
   type OwnCaller,
 } from '@/app/data/models/own_caller';
+import { beforePermissionPrompt, PermissionWhy } from '@/app/services/permission_gate';
 import { log } from '@/platform/logging';
 import { mediaPicker, type PickedMedia, type PickOutcome } from '@/platform/media_picker';
 import { messageBox } from '@/platform/message_box';
@@ -126,7 +127,18 @@ export class CallerController extends Controller {
   }
 
   takePhoto(): Promise<void> {
-    return this.pick(() => mediaPicker.takePhoto(), 'image', 'camera', CAMERA_REFUSED);
+    return this.pick(
+      async () => {
+        const reader = { status: () => mediaPicker.cameraStatus() };
+        const gate = await beforePermissionPrompt(reader, PermissionWhy.takePhoto);
+        // Without the grown-up's yes nothing is asked and no photo taken: as if the camera was closed.
+        if (gate === 'not now' || gate === 'cancelled') return { status: 'cancelled' };
+        return mediaPicker.takePhoto();
+      },
+      'image',
+      'camera',
+      CAMERA_REFUSED,
+    );
   }
 
   chooseVideo(): Promise<void> {

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppFrame, resetAppFrameForTests } from '@/app/app_frame';
-import { moreAppsUrl, privacyPolicyUrl } from '@/app/data/config/const';
+import { privacyPolicyUrl } from '@/app/data/config/const';
 import { menuItems } from '@/app/data/config/menu';
 import { Routes } from '@/app/routes/app_routes';
+import { moreAppsAddress } from '@/app/services/outside_links';
 import { RATE_ON_KEY } from '@/app/services/rating_helper';
+import { answerGrownUpCheck } from '@/app/testing/grown_up';
 import { keyValueStore } from '@/platform/key_value_store';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
@@ -117,9 +119,15 @@ describe('HomeView', () => {
     setNow(NOW);
     await startAtHome();
     press('More Apps');
+    await flush();
+    expect(openedUrls).toEqual([]);
+    await answerGrownUpCheck();
     press('Rate App');
     await flush();
-    expect(openedUrls).toEqual([moreAppsUrl]);
+    expect(storeReviewCalls).toEqual([]);
+    await answerGrownUpCheck();
+    await flush();
+    expect(openedUrls).toEqual([moreAppsAddress()]);
     expect(storeReviewCalls).toEqual(['isAvailable', 'requestReview']);
     expect(keyValueStore().getInt(RATE_ON_KEY)).toBe(NOW);
     expect(navigation.currentRouteName()).toBe(Routes.HOME);
@@ -131,6 +139,7 @@ describe('HomeView', () => {
     failPackageInfo(error);
     await startAtHome();
     press('Rate App');
+    await answerGrownUpCheck();
     await flush();
     expect(consoleLog).toHaveBeenCalledWith(error);
     expect(navigation.currentRouteName()).toBe(Routes.HOME);
@@ -153,21 +162,36 @@ describe('side menu', () => {
     await openMenu();
     const rows = within(menuPanel()).getAllByRole('button', { includeHiddenElements: true });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(menuItems.map((item) => item.title));
-    expect(menuItems.map((item) => item.icon)).toEqual(['home', 'videocam', 'space-dashboard', 'star', 'shield']);
+    expect(menuItems.map((item) => item.icon)).toEqual([
+      'home',
+      'videocam',
+      'space-dashboard',
+      'star',
+      'shield',
+      'lock',
+    ]);
   });
 
   it.each([
-    ['Home', Routes.HOME, [], []],
-    ['Video Call', Routes.VIDEOCALL, [], []],
-    ['More App', Routes.HOME, [moreAppsUrl], []],
-    ['Rate App', Routes.HOME, [], ['isAvailable', 'requestReview']],
-    ['Privacy Policy', Routes.HOME, [privacyPolicyUrl], []],
-  ])('"%s" closes the menu, then leads to its target', async (title, route, urls, storeCalls) => {
+    ['Home', Routes.HOME, [], [], false],
+    ['Video Call', Routes.VIDEOCALL, [], [], false],
+    ['More App', Routes.HOME, ['the store page'], [], true],
+    ['Rate App', Routes.HOME, [], ['isAvailable', 'requestReview'], true],
+    ['Privacy Policy', Routes.HOME, [privacyPolicyUrl], [], true],
+    ['For parents', Routes.PARENTS, [], [], true],
+  ])('"%s" closes the menu, then leads to its target', async (title, route, urls, storeCalls, guarded) => {
     await startAtHome();
     await openMenu();
     await tapMenuEntry(title);
+    if (guarded) {
+      // Nothing leaves the page before the check is answered.
+      expect(screen.getByTestId('grown-up-check')).toBeOnTheScreen();
+      expect([navigation.currentRouteName(), openedUrls, storeReviewCalls]).toEqual([Routes.HOME, [], []]);
+      await answerGrownUpCheck();
+    }
     expect(navigation.currentRouteName()).toBe(route);
-    expect(openedUrls).toEqual(urls);
+    // The store page is read from .env, which each test loads afresh.
+    expect(openedUrls).toEqual(urls.map((url) => (url === 'the store page' ? moreAppsAddress() : url)));
     expect(storeReviewCalls).toEqual(storeCalls);
     if (route === Routes.HOME) expect(menuIsOpen()).toBe(false);
   });
@@ -199,6 +223,7 @@ describe('side menu', () => {
       await tapMenuEntry('Privacy Policy');
       expect(messageBox.isShowing()).toBe(false);
       expect(menuIsOpen()).toBe(true);
+      await answerGrownUpCheck();
       expect(openedUrls).toEqual([privacyPolicyUrl]);
       expect(navigation.currentRouteName()).toBe(Routes.HOME);
     });
@@ -234,6 +259,7 @@ describe('side menu', () => {
     fireEvent.press(rate);
     fireEvent.press(rate);
     await flush();
+    await answerGrownUpCheck();
     expect(navigation.currentRouteName()).toBe(Routes.HOME);
     expect(storeReviewCalls.filter((call) => call === 'isAvailable')).toHaveLength(1);
   });

@@ -3,18 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  homeMoreAppButtonColor,
-  homeRateAppButtonColor,
-  homeVideoCallButtonColor,
-  moreAppsUrl,
-} from '@/app/data/config/const';
+import { homeMoreAppButtonColor, homeRateAppButtonColor, homeVideoCallButtonColor } from '@/app/data/config/const';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
-import { openUrl } from '@/app/services/launcher';
-import { rateMyApp } from '@/app/services/rating_helper';
+import { guardedLinks, moreAppsAddress } from '@/app/services/outside_links';
 import { PageFoot } from '@/app/widgets/page_foot';
-import { logRejection } from '@/platform/logging';
 import { BackPriority, navigation, useSwipeBackDisabled } from '@/platform/navigation';
 import { useScreenSize } from '@/platform/screen';
 import { useTexts } from '@/texts/texts';
@@ -89,17 +82,19 @@ export function HomeView(_props: PageProps<'/home'>) {
             width={buttonWidth}
             onPress={() => navigation.open(Routes.VIDEOCALL)}
           />
-          <GradientButton
-            label={t('home.more_apps')}
-            gradient={homeMoreAppButtonColor}
-            width={buttonWidth}
-            onPress={() => logRejection(openUrl(moreAppsUrl))}
-          />
+          {moreAppsAddress() ? (
+            <GradientButton
+              label={t('home.more_apps')}
+              gradient={homeMoreAppButtonColor}
+              width={buttonWidth}
+              onPress={guardedLinks.moreApps}
+            />
+          ) : null}
           <GradientButton
             label={t('home.rate_app')}
             gradient={homeRateAppButtonColor}
             width={buttonWidth}
-            onPress={() => logRejection(rateMyApp())}
+            onPress={guardedLinks.rate}
           />
         </View>
         <PageFoot />

@@ -1,10 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { menuItems, RATE_TARGET } from '@/app/data/config/menu';
+import { menuItems, MORE_APPS_TARGET, RATE_TARGET } from '@/app/data/config/menu';
 import { isWebAddress, type DrawerMenuItem } from '@/app/data/models/menu';
+import { Routes } from '@/app/routes/app_routes';
+import { grownUpCheck } from '@/app/services/grown_up_check';
 import { openUrl } from '@/app/services/launcher';
-import { rateMyApp } from '@/app/services/rating_helper';
+import { GrownUpReason, guardedLinks, moreAppsAddress } from '@/app/services/outside_links';
 import { logRejection } from '@/platform/logging';
 import { navigation } from '@/platform/navigation';
 import { useTexts } from '@/texts/texts';
@@ -14,18 +16,28 @@ import { palette } from '@/ui/theme';
 
 /**
  * A tap on a side-menu entry: one back step first (it closes the menu, or a showing message
- * box instead), then the entry's link, rating prompt or route.
+ * box instead), then the entry's route, or, once the grown-up check was answered, its link, rating prompt or the
+ * page for parents.
  */
 function onMenuItemTap(item: DrawerMenuItem): void {
   navigation.back();
   const { target } = item;
   if (isWebAddress(target)) {
-    logRejection(openUrl(target));
+    grownUpCheck.guard(GrownUpReason.privacy, () => logRejection(openUrl(target)));
   } else if (target === RATE_TARGET) {
-    logRejection(rateMyApp());
+    guardedLinks.rate();
+  } else if (target === MORE_APPS_TARGET) {
+    guardedLinks.moreApps();
+  } else if (target === Routes.PARENTS) {
+    guardedLinks.parents();
   } else {
     navigation.open(target);
   }
+}
+
+/** The entries shown: "More App" only where the platform's store has a page of the maker. */
+function shownItems(): readonly DrawerMenuItem[] {
+  return moreAppsAddress() ? menuItems : menuItems.filter((item) => item.target !== MORE_APPS_TARGET);
 }
 
 interface SideMenuProps {
@@ -42,7 +54,7 @@ export function SideMenu({ open, isOpen }: SideMenuProps) {
     // Hidden from screen readers while it is closed (the web drawer stays in the page).
     <View style={styles.panel} aria-hidden={!open} testID="side-menu">
       <ScrollView contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: insets.bottom + 8 }}>
-        {menuItems.map((item) => (
+        {shownItems().map((item) => (
           <Pressable
             key={item.titleKey}
             accessibilityRole="button"

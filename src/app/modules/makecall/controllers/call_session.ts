@@ -2,6 +2,7 @@ import { packagedCallMedia } from '@/app/data/config/call_scripts';
 import type { CallLine, PackagedCallMedia } from '@/app/data/models/call_script';
 import { VIDEO_FOLDER, type Contact } from '@/app/data/models/contact';
 import { isOwnContact } from '@/app/data/models/own_caller';
+import { beforePermissionPrompt, PermissionWhy } from '@/app/services/permission_gate';
 import { assetModule } from '@/platform/assets';
 import { callVideoService, type CallVideo, type CallVideoSource } from '@/platform/call_video';
 import {
@@ -46,6 +47,7 @@ const CameraProblem = {
   noFront: 'camera.no_front',
   none: 'camera.none',
   failed: 'camera.failed',
+  notNow: 'camera.not_now',
 } as const satisfies Record<string, PlainTextKey>;
 
 const KEEP_AWAKE_TAG = 'lumea-call';
@@ -195,6 +197,13 @@ export class CallSession extends Controller {
   }
 
   private async requestPermission(opening: number): Promise<void> {
+    const gate = await beforePermissionPrompt(cameraPermission, PermissionWhy.camera);
+    if (!this.isCurrent(opening)) return;
+    // "Cancel" too: the call goes on, without the camera this time.
+    if (gate === 'not now' || gate === 'cancelled') {
+      this.noCamera(opening, CameraProblem.notNow);
+      return;
+    }
     let status: string;
     try {
       status = await cameraPermission.request();

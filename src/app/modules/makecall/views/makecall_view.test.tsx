@@ -116,13 +116,14 @@ describe('MakecallView opening', () => {
   it('asks for the camera, rings and readies the looping video before the call shows', async () => {
     controller.isCameraOn.value = false;
     await openCall();
+    // The permission's status is read first, so its request follows the ring.
     expect(callMediaLog).toEqual([
-      'permission.request',
       'ringtone.start',
       'vibration.vibrate repeat',
       'keepAwake.activate',
       'video.create',
       'video.loop true',
+      'permission.request',
     ]);
     expect(lastVideo().source).toBe(assetModule('assets/videocall/lumea_3.mp4'));
     expect(lastVideo().playing).toBe(false);

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { AD_CLEARANCE } from '@/ads/ad_clearance';
 import { nextAdIdentity } from '@/ads/ad_identity';
 import { NativeBigBanner } from '@/ads/manager/native_big_banner';
 import { gridTemplateStyle } from '@/ads/manager/native_template_style';
@@ -28,9 +29,11 @@ export function AdCard({ style }: { style?: ViewStyle }) {
 }
 
 const styles = StyleSheet.create({
+  // The cells beside and around it keep the ads' clear band; a full-width row has nothing beside it.
   card: {
     ...cardStyle,
-    margin: 4,
+    marginHorizontal: 4,
+    marginVertical: AD_CLEARANCE,
     backgroundColor: palette.white,
   },
 });

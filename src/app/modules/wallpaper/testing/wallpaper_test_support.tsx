@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { wallpaperCategoryItem } from '@/app/data/config/wallpaper';
 import type { Category } from '@/app/data/models/category';
+import { GrownUpDialog } from '@/app/widgets/grown_up_dialog';
 
 /** Pictures that the app packages, so cells and the viewer show real pictures. */
 export const W = ['wallpaper_1.jpg', 'wallpaper_2.jpg', 'wallpaper_3.jpg', 'wallpaper_4.jpg', 'wallpaper_5.jpg'];
@@ -25,7 +26,12 @@ export function category(name: string, wallpapers: string[], cover = wallpapers[
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 export function renderPage(page: ReactElement) {
-  return render(<SafeAreaProvider initialMetrics={metrics}>{page}</SafeAreaProvider>);
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      {page}
+      <GrownUpDialog />
+    </SafeAreaProvider>,
+  );
 }
 
 /** Each native ad view created, with what it was given. */

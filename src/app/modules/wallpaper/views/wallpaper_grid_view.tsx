@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { AD_CLEARANCE } from '@/ads/ad_clearance';
 import { AdCard } from '@/app/modules/wallpaper/grid/ad_card';
 import { GridList } from '@/app/modules/wallpaper/grid/grid_list';
 import { wallpaperGridRows, type GridHalf, type GridRow } from '@/app/modules/wallpaper/grid/grid_rows';
@@ -21,7 +22,7 @@ export function WallpaperGridView({ controller, onOpen }: Props) {
 
   const half = (cell: GridHalf | null) => {
     if (cell === null) return <View style={styles.half} />;
-    if (cell.kind === 'ad') return <AdCard style={styles.half} />;
+    if (cell.kind === 'ad') return <AdCard style={styles.adHalf} />;
     return (
       <View style={styles.half}>
         <WallpaperItemWidget name={cell.name} onOpen={onOpen} />
@@ -48,4 +49,6 @@ export function WallpaperGridView({ controller, onOpen }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1 },
+  // A half ad keeps the clear band from the picture beside it too.
+  adHalf: { flex: 1, marginHorizontal: AD_CLEARANCE },
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { moreAppsUrl } from '@/app/data/config/const';
 import { WallpaperItemViewController } from '@/app/modules/wallpaper_view/controllers/wallpaper_item_view_controller';
 import { WallpaperController } from '@/app/modules/wallpaper/controllers/wallpaper_controller';
 import {
@@ -12,6 +11,8 @@ import {
   W,
 } from '@/app/modules/wallpaper/testing/wallpaper_test_support';
 import * as launcher from '@/app/services/launcher';
+import { moreAppsAddress } from '@/app/services/outside_links';
+import { answerGrownUpCheck } from '@/app/testing/grown_up';
 import { loadingOverlay } from '@/platform/loading_overlay';
 import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
@@ -124,11 +125,13 @@ describe('WallpaperCategoryView', () => {
     expect(registry.find(WallpaperController).wallpaperList.value).toEqual([]);
   });
 
-  it('opens the maker\'s page from "More Apps"', () => {
+  it('opens the maker\'s page from "More Apps" once the grown-up check is answered', async () => {
     const openUrl = jest.spyOn(launcher, 'openUrl').mockResolvedValue();
     openPage();
     fireEvent.press(screen.getByRole('link', { name: 'More Apps' }));
-    expect(openUrl).toHaveBeenCalledWith(moreAppsUrl);
+    expect(openUrl).not.toHaveBeenCalled();
+    await answerGrownUpCheck();
+    expect(openUrl).toHaveBeenCalledWith(moreAppsAddress());
   });
 
   describe('with a filled catalogue', () => {

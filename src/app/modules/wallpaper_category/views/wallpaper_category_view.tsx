@@ -1,10 +1,11 @@
 import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { moreAppsUrl } from '@/app/data/config/const';
 import { Routes } from '@/app/routes/app_routes';
 import type { PageProps } from '@/app/routes/page';
+import { grownUpCheck } from '@/app/services/grown_up_check';
 import { openUrl } from '@/app/services/launcher';
+import { GrownUpReason, moreAppsAddress } from '@/app/services/outside_links';
 import { PageFoot } from '@/app/widgets/page_foot';
 import { loadingOverlay } from '@/platform/loading_overlay';
 import { log } from '@/platform/logging';
@@ -74,9 +75,11 @@ export function WallpaperCategoryView(_props: PageProps<'/wallpaper-category'>) 
     renderAgain();
     controller.initialFavorite();
   };
-  const openMoreApps = () => {
-    openUrl(moreAppsUrl).catch((error: unknown) => log.console('Could not open More Apps:', error));
-  };
+  const moreApps = moreAppsAddress();
+  const openMoreApps = (address: string) =>
+    grownUpCheck.guard(GrownUpReason.store, () => {
+      openUrl(address).catch((error: unknown) => log.console('Could not open More Apps:', error));
+    });
 
   return (
     <View style={styles.page}>
@@ -87,7 +90,9 @@ export function WallpaperCategoryView(_props: PageProps<'/wallpaper-category'>) 
           <StripButton label={t('wallpaper.category')} role="tab" selected={tab === 0} onPress={showCategories} />
           <StripButton label={t('wallpaper.favorite')} role="tab" selected={tab === 1} onPress={showFavorites} />
         </View>
-        <StripButton label={t('wallpaper.more_apps')} role="link" onPress={openMoreApps} />
+        {moreApps ? (
+          <StripButton label={t('wallpaper.more_apps')} role="link" onPress={() => openMoreApps(moreApps)} />
+        ) : null}
       </View>
       <View style={styles.body}>
         {/* Only the shown tab is mounted: a long favourites list costs nothing while "Category" shows. */}

@@ -1,10 +1,13 @@
 import { wallpaperPath } from '@/app/data/config/wallpaper';
+import { beforePermissionPrompt, PermissionWhy } from '@/app/services/permission_gate';
 import { assetBytes } from '@/platform/asset_bytes';
 import { gallery } from '@/platform/gallery';
 import { isPlainFileName } from '@/platform/gallery_file_name';
 import { loadingOverlay } from '@/platform/loading_overlay';
+import { log } from '@/platform/logging';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
+import { storagePermission } from '@/platform/storage_permission';
 import { t } from '@/texts/texts';
 import { palette } from '@/ui/theme';
 
@@ -58,8 +61,22 @@ export async function downloadImage(
   if (page.isOnScreen()) navigation.back();
 }
 
+/**
+ * Whether to save: a first save asks the platform (behind the grown-up check); "Not now" or "Cancel" save nothing.
+ * Refused before, the save is tried and the gallery says why it failed.
+ */
+async function mayAddPictures(): Promise<boolean> {
+  const gate = await beforePermissionPrompt(storagePermission, PermissionWhy.photos);
+  if (gate === 'not now' || gate === 'cancelled') return false;
+  if (gate === 'ask') log.debug('storage permission: ' + (await storagePermission.request()));
+  return true;
+}
+
 /** The download action: the shown wallpaper's packaged bytes into the gallery. */
 export async function downloadWallpaper(controller: WallpaperItemViewController, page: ViewerPage): Promise<void> {
-  const bytes = await assetBytes.read(wallpaperPath(controller.currentWallpaper.value));
+  // The picture shown at the tap is the one saved, whatever is shown once the permission is settled.
+  const path = wallpaperPath(controller.currentWallpaper.value);
+  if (!(await mayAddPictures())) return;
+  const bytes = await assetBytes.read(path);
   await downloadImage(controller, bytes, page);
 }

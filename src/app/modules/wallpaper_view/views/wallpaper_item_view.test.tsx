@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderPage, W } from '@/app/modules/wallpaper/testing/wallpaper_test_support';
+import { answerGrownUpCheck, tapInCheck } from '@/app/testing/grown_up';
 import { keyValueStore } from '@/platform/key_value_store';
 import { loadingOverlay } from '@/platform/loading_overlay';
 import { messageBox } from '@/platform/message_box';
@@ -9,7 +10,7 @@ import { navigation } from '@/platform/navigation';
 import { registry } from '@/platform/registry';
 import { setNow } from '@/platform/testing/fake_clock';
 import { answerGallery, gallerySaves } from '@/platform/testing/fake_gallery';
-import { answerStoragePermission, storagePermissionCalls } from '@/platform/testing/fake_storage_permission';
+import { setStoragePermissionStatus, storagePermissionCalls } from '@/platform/testing/fake_storage_permission';
 
 import { WallpaperViewBinding } from '../bindings/wallpaper_view_binding';
 import { WallpaperItemViewController } from '../controllers/wallpaper_item_view_controller';
@@ -56,16 +57,64 @@ afterEach(() => {
 });
 
 describe('WallpaperItemView', () => {
-  it('asks once for the storage permission and logs the answer', async () => {
-    answerStoragePermission('denied');
+  it('opening and stepping through the viewer ask for no permission', async () => {
+    setStoragePermissionStatus('undetermined');
     openViewer([W[0], W[1]], W[0]);
     await act(async () => {});
-    // Renders again, not created again.
     fireEvent.press(screen.getByRole('button', { name: 'Next wallpaper' }));
     await act(async () => {});
-    expect(storagePermissionCalls).toEqual(['request']);
-    expect(debug).toHaveBeenCalledWith('storage permission: denied');
+    expect(storagePermissionCalls).toEqual([]);
+    expect(screen.queryByTestId('grown-up-check')).toBeNull();
   });
+
+  describe('the first "Download", never asked before', () => {
+    async function pressDownload() {
+      openViewer([W[0]], W[0]);
+      fireEvent.press(screen.getByRole('button', { name: 'Actions' }));
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+      await settle(0);
+    }
+
+    beforeEach(() => setStoragePermissionStatus('undetermined'));
+
+    it('asks the check first, then the platform, logs the answer and saves', async () => {
+      await pressDownload();
+      expect(screen.getByText(/would like to save pictures to your photos/)).toBeOnTheScreen();
+      expect(storagePermissionCalls).toEqual([]);
+      expect(gallerySaves).toEqual([]);
+      await answerGrownUpCheck();
+      await settle(0);
+      expect(storagePermissionCalls).toEqual(['request']);
+      expect(debug).toHaveBeenCalledWith('storage permission: granted');
+      expect(gallerySaves).toHaveLength(1);
+    });
+
+    it.each([['Not now'], ['Cancel']] as const)('"%s" asks nothing and saves nothing', async (label) => {
+      await pressDownload();
+      await tapInCheck(label);
+      await settle(0);
+      expect(storagePermissionCalls).toEqual([]);
+      expect(gallerySaves).toEqual([]);
+      expect(back).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([['granted'], ['denied']] as const)(
+    '"Download" with the permission %s before: no check, nothing asked',
+    async (status) => {
+      setStoragePermissionStatus(status);
+      openViewer([W[0]], W[0]);
+      fireEvent.press(screen.getByRole('button', { name: 'Actions' }));
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+      await settle(0);
+      expect(screen.queryByTestId('grown-up-check')).toBeNull();
+      expect(storagePermissionCalls).toEqual([]);
+      // Refused, the gallery is still tried: its failure says why nothing was saved.
+      expect(gallerySaves).toHaveLength(1);
+    },
+  );
 
   it('builds every picture and shows only the current one; the chips step through the list', () => {
     const { viewer } = openViewer([W[0], W[1], W[2]], W[1]);

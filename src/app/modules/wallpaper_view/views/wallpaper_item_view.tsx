@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AdClearanceBand } from '@/ads/ad_clearance';
 import { BANNER_SIZE, BannerAdsWidget } from '@/ads/banner_ads_widget';
 import type { PageProps } from '@/app/routes/page';
 import { CallCountdownStrip } from '@/app/widgets/call_countdown_strip';
@@ -8,7 +9,6 @@ import { log } from '@/platform/logging';
 import { useObservable } from '@/platform/observable';
 import { useController } from '@/platform/registry';
 import { useScreenSize } from '@/platform/screen';
-import { storagePermission } from '@/platform/storage_permission';
 import { useTexts } from '@/texts/texts';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/theme';
@@ -25,14 +25,6 @@ import { FullHeightPicture } from './full_height_picture';
 function pictureWindow(count: number, current: number): number[] {
   if (current < 0) return [];
   return [current - 1, current, current + 1].filter((index) => index >= 0 && index < count);
-}
-
-/** Asks once for the gallery permission; only the answer's status is kept, in the log. */
-function requestPermission(): void {
-  storagePermission
-    .request()
-    .then((status) => log.debug('storage permission: ' + status))
-    .catch((error: unknown) => log.console('Storage permission request failed:', error));
 }
 
 function StepChip({
@@ -63,7 +55,6 @@ export function WallpaperItemView(_props: PageProps<'/wallpaper-view'>) {
 
   useEffect(() => {
     onScreen.current = true;
-    requestPermission();
     return () => {
       onScreen.current = false;
     };
@@ -100,6 +91,7 @@ export function WallpaperItemView(_props: PageProps<'/wallpaper-view'>) {
         </View>
       </View>
       <CallCountdownStrip />
+      <AdClearanceBand />
       <View testID="wallpaper-view-foot" style={styles.foot}>
         <BannerAdsWidget size={BANNER_SIZE} />
       </View>

@@ -1,0 +1,11 @@
+import type { ComponentType } from 'react';
+
+/** One setting of the page for parents: a row drawn under "Settings", reading and writing its own stored value. */
+export interface ParentSetting {
+  /** Tells the rows apart; also the row's test id. */
+  readonly key: string;
+  readonly Row: ComponentType;
+}
+
+/** The settings a grown-up changes, in display order: a new one is a line here. None yet: "Settings" is not shown. */
+export const parentSettings: readonly ParentSetting[] = [];
