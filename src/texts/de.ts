@@ -140,6 +140,8 @@ export const de = {
   'caller.no_room': 'Im Browser ist kein Platz mehr für diese Datei.',
   'caller.not_kept': 'Die Datei konnte nicht gespeichert werden.',
 
+  'parents.language': 'Sprache',
+  'parents.device_language': 'Sprache des Geräts',
   'parents.listening_title': 'Anrufer warten auf die Antwort deines Kindes',
   'parents.listening_text':
     'Lumea Video Call hört, wann dein Kind aufhört zu sprechen, damit der Anrufer antworten kann. Nichts wird aufgenommen oder gesendet.',

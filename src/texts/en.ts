@@ -151,6 +151,8 @@ export const en = {
   'caller.not_kept': 'The file could not be kept.',
 
   // The page for parents
+  'parents.language': 'Language',
+  'parents.device_language': 'Device language',
   'parents.listening_title': "Callers wait for your child's answer",
   'parents.listening_text':
     'Lumea Video Call listens for when your child stops talking, so the caller can answer. Nothing is recorded or sent.',

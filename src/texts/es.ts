@@ -142,6 +142,8 @@ export const es = {
   'caller.no_room': 'No queda espacio en el navegador para este archivo.',
   'caller.not_kept': 'No se pudo guardar el archivo.',
 
+  'parents.language': 'Idioma',
+  'parents.device_language': 'Idioma del dispositivo',
   'parents.listening_title': 'Los contactos esperan la respuesta de tu hijo',
   'parents.listening_text':
     'Lumea Video Call escucha cuándo tu hijo deja de hablar, para que el contacto pueda responder. No se graba ni se envía nada.',

@@ -144,6 +144,8 @@ export const fr = {
   'caller.no_room': 'Il n’y a plus de place dans le navigateur pour ce fichier.',
   'caller.not_kept': 'Le fichier n’a pas pu être gardé.',
 
+  'parents.language': 'Langue',
+  'parents.device_language': 'Langue de l’appareil',
   'parents.listening_title': 'Les contacts attendent la réponse de ton enfant',
   'parents.listening_text':
     'Lumea Video Call écoute quand ton enfant arrête de parler, pour que le contact puisse répondre. Rien n’est enregistré ni envoyé.',

@@ -143,6 +143,8 @@ export const pt = {
   'caller.no_room': 'Não há mais espaço no navegador para este arquivo.',
   'caller.not_kept': 'Não foi possível guardar o arquivo.',
 
+  'parents.language': 'Idioma',
+  'parents.device_language': 'Idioma do aparelho',
   'parents.listening_title': 'Os contatos esperam a criança responder',
   'parents.listening_text':
     'O Lumea Video Call percebe quando a criança para de falar, para o contato poder responder. Nada é gravado nem enviado.',

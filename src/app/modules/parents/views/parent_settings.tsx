@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { LanguageRow } from './language_row';
+
 /** One setting of the page for parents: a row drawn under "Settings", reading and writing its own stored value. */
 export interface ParentSetting {
   /** Tells the rows apart; also the row's test id. */
@@ -7,5 +9,5 @@ export interface ParentSetting {
   readonly Row: ComponentType;
 }
 
-/** The settings a grown-up changes, in display order: a new one is a line here. None yet: "Settings" is not shown. */
-export const parentSettings: readonly ParentSetting[] = [];
+/** The settings a grown-up changes, in display order: a new one is a line here. */
+export const parentSettings: readonly ParentSetting[] = [{ key: 'language-setting', Row: LanguageRow }];
