@@ -2,9 +2,17 @@
 const shared = {
   setupFilesAfterEnv: [
     '<rootDir>/jest.setup.ts',
-    ...['ads', 'home', 'call', 'wallpaper', 'coloring', 'notifications', 'caller', 'quick_actions'].map(
-      (area) => `<rootDir>/src/platform/testing/setup/${area}.ts`,
-    ),
+    ...[
+      'ads',
+      'home',
+      'call',
+      'wallpaper',
+      'coloring',
+      'notifications',
+      'caller',
+      'quick_actions',
+      'accessibility',
+    ].map((area) => `<rootDir>/src/platform/testing/setup/${area}.ts`),
     '<rootDir>/src/app/testing/setup.ts',
   ],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],

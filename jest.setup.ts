@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { format } from 'util';
+import { Dimensions } from 'react-native';
 
 import { adsReady } from '@/ads/ads_startup';
 import { resetLoadingOverlayForTests } from '@/platform/loading_overlay';
@@ -19,7 +20,15 @@ jest.mock('@/platform/orientation', () => require('@/platform/testing/fake_orien
 jest.mock('@/platform/native_splash', () => require('@/platform/testing/fake_native_splash'));
 jest.mock('@/platform/ads_sdk', () => require('@/platform/testing/fake_ads_sdk'));
 
+// React Native's own mock draws text at twice its size; tests see the normal size unless they set another.
+const normalText = (): void => {
+  const { window, screen } = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  Dimensions.set({ window: { ...window, fontScale: 1 }, screen: { ...screen, fontScale: 1 } });
+};
+normalText();
+
 beforeEach(async () => {
+  normalText();
   await resetPlatformFakes();
   // As after start-up: the ad SDK has answered.
   adsReady.value = true;

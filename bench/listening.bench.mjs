@@ -172,9 +172,9 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await makeCaller(page, url);
-    // off and on in turn, three times each, in one run: the medians compared
+    // off and on in turn, five times each, in one run: the medians compared
     const runs = { off: [], on: [] };
-    for (const listening of [false, true, false, true, false, true])
+    for (const listening of [false, true, false, true, false, true, false, true, false, true])
       runs[listening ? 'on' : 'off'].push(await measurePause(page, cdp, marker, listening));
     const mid = (list, key) => list.map((run) => run[key]).sort((a, b) => a - b)[Math.floor((list.length - 1) / 2)];
     const lines = [];

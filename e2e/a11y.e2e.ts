@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { answerGrownUpCheck } from './support';
+
 /** Runs axe on the page as it is now; findings of impact "critical" or "serious" fail, each named with its nodes. */
 async function expectNoSeriousFindings(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -73,6 +75,24 @@ const states: [string, (page: Page) => Promise<void>][] = [
       await expect(page.getByRole('button', { name: 'Close menu' })).toBeVisible();
     },
   ],
+  [
+    'the grown-up check over home',
+    async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: 'More Apps' }).click();
+      await expect(page.getByRole('dialog', { name: 'For grown-ups' })).toBeVisible();
+    },
+  ],
+  [
+    'the page for parents',
+    async (page) => {
+      await home(page);
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByRole('button', { name: 'For parents' }).click();
+      await answerGrownUpCheck(page);
+      await expect(page.getByRole('heading', { name: 'For parents' })).toBeVisible();
+    },
+  ],
   ['the contact picker', picker],
   [
     'the page for a caller of your own',
@@ -98,6 +118,22 @@ const states: [string, (page: Page) => Promise<void>][] = [
       await phoneRinging(page);
       await page.getByRole('button', { name: 'Accept' }).click();
       await expect(page.getByRole('button', { name: 'End', exact: true })).toBeVisible();
+    },
+  ],
+  [
+    'a "Phone" call nobody answered',
+    async (page) => {
+      test.slow(); // it rings its 30 s
+      await phoneRinging(page);
+      await expect(page.getByRole('heading', { name: 'Missed call' })).toBeVisible({ timeout: 40_000 });
+    },
+  ],
+  [
+    'the splash page with "reduce motion" on, its spinner standing still',
+    async (page) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.goto('/');
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     },
   ],
   [

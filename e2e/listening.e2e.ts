@@ -1,14 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  ANSWER,
-  callTalker,
-  microphone,
-  microphonePlaying,
-  texts,
-  turnListeningOn,
-  watchMicrophone,
-} from './listening_support';
+import { ANSWER, callTalker, microphone, microphonePlaying, texts, watchMicrophone } from './listening_support';
 import { said, stubSpeech, watchConsole } from './support';
 
 // Chromium's microphone plays a child's answer, from its start each time the page opens it.
@@ -20,7 +12,6 @@ test("the caller's next line starts 1.0 to 1.8 s after the answer ends, and the 
   const { errors } = watchConsole(page);
   await stubSpeech(page);
   await watchMicrophone(page);
-  await turnListeningOn(page);
   await callTalker(page, 'What is your favourite animal?\nI like them too!\nBye bye!');
   expect((await microphone(page)).opened).toEqual([]); // not while the caller speaks
 
@@ -52,7 +43,6 @@ test('"Microphone" stops the listening: the pauses keep their fixed length, with
 }) => {
   await stubSpeech(page);
   await watchMicrophone(page);
-  await turnListeningOn(page);
   await callTalker(page, 'Hello!\nHow are you?\nBye bye!');
   await page.getByRole('switch', { name: 'Microphone' }).click();
   const ended = await page.evaluate(() => window.finishLine());

@@ -1,13 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  callTalker,
-  microphone,
-  microphonePlaying,
-  texts,
-  turnListeningOn,
-  watchMicrophone,
-} from './listening_support';
+import { callTalker, microphone, microphonePlaying, texts, watchMicrophone } from './listening_support';
 import { said, stubSpeech } from './support';
 
 // Chromium's microphone hears a fan and nothing else.
@@ -16,7 +9,6 @@ test.use(microphonePlaying('room_noise.wav'));
 test('the caller goes on after 6 s', async ({ page }) => {
   await stubSpeech(page);
   await watchMicrophone(page);
-  await turnListeningOn(page);
   await callTalker(page, 'Do you have a pet?\nOkay!');
   const ended = await page.evaluate(() => window.finishLine());
   await expect(page.getByLabel('Listening', { exact: true })).toBeVisible();

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from './chromium.mjs';
-import { said, showLastPage } from './support';
+import { answerGrownUpCheck, said, showLastPage } from './support';
 
 const FIXTURES = join(__dirname, 'fixtures');
 // When the answer's words start and end in answer.wav (scripts/listening/make-recordings.sh).
@@ -59,14 +59,24 @@ export async function watchMicrophone(page: Page) {
 
 export const microphone = (page: Page) => page.evaluate(() => window.microphone);
 
-// Until the parents' switch is there, the stored setting stands for it.
-export async function turnListeningOn(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('listening', 'true'));
+/** A parent turns listening on, from home: the side menu, "For parents", the grown-up check, the switch; back home. */
+async function turnListeningOn(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('side-menu').getByRole('button', { name: 'For parents', exact: true }).click();
+  await answerGrownUpCheck(page);
+  await page.waitForURL('**/parents');
+  const listening = page.getByRole('switch', { name: "Callers wait for your child's answer" });
+  await expect(listening).toHaveAttribute('aria-checked', 'false');
+  await listening.click();
+  await expect(listening).toHaveAttribute('aria-checked', 'true');
+  await page.goBack();
+  await page.waitForURL('**/home');
 }
 
-/** Makes a caller of one's own who says the lines, and calls them up to the first line. */
+/** With listening turned on, makes a caller of one's own who says the lines, and calls them up to the first line. */
 export async function callTalker(page: Page, lines: string) {
   await page.goto('/home');
+  await turnListeningOn(page);
   await page.getByRole('button', { name: 'Video Call', exact: true }).click();
   await page.getByRole('button', { name: 'Add your own caller' }).click();
   await page.getByLabel('Caller name').fill('Talker');

@@ -3,11 +3,17 @@ import { expect, test } from '@playwright/test';
 test('the splash spinner shows, then home opens after 3 seconds', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // Timed in the page from its first frame: the test's own sight of the spinner can come late on a busy machine.
+  await page.addInitScript(() => {
+    requestAnimationFrame((at) => ((window as unknown as { firstFrameAt: number }).firstFrameAt = at));
+  });
   await page.goto('/');
   await expect(page.getByLabel('Loading')).toBeVisible();
-  const shownAt = Date.now();
   await page.waitForURL('**/home', { timeout: 8000 });
-  expect(Date.now() - shownAt).toBeGreaterThan(2000);
+  const sinceFirstFrame = await page.evaluate(
+    () => performance.now() - (window as unknown as { firstFrameAt: number }).firstFrameAt,
+  );
+  expect(sinceFirstFrame).toBeGreaterThan(2000);
   await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -96,6 +96,19 @@ try {
   const manifest = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const activity = /<activity[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
   check(/android:screenOrientation="portrait"/.test(activity), 'Android: main activity is portrait only');
+  // Android 16 (API 36) ignores the lock above on screens 600 dp and wider (tablets, unfolded foldables), so the
+  // app turns there: the pages are drawn for it (the column, the call filling the screen), and a turn must not
+  // restart the activity in the middle of a call.
+  const configChanges = /android:configChanges="([^"]*)"/.exec(activity)?.[1].split('|') ?? [];
+  check(
+    ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize'].every((change) =>
+      configChanges.includes(change),
+    ),
+    'Android: a turn of a large screen (where Android 16 ignores the portrait lock) keeps the activity running',
+  );
+  console.log(
+    'note Android 16 and later ignore the portrait lock on screens 600 dp and wider: the app is drawn sideways there',
+  );
   const permissions = [
     ...manifest.matchAll(/<uses-permission(?![^>]*tools:node="remove")[^>]*android:name="([^"]+)"/g),
   ].map((m) => m[1]);

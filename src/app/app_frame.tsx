@@ -1,7 +1,7 @@
 import { NavigationContainer, StackActions, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
+import { Fragment, useCallback, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppPages, type AppRoute } from '@/app/app_pages';
@@ -14,10 +14,12 @@ import type { RouteArgument } from '@/app/routes/page';
 import { CallCountdownFoot } from '@/app/widgets/call_countdown_strip';
 import { GestureRoot } from '@/platform/gesture_root';
 import { nativeSplash } from '@/platform/native_splash';
-import { interceptPageRemoval, navigationRef } from '@/platform/navigation';
+import { interceptPageRemoval, navigationRef, usePageInView } from '@/platform/navigation';
 import { PageOpening, PageOpeningContext } from '@/platform/page_scope';
 import { registry } from '@/platform/registry';
-import { ScreenFrame } from '@/platform/screen';
+import { PageColumn, ScreenFrame } from '@/platform/screen';
+import { AnnouncementRegion, PageFocus } from '@/platform/screen_reader';
+import { useReducedMotion } from '@/platform/use_reduced_motion';
 import { themeData } from '@/ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -28,6 +30,8 @@ type ScreenProps = NativeStackScreenProps<RootStackParamList>;
 function routeScreen(route: AppRoute): FunctionComponent<ScreenProps> {
   // The table pairs each page with its route's argument; the stack hands that argument over as it arrived.
   const Page = route.page as ComponentType<{ params?: RouteArgument }>;
+  // The call fills the screen, sideways too; every other page keeps to the app's column.
+  const Column = route.name === Routes.MAKECALL ? Fragment : PageColumn;
   function RouteScreen({ route: navRoute, navigation: stack }: ScreenProps) {
     const [openInstead] = useState(() => {
       registry.setCurrentRoute(navRoute.key);
@@ -35,6 +39,7 @@ function routeScreen(route: AppRoute): FunctionComponent<ScreenProps> {
       return route.fallback?.(navRoute.params) ?? null;
     });
     const [opening] = useState(() => new PageOpening(navRoute.key));
+    const inView = usePageInView();
     useEffect(() => () => registry.routeDisposed(navRoute.key), [navRoute.key]);
     useEffect(
       () =>
@@ -51,7 +56,11 @@ function routeScreen(route: AppRoute): FunctionComponent<ScreenProps> {
     if (openInstead) return null;
     return (
       <PageOpeningContext.Provider value={opening}>
-        <Page params={navRoute.params} />
+        <PageFocus inView={inView}>
+          <Column>
+            <Page params={navRoute.params} />
+          </Column>
+        </PageFocus>
       </PageOpeningContext.Provider>
     );
   }
@@ -77,6 +86,8 @@ function runRootBindingOnce(): void {
 export function AppFrame() {
   useState(runRootBindingOnce);
   const [rebuild, setRebuild] = useState(0);
+  // Asked for less motion, pages come and go without sliding.
+  const still = useReducedMotion();
   useEffect(() => rootBinding.start(), []);
   const backToHome = useCallback(() => {
     // A page that threw while first drawn never ran its disposal.
@@ -102,7 +113,11 @@ export function AppFrame() {
             >
               <Stack.Navigator
                 initialRouteName={AppPages.INITIAL}
-                screenOptions={{ headerShown: false, contentStyle: { backgroundColor: themeData.colors.background } }}
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: themeData.colors.background },
+                  animation: still ? 'none' : 'default',
+                }}
               >
                 {screens.map((screen) => (
                   <Stack.Screen key={screen.name} name={screen.name} component={screen.component} />
@@ -112,6 +127,7 @@ export function AppFrame() {
           </PageErrorBoundary>
           <CallCountdownFoot />
           <AppOverlays />
+          <AnnouncementRegion />
         </ScreenFrame>
       </SafeAreaProvider>
     </GestureRoot>

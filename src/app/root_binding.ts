@@ -26,10 +26,18 @@ export class RootBinding implements Binding {
   start(): () => void {
     const stopBackHome = backHomeWhenAlone();
     const stopFollowing = followStartUp();
-    void callScheduler.start(openCallOf);
-    // The app icon's "Call me in 10 s", once the scheduler runs.
-    const stopQuickCalls = startQuickCalls();
+    // The app icon's "Call me in 10 s" once the scheduler has read the stored call, which the new one replaces
+    // (its notification with it).
+    let stopped = false;
+    let stopQuickCalls = () => {};
+    callScheduler.start(openCallOf).then(
+      () => {
+        if (!stopped) stopQuickCalls = startQuickCalls();
+      },
+      (error: unknown) => log.console(error),
+    );
     return () => {
+      stopped = true;
       stopQuickCalls();
       callScheduler.stop();
       stopFollowing();

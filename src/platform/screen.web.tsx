@@ -1,19 +1,22 @@
 import type { ReactNode } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import { COLUMN_SURROUND, MAX_COLUMN_WIDTH } from './screen_column';
 import type { ScreenSize } from './screen.types';
-
-/** The phone-shaped column the app is drawn in on wide windows. */
-export const MAX_COLUMN_WIDTH = 480;
 
 export function useScreenSize(): ScreenSize {
   const { width, height } = useWindowDimensions();
   return { width: Math.min(width, MAX_COLUMN_WIDTH), height };
 }
 
+// Every page, the call too, is drawn in the column.
+export function useFullScreenSize(): ScreenSize {
+  return useScreenSize();
+}
+
 export function ScreenFrame({ children }: { children: ReactNode }) {
   return (
-    <View style={{ flex: 1, alignItems: 'center', backgroundColor: '#2B2233' }}>
+    <View style={{ flex: 1, alignItems: 'center', backgroundColor: COLUMN_SURROUND }}>
       {/* The page in the column is the document's main landmark. */}
       <View
         testID="app-column"
@@ -24,4 +27,8 @@ export function ScreenFrame({ children }: { children: ReactNode }) {
       </View>
     </View>
   );
+}
+
+export function PageColumn({ children }: { children: ReactNode }) {
+  return children;
 }

@@ -71,6 +71,21 @@ describe('the phone voice', () => {
     expect(second.failed).toHaveBeenCalledWith('synthesis failed');
   });
 
+  it('a line the engine stops unasked (an interruption on iOS) has ended: the caller goes on; a stop asked for is no end', () => {
+    const speech = loadAdapter();
+    const interrupted = events();
+    speech.speak('Hello!', 1, interrupted);
+    expo.speak.mock.calls[0][1]!.onStopped!();
+    expect(interrupted.done).toHaveBeenCalledTimes(1);
+    expect(interrupted.failed).not.toHaveBeenCalled();
+
+    const cut = events();
+    speech.speak('Again', 1, cut);
+    speech.stop();
+    expo.speak.mock.calls[1][1]!.onStopped!();
+    expect(cut.done).not.toHaveBeenCalled();
+  });
+
   it('after stop, the late word about the line cut off is dropped', () => {
     const speech = loadAdapter();
     const cut = events();

@@ -56,6 +56,11 @@ export const speech: Speech = {
         onError: (error) => {
           if (line === current) events.failed(messageOf(error));
         },
+        // A stop not asked for (iOS cancels a line for an interruption and never reports an error): that line
+        // has ended, and the caller goes on.
+        onStopped: () => {
+          if (line === current) events.done();
+        },
       });
     } catch (error) {
       events.failed(messageOf(error));

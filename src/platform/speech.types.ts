@@ -3,7 +3,7 @@ export type VoicePitch = 'higher' | 'normal' | 'lower';
 
 /** What the engine tells about one line it was asked to say. */
 export interface UtteranceEvents {
-  /** The line has been said to its end. */
+  /** The line has been said to its end, or the engine stopped it without being asked (an interruption). */
   done(): void;
   /** The line could not be said. */
   failed(reason: string): void;

@@ -88,6 +88,7 @@ export const de = {
   'call.missed': 'Verpasster Anruf',
   'call.captions': 'Untertitel',
   'call.ended': 'Anruf beendet',
+  'call.is_calling': '{{name}} ruft an',
   'call.tap_to_hear': 'Tippe, um das Klingeln zu hören',
   'call.listening': 'Hört zu',
   'camera.unavailable': 'Kamera nicht verfügbar',
@@ -142,13 +143,6 @@ export const de = {
 
   'parents.language': 'Sprache',
   'parents.device_language': 'Sprache des Geräts',
-  'parents.listening_title': 'Anrufer warten auf die Antwort deines Kindes',
-  'parents.listening_text':
-    'Lumea Video Call hört, wann dein Kind aufhört zu sprechen, damit der Anrufer antworten kann. Nichts wird aufgenommen oder gesendet.',
-  'parents.listening_refused':
-    'Das Mikrofon ist nicht erlaubt: Die Anrufer machen feste Pausen. Du kannst es in den Einstellungen erlauben.',
-  'parents.listening_no_microphone': 'Es konnte kein Mikrofon angefragt werden: Die Anrufer machen feste Pausen.',
-
   'wallpaper.title': 'Hintergrundbilder',
   'wallpaper.category': 'Kategorien',
   'wallpaper.favorite': 'Favoriten',
@@ -204,4 +198,12 @@ export const de = {
     'Nichts, was dein Kind sagt oder zeigt, wird aufgenommen oder gesendet: Das Kamerabild erscheint nur auf diesem Bildschirm.',
   'parents.keeps_network': 'Die App geht nur für ihre Werbung und für die hier geöffneten Store-Seiten online.',
   'parents.links': 'Store und Links',
+
+  // The switch on the page for parents
+  'parents.listening': 'Anrufer warten auf die Antwort deines Kindes',
+  'parents.listening_about':
+    'Lumea Video Call hört, wann dein Kind aufhört zu sprechen, damit der Anrufer antworten kann. Nichts wird aufgenommen oder gesendet.',
+  'parents.listening_refused':
+    'Das Mikrofon ist nicht erlaubt: Die Pausen behalten ihre feste Länge. Du kannst es in den Einstellungen erlauben.',
+  'parents.listening_no_microphone': 'Es konnte kein Mikrofon angefragt werden: Die Pausen behalten ihre feste Länge.',
 } as const satisfies Catalogue;

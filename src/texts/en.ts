@@ -97,6 +97,7 @@ export const en = {
   'call.missed': 'Missed call',
   'call.captions': 'Captions',
   'call.ended': 'Call ended',
+  'call.is_calling': '{{name}} is calling',
   'call.tap_to_hear': 'Tap to hear the ring',
   'call.listening': 'Listening',
   'camera.unavailable': 'Camera unavailable',
@@ -150,15 +151,9 @@ export const en = {
   'caller.no_room': 'There is no room left in the browser for this file.',
   'caller.not_kept': 'The file could not be kept.',
 
-  // The page for parents
+  // The page for parents: its language row
   'parents.language': 'Language',
   'parents.device_language': 'Device language',
-  'parents.listening_title': "Callers wait for your child's answer",
-  'parents.listening_text':
-    'Lumea Video Call listens for when your child stops talking, so the caller can answer. Nothing is recorded or sent.',
-  'parents.listening_refused':
-    'The microphone is not allowed: callers keep their fixed pauses. It can be allowed in the settings.',
-  'parents.listening_no_microphone': 'No microphone could be asked for: callers keep their fixed pauses.',
 
   // Wallpapers
   'wallpaper.title': 'Wallpaper',
@@ -219,4 +214,12 @@ export const en = {
     'Nothing your child says or shows is recorded or sent: the camera picture is only shown on this screen.',
   'parents.keeps_network': 'The app goes online only for its ads and for the store pages opened from here.',
   'parents.links': 'Store and links',
+
+  // The switch on the page for parents
+  'parents.listening': "Callers wait for your child's answer",
+  'parents.listening_about':
+    'Lumea Video Call listens for when your child stops talking, so the caller can answer. Nothing is recorded or sent.',
+  'parents.listening_refused':
+    'The microphone is not allowed: callers keep their fixed pauses. It can be allowed in the settings.',
+  'parents.listening_no_microphone': 'No microphone could be asked for: callers keep their fixed pauses.',
 } as const;

@@ -90,6 +90,7 @@ export const es = {
   'call.missed': 'Llamada perdida',
   'call.captions': 'Subtítulos',
   'call.ended': 'Llamada finalizada',
+  'call.is_calling': '{{name}} te está llamando',
   'call.tap_to_hear': 'Toca para oír el timbre',
   'call.listening': 'Escuchando',
   'camera.unavailable': 'Cámara no disponible',
@@ -144,14 +145,6 @@ export const es = {
 
   'parents.language': 'Idioma',
   'parents.device_language': 'Idioma del dispositivo',
-  'parents.listening_title': 'Los contactos esperan la respuesta de tu hijo',
-  'parents.listening_text':
-    'Lumea Video Call escucha cuándo tu hijo deja de hablar, para que el contacto pueda responder. No se graba ni se envía nada.',
-  'parents.listening_refused':
-    'El micrófono no está permitido: los contactos mantienen sus pausas fijas. Puedes permitirlo en los ajustes.',
-  'parents.listening_no_microphone':
-    'No se pudo pedir acceso a ningún micrófono: los contactos mantienen sus pausas fijas.',
-
   'wallpaper.title': 'Fondos de pantalla',
   'wallpaper.category': 'Categorías',
   'wallpaper.favorite': 'Favoritos',
@@ -208,4 +201,12 @@ export const es = {
   'parents.keeps_network':
     'La app solo se conecta a internet para sus anuncios y para las páginas de la tienda que se abren desde aquí.',
   'parents.links': 'Tienda y enlaces',
+
+  // The switch on the page for parents
+  'parents.listening': 'Quien llama espera la respuesta de tu hijo',
+  'parents.listening_about':
+    'Lumea Video Call escucha cuándo tu hijo deja de hablar, para que quien llama pueda responder. No se graba ni se envía nada.',
+  'parents.listening_refused':
+    'El micrófono no está permitido: las pausas mantienen su duración fija. Puedes permitirlo en los ajustes.',
+  'parents.listening_no_microphone': 'No se pudo pedir ningún micrófono: las pausas mantienen su duración fija.',
 } as const satisfies Catalogue;

@@ -90,8 +90,9 @@ export const fr = {
   'call.missed': 'Appel manqué',
   'call.captions': 'Sous-titres',
   'call.ended': 'Appel terminé',
+  'call.is_calling': "{{name}} t'appelle",
   'call.tap_to_hear': 'Touche l’écran pour entendre la sonnerie',
-  'call.listening': 'J’écoute',
+  'call.listening': 'À l’écoute',
   'camera.unavailable': 'Caméra indisponible',
   'camera.refused': 'L’accès à la caméra a été refusé.',
   'camera.no_front': 'Cet appareil n’a pas de caméra avant.',
@@ -146,13 +147,6 @@ export const fr = {
 
   'parents.language': 'Langue',
   'parents.device_language': 'Langue de l’appareil',
-  'parents.listening_title': 'Les contacts attendent la réponse de ton enfant',
-  'parents.listening_text':
-    'Lumea Video Call écoute quand ton enfant arrête de parler, pour que le contact puisse répondre. Rien n’est enregistré ni envoyé.',
-  'parents.listening_refused':
-    'Le micro n’est pas autorisé : les contacts gardent leurs pauses fixes. Tu peux l’autoriser dans les réglages.',
-  'parents.listening_no_microphone': 'Aucun micro n’a pu être demandé : les contacts gardent leurs pauses fixes.',
-
   'wallpaper.title': 'Fonds d’écran',
   'wallpaper.category': 'Catégories',
   'wallpaper.favorite': 'Favoris',
@@ -209,4 +203,12 @@ export const fr = {
   'parents.keeps_network':
     'L’appli ne va en ligne que pour ses publicités et pour les pages de la boutique ouvertes d’ici.',
   'parents.links': 'Boutique et liens',
+
+  // The switch on the page for parents
+  'parents.listening': 'Les appelants attendent la réponse de ton enfant',
+  'parents.listening_about':
+    'Lumea Video Call écoute quand ton enfant s’arrête de parler, pour que l’appelant puisse répondre. Rien n’est enregistré ni envoyé.',
+  'parents.listening_refused':
+    'Le micro n’est pas autorisé : les pauses gardent leur durée fixe. Tu peux l’autoriser dans les réglages.',
+  'parents.listening_no_microphone': 'Aucun micro n’a pu être demandé : les pauses gardent leur durée fixe.',
 } as const satisfies Catalogue;

@@ -90,6 +90,7 @@ export const pt = {
   'call.missed': 'Chamada perdida',
   'call.captions': 'Legendas',
   'call.ended': 'Chamada encerrada',
+  'call.is_calling': '{{name}} está ligando',
   'call.tap_to_hear': 'Toque na tela para ouvir a chamada tocar',
   'call.listening': 'Ouvindo',
   'camera.unavailable': 'Câmera indisponível',
@@ -145,13 +146,6 @@ export const pt = {
 
   'parents.language': 'Idioma',
   'parents.device_language': 'Idioma do aparelho',
-  'parents.listening_title': 'Os contatos esperam a criança responder',
-  'parents.listening_text':
-    'O Lumea Video Call percebe quando a criança para de falar, para o contato poder responder. Nada é gravado nem enviado.',
-  'parents.listening_refused':
-    'O microfone não está permitido: os contatos mantêm as pausas fixas. Você pode permitir nas configurações.',
-  'parents.listening_no_microphone': 'Não foi possível pedir um microfone: os contatos mantêm as pausas fixas.',
-
   'wallpaper.title': 'Papéis de parede',
   'wallpaper.category': 'Categorias',
   'wallpaper.favorite': 'Favoritos',
@@ -207,4 +201,12 @@ export const pt = {
     'Nada do que seu filho diz ou mostra é gravado ou enviado: a imagem da câmera só aparece nesta tela.',
   'parents.keeps_network': 'O app só usa a internet para os anúncios e para as páginas da loja abertas daqui.',
   'parents.links': 'Loja e links',
+
+  // The switch on the page for parents
+  'parents.listening': 'Quem liga espera a resposta do seu filho',
+  'parents.listening_about':
+    'Lumea Video Call escuta quando seu filho para de falar, para que quem liga possa responder. Nada é gravado nem enviado.',
+  'parents.listening_refused':
+    'O microfone não está permitido: as pausas mantêm a duração fixa. Você pode permitir nos ajustes.',
+  'parents.listening_no_microphone': 'Não foi possível pedir um microfone: as pausas mantêm a duração fixa.',
 } as const satisfies Catalogue;

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { startupSpinner } from '@/platform/startup_spinner';
+import { useReducedMotion } from '@/platform/use_reduced_motion';
 import { useTexts } from '@/texts/texts';
 
 import { palette } from './palette';
@@ -30,6 +31,8 @@ function turnInStep(): ViewStyle | null {
 /** The iOS-style activity spinner, drawn the same on every platform. */
 export function CupertinoSpinner({ radius = 10, color = palette.spinner }: SpinnerProps) {
   const [inStep] = useState(turnInStep);
+  // Asked for less motion, it stands still: still a progress bar saying "Loading".
+  const still = useReducedMotion();
   const t = useTexts();
   const size = radius * 2;
   return (
@@ -37,7 +40,7 @@ export function CupertinoSpinner({ radius = 10, color = palette.spinner }: Spinn
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={t('common.loading')}
-      style={[{ width: size, height: size }, styles.turning, inStep]}
+      style={[{ width: size, height: size }, still ? null : [styles.turning, inStep]]}
     >
       <SpinnerBars radius={radius} color={color} />
     </View>

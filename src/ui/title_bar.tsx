@@ -8,6 +8,10 @@ import { AppText } from '@/ui/app_text';
 import { Icon } from '@/ui/icon';
 import { themeData } from '@/ui/theme';
 
+import { FIXED_BOX_TEXT_SCALE } from './font_scale';
+
+// The bar keeps its height on every page: its title stops growing at FIXED_BOX_TEXT_SCALE.
+
 interface TitleBarProps {
   title?: string;
   /** Replaces the title text, e.g. the wallpaper viewer's chips. */
@@ -50,7 +54,11 @@ export function TitleBar({ title, titleContent, centerTitle = true, leading, sho
           pointerEvents="box-none"
         >
           {titleContent ?? (
-            <AppText accessibilityRole="header" style={[styles.title, { color: appBar.foregroundColor }]}>
+            <AppText
+              maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+              accessibilityRole="header"
+              style={[styles.title, { color: appBar.foregroundColor }]}
+            >
               {title}
             </AppText>
           )}

@@ -399,6 +399,19 @@ describe('restart', () => {
     expect(registry.find(MakecallController).currentContact).toBe(contactList[2]);
   });
 
+  it('a pending call still ahead whose notification the system dropped (a force stop) is scheduled again, once', async () => {
+    const dueMs = Date.now() + 24_000;
+    await seedKeyValueStore({ pending_call: JSON.stringify(call(dueMs)) });
+    setNotificationPermission('granted');
+    await renderApp();
+    expect(scheduledNotifications()).toEqual([
+      { callId: 'call-1', title: 'Lumea 3', body: CALL_NOTIFICATION_BODY, dueMs },
+    ]);
+    await act(async () => setAppVisible(false));
+    await advance(24_000);
+    expect(deliverNotification('call-1')).toBe(true);
+  });
+
   it('a pending call whose notification rang while the app was closed is cleared, with its notification', async () => {
     await seedKeyValueStore({ pending_call: JSON.stringify(call(Date.now() - 5000)) });
     setNotificationPermission('granted');

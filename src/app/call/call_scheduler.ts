@@ -108,6 +108,9 @@ class CallScheduler {
       this.foundDue(stored, delivered.includes(stored.id));
     } else {
       this.pending.value = stored;
+      // A force stop, or "Alarms & reminders" turned off, drops the system's alarm while the library still lists
+      // it: set it again (the same id replaces one still set).
+      notify(stored);
       this.tick();
     }
   }

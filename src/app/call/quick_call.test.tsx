@@ -9,6 +9,7 @@ import { clock } from '@/platform/clock';
 import { keyValueStore } from '@/platform/key_value_store';
 import { messageBox, resetMessageBoxForTests } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
+import { notifications } from '@/platform/notifications';
 import { seedKeyValueStore } from '@/platform/testing';
 import {
   scheduledMissedNotices,
@@ -59,6 +60,25 @@ describe('"Call me in 10 s" from the app icon', () => {
     await advance(6000);
     expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
     expect(isRingtonePlaying()).toBe(true);
+  });
+
+  it('started by the action over an older pending call: the older one goes, with its notification', async () => {
+    const older = { id: 'call-old', callerId: 'contact:Lumea 3', name: 'Lumea 3', dueMs: Date.now() + 120_000 };
+    await seedKeyValueStore({ pending_call: JSON.stringify({ ...older, delaySec: 300 }) });
+    setNotificationPermission('granted');
+    await notifications.schedule({
+      callId: older.id,
+      title: older.name,
+      body: 'Incoming video call',
+      dueMs: older.dueMs,
+    });
+    launchFromQuickAction(CALL_ME);
+    await startApp();
+    expect(pending()).toEqual({ callerId: 'contact:Lumea 1', name: 'Lumea 1', inMs: 6000 });
+    expect(scheduledNotifications().map((notification) => notification.callId)).toEqual([
+      callScheduler.pending.value!.id,
+    ]);
+    expect(JSON.parse(keyValueStore().getString('pending_call')!).id).toBe(callScheduler.pending.value!.id);
   });
 
   it('pressed while the app runs: the last caller the user called rings', async () => {

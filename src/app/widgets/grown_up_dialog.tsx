@@ -93,6 +93,8 @@ export function GrownUpDialog() {
         <View
           style={styles.answer}
           accessible
+          // A named box needs a role on the web; as a status it also reads out each digit typed.
+          role="status"
           accessibilityLabel={typed ? t('grown_up.answer', { typed }) : t('grown_up.answer_empty')}
           testID="grown-up-answer"
         >

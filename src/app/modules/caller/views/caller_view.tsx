@@ -246,7 +246,8 @@ const styles = StyleSheet.create({
   input: {
     marginTop: 24,
     alignSelf: 'stretch',
-    height: 48,
+    // Large text makes it taller.
+    minHeight: 48,
     borderWidth: 1,
     borderColor: themeData.colors.grey,
     borderRadius: 8,
@@ -255,7 +256,7 @@ const styles = StyleSheet.create({
     fontFamily: themeData.fontFamily,
     color: themeData.colors.text,
   },
-  sayInput: { height: 96, paddingTop: 10 },
+  sayInput: { minHeight: 96, paddingTop: 10 },
   label: { ...themeData.text.titleMedium, color: themeData.colors.text, marginRight: 8 },
   voiceRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', flexWrap: 'wrap', marginTop: 12 },
   radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 12 },

@@ -43,12 +43,18 @@ export function ColoringBookView(_props: PageProps<'/coloring_book'>) {
   const [fillColor, setFillColor] = useState(initialColoringColor);
   const t = useTexts();
   const { width } = useScreenSize();
+  // Sideways, the picture fits the height between the bars, not the width.
+  const [bodyHeight, setBodyHeight] = useState<number | undefined>(undefined);
   const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.page}>
       <TitleBar title={t('coloring.title')} centerTitle={Platform.OS === 'ios'} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
+      >
         <FloodFillImage
           source={assetModule(picture)}
           fillColor={fillColor}
@@ -56,6 +62,7 @@ export function ColoringBookView(_props: PageProps<'/coloring_book'>) {
           avoidColors={coloringAvoidColors}
           tolerance={coloringTolerance}
           maxWidth={width}
+          maxHeight={bodyHeight}
           placeholder={picturePlaceholder}
         />
       </ScrollView>
@@ -82,11 +89,21 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeData.colors.background },
   body: { flex: 1 },
   bodyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  foot: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingTop: 8 },
+  // Large text on a narrow phone puts the third button on a line of its own.
+  foot: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingTop: 8,
+  },
   button: {
     minWidth: 64,
-    height: 40,
+    // Large text makes it taller.
+    minHeight: 40,
     paddingHorizontal: 16,
+    paddingVertical: 8,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -75,7 +75,8 @@ export function HomeView(_props: PageProps<'/home'>) {
             </Pressable>
           }
         />
-        <View style={styles.body}>
+        {/* Scrolls only when large text or a short window leaves too little height. */}
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
           <GradientButton
             label={t('home.video_call')}
             gradient={homeVideoCallButtonColor}
@@ -96,7 +97,7 @@ export function HomeView(_props: PageProps<'/home'>) {
             width={buttonWidth}
             onPress={guardedLinks.rate}
           />
-        </View>
+        </ScrollView>
         <PageFoot />
         <View style={{ height: insets.bottom }} />
       </View>
@@ -108,5 +109,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeData.colors.background },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   // The free height is split evenly above, between and below the buttons.
-  body: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  scroll: { flex: 1 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'space-evenly', rowGap: 16, paddingVertical: 16 },
 });

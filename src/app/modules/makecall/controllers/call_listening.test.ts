@@ -7,6 +7,7 @@ import {
   openHeldMicrophones,
   setMicrophonePermission,
 } from '@/platform/testing/fake_microphone_level';
+import { setAppVisible } from '@/platform/testing/fake_notifications';
 
 import { CallListening } from './call_listening';
 
@@ -165,6 +166,28 @@ describe('the microphone is closed on every way out', () => {
     await wait(FIXED_MS);
     expect(goOn).toHaveBeenCalledTimes(2);
     expect(callMediaLog.filter((step) => step === 'microphone.open')).toHaveLength(1);
+  });
+
+  it('the app going out of sight: the microphone closes, and pauses keep their length until it is back', async () => {
+    const call = listening();
+    await hear(ROOM, 500);
+    await hear(SPEECH, 1000);
+    setAppVisible(false);
+    await wait(0);
+    expect(isMicrophoneOpen()).toBe(false);
+    await wait(FIXED_MS - 1500);
+    expect(goOn).toHaveBeenCalledTimes(1);
+    // a pause that begins out of sight does not open it
+    call.holdPause(FIXED_MS, goOn);
+    await wait(FIXED_MS);
+    expect(goOn).toHaveBeenCalledTimes(2);
+    expect(callMediaLog.filter((step) => step === 'microphone.open')).toHaveLength(1);
+    // back in view, the next pause listens again
+    setAppVisible(true);
+    call.holdPause(FIXED_MS, goOn);
+    await wait(0);
+    expect(isMicrophoneOpen()).toBe(true);
+    call.release();
   });
 
   it('hang up while the microphone is still opening: it is closed once it opens', async () => {

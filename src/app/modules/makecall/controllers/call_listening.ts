@@ -23,8 +23,11 @@ export class CallListening {
     return this.pause?.isListening ?? false;
   }
 
-  /** Holds a pause of `fixedMs` open and calls `goOn` once when it is over. */
-  holdPause(fixedMs: number, goOn: () => void): void {
+  /**
+   * Holds a pause of `fixedMs` open and calls `goOn` once when it is over: `decided` when listening ended it (the
+   * answer ended, or none came), not when it kept its fixed length.
+   */
+  holdPause(fixedMs: number, goOn: (decided: boolean) => void): void {
     this.release();
     const hold = ++this.hold;
     const startedMs = clock.nowMs();
@@ -32,7 +35,7 @@ export class CallListening {
       if (hold !== this.hold) return;
       this.timer = setTimeout(
         () => {
-          if (hold === this.hold) goOn();
+          if (hold === this.hold) goOn(false);
         },
         Math.max(0, startedMs + fixedMs - clock.nowMs()),
       );
@@ -50,7 +53,7 @@ export class CallListening {
       this.changed();
       if (end === 'no microphone') this.listening = false;
       // the child answered, or nobody did: the caller goes on now; otherwise the pause keeps its length
-      if (end === 'answered' || end === 'no answer') goOn();
+      if (end === 'answered' || end === 'no answer') goOn(true);
       else afterFixed();
     });
   }

@@ -121,6 +121,32 @@ describe('the pause policy', () => {
   });
 });
 
+describe('a pause the child answered', () => {
+  it('ends "at once": the listening loop is cut and the next part starts then, not at the loop\'s end', async () => {
+    const { stage, played } = fakeStage();
+    let endIdle: (() => void) | null = null;
+    const cuttable: CallStage = {
+      playPart: stage.playPart,
+      playIdle: () =>
+        new Promise((resolve) => {
+          endIdle = resolve;
+          void stage.playIdle().then(resolve);
+        }),
+      cutIdle: () => endIdle?.(),
+    };
+    let answered: (end: 'at once') => void = () => {};
+    const policy: PausePolicy = {
+      listen: (pause) => (pause.index === 0 ? new Promise((resolve) => (answered = resolve)) : Promise.resolve()),
+    };
+    void new CallSequence(PARTS, cuttable, { line: () => {}, ended: () => {} }, policy).run();
+    // 7.2 s: the first pause's loop began at 6 s
+    await advance(7200);
+    answered('at once');
+    await advance(100);
+    expect(played.filter((step) => step.startsWith('part'))).toEqual(['part 1 @0', expect.stringMatching(/^part 2/)]);
+  });
+});
+
 describe('captions', () => {
   it('follow each line from its start, stay up to the next, and are gone in the pauses', async () => {
     const { lines } = run();

@@ -10,10 +10,11 @@ interface ListeningPause {
 
 /**
  * When a listening pause may end. The caller shows the listening loop until the promise `listen` returns settles,
- * then goes on at the end of the loop playing then; `callEnded` settles when the call ends first.
+ * then goes on at the end of the loop playing then, or at once when it settles with "at once" (the child's answer
+ * has ended: the caller answers now, as a person would); `callEnded` settles when the call ends first.
  */
 export interface PausePolicy {
-  listen(pause: ListeningPause, callEnded: Promise<void>): Promise<void>;
+  listen(pause: ListeningPause, callEnded: Promise<void>): Promise<void | 'at once'>;
 }
 
 /** A listening pause lasts at least this long. */
@@ -34,6 +35,8 @@ export interface CallStage {
   playPart(index: number, started: () => void): Promise<void>;
   /** Plays the listening loop once; resolves at its end. */
   playIdle(): Promise<void>;
+  /** Ends the listening loop playing now: its playIdle resolves at once. */
+  cutIdle?(): void;
 }
 
 export interface CallSequenceEvents {
@@ -94,7 +97,10 @@ export class CallSequence {
   private async listen(index: number): Promise<void> {
     let over = false;
     void this.policy.listen({ index, minMs: LISTEN_MIN_MS }, this.callEnded).then(
-      () => (over = true),
+      (end) => {
+        over = true;
+        if (end === 'at once' && !this.stopped) this.stage.cutIdle?.();
+      },
       () => (over = true),
     );
     do {

@@ -21,6 +21,7 @@ import { navigation } from '@/platform/navigation';
 import { ownMedia, type OwnMediaSource } from '@/platform/own_media';
 import { Controller } from '@/platform/registry';
 import { ringtone } from '@/platform/ringtone';
+import { screenReader } from '@/platform/screen_reader';
 import { vibration } from '@/platform/vibration';
 import type { PlainTextKey } from '@/texts/catalogue';
 import { t } from '@/texts/texts';
@@ -29,6 +30,7 @@ import type { CallLook } from '../call_look';
 import { keepCallTurn, readCallTurn } from '../call_rotation';
 import { keepCaptionsOn, readCaptionsOn } from '../captions_choice';
 import { isListeningOn } from '../listening_setting';
+import { missedCallTitle } from '../missed_call';
 import { CallListening } from './call_listening';
 import { CallSequence, lineAt, type PausePolicy } from './call_sequence';
 import { VideoCallStage } from './call_stage';
@@ -127,7 +129,8 @@ export class CallSession extends Controller {
   private captionPoll: ReturnType<typeof setInterval> | undefined;
   /** When a packaged caller's listening pauses end: as the own caller's pauses do (the child's answer, or their length). */
   private readonly pausePolicy: PausePolicy = {
-    listen: ({ minMs }) => new Promise((resolve) => this.listening.holdPause(minMs, resolve)),
+    listen: ({ minMs }) =>
+      new Promise((resolve) => this.listening.holdPause(minMs, (decided) => resolve(decided ? 'at once' : undefined))),
   };
   // How the caller's pauses last: their fixed length, or until the child's answer ends.
   private listening = new CallListening(false, () => {});
@@ -194,6 +197,8 @@ export class CallSession extends Controller {
     this.initVideo(this.contact.video);
     controller.isCameraOn.value = true;
     this.update();
+    // What a ringing phone shows at a glance, said.
+    screenReader.announce(t('call.is_calling', { name: this.contact.name }));
   }
 
   private async requestPermission(opening: number): Promise<void> {
@@ -332,6 +337,7 @@ export class CallSession extends Controller {
     this.cameraHandle?.dispose();
     this.cameraHandle = null;
     this.update();
+    screenReader.announce(t('call.ended'));
   }
 
   // The kept file's address comes later (IndexedDB on the web); a call accepted meanwhile plays once it is there.
@@ -435,6 +441,7 @@ export class CallSession extends Controller {
     this.missed = true;
     this.stopRinging();
     this.update();
+    screenReader.announce(missedCallTitle());
   }
 
   /** Decline and hang up: both leave the flags off for the next call and close the page, once. */

@@ -27,6 +27,8 @@ export class VideoCallStage implements CallStage {
   private current: Clip | null = null;
   private released = false;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  // Ends the listening loop playing now, while one plays.
+  private endIdle: (() => void) | null = null;
 
   constructor(
     private readonly parts: readonly CallPart[],
@@ -91,7 +93,19 @@ export class VideoCallStage implements CallStage {
     this.loadIdle();
     const clip = this.idle[this.idleTurn % Math.max(1, this.idle.length)];
     this.idleTurn = 1 - this.idleTurn;
-    return this.play(clip, this.idleClip.ms, () => {});
+    const played = this.play(clip, this.idleClip.ms, () => {});
+    return new Promise((resolve) => {
+      const end = () => {
+        if (this.endIdle === end) this.endIdle = null;
+        resolve();
+      };
+      this.endIdle = end;
+      void played.then(end);
+    });
+  }
+
+  cutIdle(): void {
+    this.endIdle?.();
   }
 
   private play(clip: Clip | undefined, ms: number, started: () => void): Promise<void> {

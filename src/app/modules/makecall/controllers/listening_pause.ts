@@ -1,11 +1,15 @@
 import { clock } from '@/platform/clock';
 import { log } from '@/platform/logging';
 import { microphoneLevel, type OpenMicrophone } from '@/platform/microphone_level';
+import { notifications } from '@/platform/notifications';
 import { AnswerDetector } from '@/utils/answer_detector';
 import { messageOf } from '@/utils/error_text';
 
-/** How a listening pause ended: the child answered, nobody did, the call stopped it, or the microphone failed. */
-export type PauseEnd = 'answered' | 'no answer' | 'stopped' | 'no microphone';
+/**
+ * How a listening pause ended: the child answered, nobody did, the call stopped it, the app went out of sight, or
+ * the microphone failed.
+ */
+export type PauseEnd = 'answered' | 'no answer' | 'stopped' | 'out of sight' | 'no microphone';
 
 // Levels drive the decisions; this only moves time on when they stop coming (a microphone gone quiet).
 const WATCH_MS = 250;
@@ -22,6 +26,7 @@ export class ListeningPause {
   private microphone: OpenMicrophone | null = null;
   private readonly detector: AnswerDetector;
   private readonly watch: ReturnType<typeof setInterval>;
+  private readonly unwatchSight: () => void;
 
   constructor() {
     this.ended = new Promise((resolve) => {
@@ -29,7 +34,12 @@ export class ListeningPause {
     });
     this.detector = new AnswerDetector(clock.nowMs());
     this.watch = setInterval(() => this.settle(this.detector.decide(clock.nowMs())), WATCH_MS);
-    void this.openMicrophone();
+    // The app never listens out of sight (another app in front, the phone locked, the tab hidden).
+    this.unwatchSight = notifications.onVisibilityChange((visible) => {
+      if (!visible) this.end('out of sight');
+    });
+    if (!notifications.isAppVisible()) this.end('out of sight');
+    else void this.openMicrophone();
   }
 
   private async openMicrophone(): Promise<void> {
@@ -74,6 +84,7 @@ export class ListeningPause {
     if (this.finished) return;
     this.finished = true;
     clearInterval(this.watch);
+    this.unwatchSight();
     void this.microphone?.close();
     this.microphone = null;
     this.finish(how);

@@ -3,10 +3,14 @@ import { Animated, Easing, Image, Platform, StyleSheet, View, type ImageSourcePr
 
 import { useContactPortrait } from '@/app/modules/caller/views/own_media_hooks';
 import { callVideoService } from '@/platform/call_video';
+import { useReducedMotion } from '@/platform/use_reduced_motion';
 import { AppText } from '@/ui/app_text';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { palette } from '@/ui/theme';
 
 import type { CallSession } from '../controllers/call_session';
+
+// The call screen does not scroll: its texts stop growing at FIXED_BOX_TEXT_SCALE.
 
 // What both looks of the call page draw behind their controls: the blurred portrait while it rings, the call
 // video after Accept, and what stands in for either.
@@ -42,7 +46,9 @@ export function useCallPortrait(session: CallSession): CallPortrait {
 export function NameScreen({ name, width, height }: { name: string; width: number; height: number }) {
   return (
     <View testID="call-name-screen" pointerEvents="none" style={[styles.layer, styles.nameScreen, { width, height }]}>
-      <AppText style={styles.name}>{name}</AppText>
+      <AppText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} style={styles.name}>
+        {name}
+      </AppText>
     </View>
   );
 }
@@ -60,7 +66,13 @@ function FallbackPortrait({
   onError: () => void;
 }) {
   const [zoom] = useState(() => new Animated.Value(1));
+  // Asked for less motion, the portrait holds still.
+  const still = useReducedMotion();
   useEffect(() => {
+    if (still) {
+      zoom.setValue(1);
+      return;
+    }
     const step = (toValue: number) =>
       Animated.timing(zoom, {
         toValue,
@@ -71,7 +83,7 @@ function FallbackPortrait({
     const loop = Animated.loop(Animated.sequence([step(FALLBACK_ZOOM), step(1)]));
     loop.start();
     return () => loop.stop();
-  }, [zoom]);
+  }, [zoom, still]);
   return (
     <View pointerEvents="none" style={[styles.layer, { width, height, overflow: 'hidden' }]}>
       <Animated.Image

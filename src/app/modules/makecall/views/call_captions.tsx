@@ -2,14 +2,22 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { palette } from '@/ui/theme';
+
+// On the call screen, which does not scroll: the caption and the toggle's name stop growing at FIXED_BOX_TEXT_SCALE.
 
 /** The line the caller is saying, on a dark box over the foot of the video; nothing in a pause. */
 export function CallCaption({ text, style }: { text: string | null; style: ViewStyle }) {
   if (text === null) return null;
   return (
     <View pointerEvents="none" style={[styles.place, style]}>
-      <AppText testID="call-caption" accessibilityLiveRegion="polite" style={styles.caption}>
+      <AppText
+        maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+        testID="call-caption"
+        accessibilityLiveRegion="polite"
+        style={styles.caption}
+      >
         {text}
       </AppText>
     </View>
@@ -28,7 +36,12 @@ export function CaptionsToggle({ on, onPress, style }: { on: boolean; onPress: (
       hitSlop={8}
       style={({ pressed }) => [styles.toggle, on ? styles.toggleOn : null, pressed ? styles.pressed : null, style]}
     >
-      <AppText style={[styles.toggleText, on ? styles.toggleTextOn : null]}>{t('call.captions')}</AppText>
+      <AppText
+        maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+        style={[styles.toggleText, on ? styles.toggleTextOn : null]}
+      >
+        {t('call.captions')}
+      </AppText>
     </Pressable>
   );
 }

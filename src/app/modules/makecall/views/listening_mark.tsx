@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { Icon } from '@/ui/icon';
 import { palette } from '@/ui/theme';
 
@@ -11,7 +12,10 @@ export function ListeningMark({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View testID="listening-mark" accessibilityLabel={t('call.listening')} style={[styles.mark, style]}>
       <Icon name="mic" size={16} color={palette.white} />
-      <AppText style={styles.text}>{t('call.listening')}</AppText>
+      {/* On the call screen, which does not scroll. */}
+      <AppText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} style={styles.text}>
+        {t('call.listening')}
+      </AppText>
     </View>
   );
 }

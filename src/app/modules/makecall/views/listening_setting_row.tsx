@@ -1,18 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { microphoneLevel, type MicrophonePermission } from '@/platform/microphone_level';
-import type { PlainTextKey } from '@/texts/catalogue';
 import { englishText, useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { palette, themeData } from '@/ui/theme';
 
 import { isListeningOn, setListeningOn } from '../listening_setting';
 
-/** The switch's title in English; in another language it is that language's own. */
-export const LISTENING_TITLE = englishText('parents.listening_title');
-const REFUSED: PlainTextKey = 'parents.listening_refused';
-const NO_MICROPHONE: PlainTextKey = 'parents.listening_no_microphone';
+/** The switch's name in English, as the tests find it. */
+export const LISTENING_TITLE = englishText('parents.listening');
+
+type Problem = 'parents.listening_refused' | 'parents.listening_no_microphone';
 
 /** The microphone as the platform has it; asked for when it never was. */
 async function allowMicrophone(): Promise<MicrophonePermission | 'none'> {
@@ -28,9 +27,9 @@ async function allowMicrophone(): Promise<MicrophonePermission | 'none'> {
 export function ListeningSettingRow() {
   const [on, setOn] = useState(isListeningOn);
   const [asking, setAsking] = useState(false);
-  const t = useTexts();
-  const [problem, setProblem] = useState<PlainTextKey | null>(null);
+  const [problem, setProblem] = useState<Problem | null>(null);
   const shown = useRef(true);
+  const t = useTexts();
 
   useEffect(() => {
     shown.current = true;
@@ -38,7 +37,7 @@ export function ListeningSettingRow() {
     if (isListeningOn())
       void microphoneLevel.permission().then(
         (now) => {
-          if (shown.current && now === 'denied') setProblem(REFUSED);
+          if (shown.current && now === 'denied') setProblem('parents.listening_refused');
         },
         () => {},
       );
@@ -64,26 +63,33 @@ export function ListeningSettingRow() {
       setOn(true);
       setProblem(null);
     } else {
-      setProblem(answer === 'none' ? NO_MICROPHONE : REFUSED);
+      setProblem(answer === 'none' ? 'parents.listening_no_microphone' : 'parents.listening_refused');
     }
   };
 
   return (
     <Pressable
       accessibilityRole="switch"
-      accessibilityLabel={t('parents.listening_title')}
+      accessibilityLabel={t('parents.listening')}
       aria-checked={on}
       aria-busy={asking}
       onPress={() => void change()}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
-        <AppText style={styles.title}>{t('parents.listening_title')}</AppText>
-        <AppText style={styles.body}>{t('parents.listening_text')}</AppText>
+        <AppText style={styles.title}>{t('parents.listening')}</AppText>
+        <AppText style={styles.body}>{t('parents.listening_about')}</AppText>
         {problem !== null ? <AppText style={[styles.body, styles.problem]}>{t(problem)}</AppText> : null}
       </View>
-      <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <Switch value={on} trackColor={{ true: palette.primary }} />
+      {/* Drawn, not a second control: the row itself is the switch (a platform switch inside it would be a
+          control within a control for screen readers). */}
+      <View
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.track, on && styles.trackOn]}
+      >
+        <View style={[styles.thumb, on && styles.thumbOn]} />
       </View>
     </Pressable>
   );
@@ -96,4 +102,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, lineHeight: 22, fontWeight: '600' },
   body: { ...themeData.text.bodyMedium, color: palette.menuIcon },
   problem: { color: palette.settingProblem },
+  track: { width: 44, height: 26, borderRadius: 13, padding: 3, backgroundColor: palette.menuIcon },
+  trackOn: { backgroundColor: palette.primary },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: palette.white },
+  thumbOn: { alignSelf: 'flex-end' },
 });

@@ -4,7 +4,10 @@ import { useObservable } from '@/platform/observable';
 import { ringtone } from '@/platform/ringtone';
 import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { palette, themeData } from '@/ui/theme';
+
+// The call screen does not scroll: its texts stop growing at FIXED_BOX_TEXT_SCALE.
 
 /** Under the ringing caption while the browser holds the ring back until a touch; any touch plays it. */
 export function RingHint({ style }: { style?: StyleProp<TextStyle> }) {
@@ -12,7 +15,11 @@ export function RingHint({ style }: { style?: StyleProp<TextStyle> }) {
   const t = useTexts();
   if (!waiting) return null;
   return (
-    <AppText accessibilityLiveRegion="polite" style={[themeData.text.bodyMedium, styles.hint, style]}>
+    <AppText
+      maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+      accessibilityLiveRegion="polite"
+      style={[themeData.text.bodyMedium, styles.hint, style]}
+    >
       {t('call.tap_to_hear')}
     </AppText>
   );

@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/app_text';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { themeData } from '@/ui/theme';
+
+// A row of pills that must stay one row or two: their labels stop growing at FIXED_BOX_TEXT_SCALE.
 
 interface Chip<T> {
   readonly value: T;
@@ -48,7 +51,12 @@ export function ChoiceChips<T extends string | number>({
               pressed ? styles.pressed : null,
             ]}
           >
-            <AppText style={[styles.label, selected ? styles.selectedLabel : null]}>{chip.label}</AppText>
+            <AppText
+              maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+              style={[styles.label, selected ? styles.selectedLabel : null]}
+            >
+              {chip.label}
+            </AppText>
           </Pressable>
         );
       })}

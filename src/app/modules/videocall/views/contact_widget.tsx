@@ -24,11 +24,14 @@ import { useScreenSize } from '@/platform/screen';
 import { formatNumber } from '@/texts/formats';
 import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
+import { useTextScale } from '@/ui/font_scale';
 import { palette, themeData } from '@/ui/theme';
 
 import { useMouseDragPaging } from './mouse_drag_paging';
 
 const PER_PAGE = 3;
+/** A name's line under its portrait, at normal text size. */
+const NAME_LINE = 24;
 
 function ContactCell({ contact, radius, onPress }: { contact: Contact; radius: number; onPress: () => void }) {
   const portrait = useContactPortrait(contact).source;
@@ -54,7 +57,7 @@ function ContactCell({ contact, radius, onPress }: { contact: Contact; radius: n
         ) : null}
       </Pressable>
       <View style={styles.nameGap} />
-      <AppText style={themeData.text.titleMedium}>{contact.name}</AppText>
+      <AppText style={[themeData.text.titleMedium, styles.name, { maxWidth: radius * 2 + 16 }]}>{contact.name}</AppText>
     </View>
   );
 }
@@ -68,7 +71,8 @@ export function ContactWidget({ contacts = contactList }: { contacts?: readonly 
   const { width: W } = useScreenSize();
 
   const pageCount = Math.ceil(contacts.length / PER_PAGE);
-  const pagerHeight = W / 3 + 16;
+  // Large text makes the names' line, and so the pager, taller.
+  const pagerHeight = W / 3 + 16 + NAME_LINE * (useTextScale() - 1);
   const radius = W / 6 - 8;
 
   useMouseDragPaging(pager, W, pageCount);
@@ -151,6 +155,7 @@ const styles = StyleSheet.create({
   portrait: { overflow: 'hidden', backgroundColor: palette.portraitBackground },
   pressed: { opacity: 0.7 },
   nameGap: { height: 8 },
+  name: { textAlign: 'center' },
   gap: { height: 16 },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 16, height: 16, borderRadius: 8, margin: 2 },

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ringLastCallerIn } from '@/app/call/quick_call';
 import { AddCallerButton } from '@/app/modules/caller/views/add_caller_button';
@@ -38,7 +38,8 @@ export function VideocallView({ params }: PageProps<'/videocall'>) {
   return (
     <View style={styles.page}>
       <TitleBar title={t('picker.title')} centerTitle />
-      <View style={styles.body}>
+      {/* Scrolls only when large text or a short window leaves too little height. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <View style={styles.gap} />
         <AppText accessibilityRole="header" style={themeData.text.titleLarge}>
           {t('picker.heading')}
@@ -50,7 +51,7 @@ export function VideocallView({ params }: PageProps<'/videocall'>) {
         <CallLookRow />
         <AddCallerButton />
         <View style={styles.bottomGap} />
-      </View>
+      </ScrollView>
       <PageFoot />
     </View>
   );
@@ -58,7 +59,8 @@ export function VideocallView({ params }: PageProps<'/videocall'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center' },
+  scroll: { flex: 1 },
+  body: { flexGrow: 1, alignItems: 'center' },
   gap: { height: 16 },
   bottomGap: { height: 32 },
 });

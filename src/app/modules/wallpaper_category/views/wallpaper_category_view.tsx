@@ -13,12 +13,15 @@ import { navigation } from '@/platform/navigation';
 import { useFind } from '@/platform/registry';
 import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { appbarBackgroundColor, palette } from '@/ui/theme';
 import { TitleBar } from '@/ui/title_bar';
 
 import { WallpaperCategoryController } from '../controllers/wallpaper_category_controller';
 import { CategoryListView } from './category_list_view';
 import { FavoriteGridView } from './favorite_grid_view';
+
+// The tab bar keeps its height: its labels stop growing at FIXED_BOX_TEXT_SCALE.
 
 const TAB_TITLES = ['wallpaper.category', 'wallpaper.favorite'] as const;
 
@@ -46,7 +49,9 @@ function StripButton({
       onPress={onPress}
       style={styles.stripButton}
     >
-      <AppText style={[styles.stripLabel, selected ? styles.glow : null]}>{label}</AppText>
+      <AppText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} style={[styles.stripLabel, selected ? styles.glow : null]}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }

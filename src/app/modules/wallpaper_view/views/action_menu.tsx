@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { setWallPaperButtonColor, setWallPaperIconColor } from '@/app/data/config/const';
+import { useReducedMotion } from '@/platform/use_reduced_motion';
 import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { Icon, type IconName } from '@/ui/icon';
@@ -39,6 +40,7 @@ export function ActionMenu({ onFavorite, onDownload }: ActionMenuProps) {
   const opened = useRef(false);
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const [interactive, setInteractive] = useState(false);
+  const still = useReducedMotion();
 
   useEffect(() => {
     const id = progress.addListener(({ value: next }) => {
@@ -56,7 +58,8 @@ export function ActionMenu({ onFavorite, onDownload }: ActionMenuProps) {
     const animation = Animated.timing(progress, {
       toValue: target,
       // From part-way, only the remaining share of the run.
-      duration: DURATION_MS * Math.abs(target - value.current),
+      // Asked for less motion, it opens and closes at once.
+      duration: still ? 0 : DURATION_MS * Math.abs(target - value.current),
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     });

@@ -24,8 +24,11 @@ const INSET_WIDTH_AT_390 = 100;
 const INSET_HEIGHT_AT_390 = 178;
 const REFERENCE_WIDTH = 390;
 
-export function insetSize(screenWidth: number): Size {
-  const scale = screenWidth / REFERENCE_WIDTH;
+/** At most this share of the free area's height: on a screen held sideways it still moves between two corners. */
+const MAX_AREA_SHARE = 0.6;
+
+export function insetSize(screenWidth: number, areaHeight = Number.POSITIVE_INFINITY): Size {
+  const scale = Math.min(screenWidth / REFERENCE_WIDTH, (MAX_AREA_SHARE * areaHeight) / INSET_HEIGHT_AT_390);
   return { width: Math.round(INSET_WIDTH_AT_390 * scale), height: Math.round(INSET_HEIGHT_AT_390 * scale) };
 }
 

@@ -1,8 +1,12 @@
+import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/app_text';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { Icon, type IconName } from '@/ui/icon';
 import { palette } from '@/ui/theme';
+
+// The label sits under a round button of fixed size in a bar of fixed height: capped at FIXED_BOX_TEXT_SCALE.
 
 interface PhoneButtonProps {
   /** Shown under the button, and its accessibility label. */
@@ -14,6 +18,7 @@ interface PhoneButtonProps {
   onPress: () => void;
   /** On/off buttons announce their state. */
   checked?: boolean;
+  ref?: Ref<View>;
 }
 
 /** A round button with its name under it, as on a phone's call screen. */
@@ -25,10 +30,12 @@ export function PhoneButton({
   size,
   onPress,
   checked,
+  ref,
 }: PhoneButtonProps) {
   const toggle = checked !== undefined;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole={toggle ? 'switch' : 'button'}
       accessibilityLabel={label}
       aria-checked={toggle ? checked : undefined}
@@ -38,7 +45,9 @@ export function PhoneButton({
       <View style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}>
         <Icon name={icon} size={Math.round(size * 0.45)} color={iconColor} />
       </View>
-      <AppText style={styles.label}>{label}</AppText>
+      <AppText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} style={styles.label}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }

@@ -12,8 +12,10 @@ import { seedKeyValueStore } from '@/platform/testing';
 import { createdVideos, type FakeCallVideo } from '@/platform/testing/fake_call_video';
 import { answerCameraList, lastCamera } from '@/platform/testing/fake_camera';
 import { answerCameraPermission } from '@/platform/testing/fake_camera_permission';
+import { hearLevel, isMicrophoneOpen, setMicrophonePermission } from '@/platform/testing/fake_microphone_level';
 import { keptFiles } from '@/platform/testing/fake_own_media';
 import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
+import { announcements } from '@/platform/testing/fake_screen_reader';
 import { finishLine, spokenLines } from '@/platform/testing/fake_speech';
 
 import { HANG_UP_PAUSE_MS } from '../../controllers/call_voice';
@@ -172,6 +174,18 @@ describe('a "Phone" call of a packaged caller', () => {
     expect(createdVideos.every((video) => video.released)).toBe(true);
   });
 
+  it('tells a screen reader who calls, then "Call ended" once the caller hangs up', async () => {
+    await openPicker();
+    await ring();
+    expect(announcements()).toEqual(['Lumea 1 is calling']);
+    await tap('Accept');
+    await play(total(lumea1.calls[0]) - 500);
+    expect(announcements()).toEqual(['Lumea 1 is calling']);
+    for (let step = 0; step < 40 && !screen.queryByTestId('call-ended'); step++) await play(50);
+    expect(screen.getByTestId('call-ended')).toBeOnTheScreen();
+    expect(announcements()).toEqual(['Lumea 1 is calling', 'Call ended']);
+  });
+
   it('takes turns: three calls in a row are the three calls, kept across a restart, then round again', async () => {
     await openPicker();
     const played: (string | undefined)[] = [];
@@ -326,3 +340,54 @@ function startedAtOfPlaying(): number {
   const video = createdVideos.find((each) => each.playing && !each.released);
   return video ? (startedAt.get(video) ?? now) : now;
 }
+
+describe('a "Phone" call of a packaged caller who waits for the answer', () => {
+  beforeEach(async () => {
+    setMicrophonePermission('granted');
+    await seedKeyValueStore({ call_look: 'phone', listening: true });
+  });
+
+  /** The call plays on for `ms` while the microphone hears `db` (speech dips between syllables, as a voice does). */
+  async function playHearing(db: number, ms: number) {
+    for (let t = 0; t < ms; t += 100) {
+      await play(100);
+      act(() => hearLevel(db === -28 && t % 400 === 200 ? -48 : db));
+    }
+  }
+
+  const partPlaying = (n: number) =>
+    createdVideos.some((video) => video.playing && video.source === assetModule(lumea1.calls[0].parts[n].file));
+
+  it('holds the listening loop while the child talks, and starts the next part about 1.2 s after, cutting the loop', async () => {
+    await openPicker();
+    await ring();
+    await tap('Accept');
+    await play(lumea1.calls[0].parts[0].ms + 300);
+    expect(screen.getByLabelText('Listening')).toBeOnTheScreen();
+    expect(isMicrophoneOpen()).toBe(true);
+    // the child answers for 7 s, longer than the pause's 5 s, and stops mid-loop
+    await playHearing(-60, 300);
+    await playHearing(-28, 7000);
+    await playHearing(-60, 1000);
+    expect(partPlaying(1)).toBe(false);
+    await playHearing(-60, 500);
+    expect(partPlaying(1)).toBe(true);
+    expect(isMicrophoneOpen()).toBe(false);
+    expect(screen.queryByLabelText('Listening')).toBeNull();
+    await tap('End');
+    await advance(1000);
+  });
+
+  it('End while the caller listens closes the microphone', async () => {
+    await openPicker();
+    await ring();
+    await tap('Accept');
+    await play(lumea1.calls[0].parts[0].ms + 300);
+    await playHearing(-28, 1000);
+    expect(isMicrophoneOpen()).toBe(true);
+    await tap('End');
+    expect(isMicrophoneOpen()).toBe(false);
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+  });
+});

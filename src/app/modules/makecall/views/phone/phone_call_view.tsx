@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageProps } from '@/app/routes/page';
 import { cameraService } from '@/platform/camera';
 import { useController } from '@/platform/registry';
-import { useScreenSize } from '@/platform/screen';
+import { useFullScreenSize } from '@/platform/screen';
 import { useTexts } from '@/texts/texts';
 import { palette } from '@/ui/theme';
 
@@ -49,7 +49,7 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
   const t = useTexts();
   const session = useController(CallSession);
   const { controller } = session;
-  const { width: W, height: H } = useScreenSize();
+  const { width: W, height: H } = useFullScreenSize();
   const insets = useSafeAreaInsets();
   const [insetCorner, setInsetCorner] = useState<InsetCorner>('top-right');
 
@@ -66,13 +66,13 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
   const camera = session.cameraHandle;
   const cameraOn = session.isCameraOn;
 
-  const size = insetSize(W);
   const area = {
     left: INSET_MARGIN,
     right: W - INSET_MARGIN,
     top: insets.top + INSET_MARGIN,
     bottom: H - insets.bottom - PHONE_BAR_HEIGHT - INSET_MARGIN,
   };
+  const size = insetSize(W, area.bottom - area.top);
 
   return (
     <View style={styles.page}>

@@ -44,3 +44,14 @@ it.each([
   const behind = over(parse(layer), WHITE_PICTURE);
   expect(contrast(over(parse(text), behind), behind)).toBeGreaterThanOrEqual(4.5);
 });
+
+// The texts a call now shows while the caller talks and once the caller hung up.
+it.each([
+  ['"Call ended" and the name under it', palette.white, palette.nameScreenBackground],
+  ['a caption over the video', palette.white, palette.callCaptionBackground],
+  ['the "Captions" switch, off', palette.white, palette.callCaptionBackground],
+  ['the "Captions" switch, on', palette.black, palette.white],
+])('%s: at least 4.5:1 over a white picture', (_text, text, layer) => {
+  const behind = over(parse(layer), WHITE_PICTURE);
+  expect(contrast(over(parse(text), behind), behind)).toBeGreaterThanOrEqual(4.5);
+});

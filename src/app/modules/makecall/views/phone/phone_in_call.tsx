@@ -2,9 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScreenSize } from '@/platform/screen';
+import { useFullScreenSize } from '@/platform/screen';
 import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { palette } from '@/ui/theme';
 
 import { reportCallButtons } from '../call_buttons_top';
@@ -12,6 +13,8 @@ import { CaptionsToggle } from '../call_captions';
 import { ListeningMark } from '../listening_mark';
 import { useCallTime } from './call_time';
 import { PhoneButton } from './phone_button';
+
+// The call screen does not scroll: its texts stop growing at FIXED_BOX_TEXT_SCALE.
 
 const BUTTON_SIZE = 60;
 const TOP_PADDING = 16;
@@ -49,7 +52,7 @@ export function PhoneInCall({
   onEnd,
 }: PhoneInCallProps) {
   const insets = useSafeAreaInsets();
-  const { height } = useScreenSize();
+  const { height } = useFullScreenSize();
   const time = useCallTime(acceptedAtMs);
   const t = useTexts();
   return (
@@ -61,11 +64,21 @@ export function PhoneInCall({
         locations={[0, (insets.top + TEXT_BOTTOM) / (insets.top + TEXT_BOTTOM + FADE), 1]}
         style={[styles.top, { paddingTop: insets.top + TOP_PADDING, height: insets.top + TEXT_BOTTOM + FADE }]}
       >
-        <AppText accessibilityRole="header" numberOfLines={1} style={styles.name}>
+        <AppText
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={styles.name}
+        >
           {name}
         </AppText>
         <View style={styles.timeLine}>
-          <AppText testID="call-time" accessibilityLabel={t('call.time', { time })} style={styles.time}>
+          <AppText
+            maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+            testID="call-time"
+            accessibilityLabel={t('call.time', { time })}
+            style={styles.time}
+          >
             {time}
           </AppText>
           {listening ? <ListeningMark style={styles.listening} /> : null}

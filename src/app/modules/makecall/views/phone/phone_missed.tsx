@@ -1,7 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/app_text';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { palette } from '@/ui/theme';
+
+// The call screen does not scroll: its texts stop growing at FIXED_BOX_TEXT_SCALE.
 
 interface PhoneNoticeProps {
   /** "Missed call" (nobody answered) or "Call ended" (the caller hung up). */
@@ -16,10 +19,12 @@ interface PhoneNoticeProps {
 export function PhoneNotice({ title, testID, name, width, height }: PhoneNoticeProps) {
   return (
     <View testID={testID} style={[styles.screen, { width, height }]}>
-      <AppText accessibilityRole="header" style={styles.title}>
+      <AppText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} accessibilityRole="header" style={styles.title}>
         {title}
       </AppText>
-      <AppText style={styles.name}>{name}</AppText>
+      <AppText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} style={styles.name}>
+        {name}
+      </AppText>
     </View>
   );
 }

@@ -3,16 +3,33 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
+import { FIXED_BOX_TEXT_SCALE, useFixedBoxTextScale } from '@/ui/font_scale';
 import { palette } from '@/ui/theme';
 
+import { useAcceptFocus } from '../accept_focus';
 import { BlurredPortrait } from '../call_backdrop';
 import { reportCallButtons } from '../call_buttons_top';
 import { RingHint } from '../ring_hint';
 import { PhoneButton } from './phone_button';
 
+// The call screen does not scroll: its texts stop growing at FIXED_BOX_TEXT_SCALE.
+
 const PORTRAIT_SIZE = 120;
+const MIN_PORTRAIT_SIZE = 48;
 const BUTTON_SIZE = 74;
-/** A phone's own subtitle under the name of who calls. */
+/** Under the portrait at normal text size: its margin, the name's line, the subtitle's, the ring hint's. */
+const PORTRAIT_MARGIN = 20;
+const TEXT_LINES = 41 + 6 + 22 + 16 + 20;
+const BUTTONS_HEIGHT = BUTTON_SIZE + 28;
+
+/**
+ * The portrait's size: as always where there is room; on a screen too short for it (a phone held sideways),
+ * smaller, so the name and the hint stay clear of the buttons.
+ */
+function portraitSize(room: number, textScale: number): number {
+  const spare = room - (PORTRAIT_SIZE + PORTRAIT_MARGIN + TEXT_LINES * textScale);
+  return spare >= 0 ? PORTRAIT_SIZE : Math.max(MIN_PORTRAIT_SIZE, PORTRAIT_SIZE + spare);
+}
 
 interface PhoneRingingProps {
   name: string;
@@ -40,14 +57,20 @@ export function PhoneRinging({
 }: PhoneRingingProps) {
   const insets = useSafeAreaInsets();
   const t = useTexts();
+  // Mounted only while the call rings.
+  const acceptRef = useAcceptFocus(true);
+  const callerTop = insets.top + height * 0.1;
+  const buttonsBottom = insets.bottom + Math.max(40, height * 0.08);
+  const side = portraitSize(height - callerTop - buttonsBottom - BUTTONS_HEIGHT - 16, useFixedBoxTextScale());
+  const portraitBox = { width: side, height: side, borderRadius: side / 2 };
   return (
     <>
       <BlurredPortrait source={portrait} width={width} height={height} onError={onPortraitError}>
         <View style={[styles.layer, styles.scrim, { width, height }]} />
       </BlurredPortrait>
 
-      <View style={[styles.caller, { top: insets.top + height * 0.1 }]}>
-        <View style={styles.portrait}>
+      <View style={[styles.caller, { top: callerTop }]}>
+        <View style={[styles.portrait, portraitBox]}>
           {portrait !== undefined ? (
             <Image
               testID="call-portrait"
@@ -58,22 +81,26 @@ export function PhoneRinging({
             />
           ) : initialShown ? (
             // Beside the name, the initial stands in for a portrait that cannot be drawn.
-            <AppText testID="call-initial" style={styles.initial}>
+            <AppText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} testID="call-initial" style={styles.initial}>
               {name.slice(0, 1).toUpperCase()}
             </AppText>
           ) : null}
         </View>
-        <AppText accessibilityRole="header" numberOfLines={2} style={styles.name}>
+        <AppText
+          maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+          accessibilityRole="header"
+          numberOfLines={2}
+          style={styles.name}
+        >
           {name}
         </AppText>
-        <AppText style={styles.subtitle}>{t('call.phone_subtitle')}</AppText>
+        <AppText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} style={styles.subtitle}>
+          {t('call.phone_subtitle')}
+        </AppText>
         <RingHint style={styles.hint} />
       </View>
 
-      <View
-        style={[styles.buttons, { bottom: insets.bottom + Math.max(40, height * 0.08) }]}
-        onLayout={reportCallButtons(height)}
-      >
+      <View style={[styles.buttons, { bottom: buttonsBottom }]} onLayout={reportCallButtons(height)}>
         <View testID="decline-slot" style={[styles.slot, { left: width / 4 - SLOT / 2 }]}>
           <PhoneButton
             label={t('call.decline')}
@@ -85,6 +112,7 @@ export function PhoneRinging({
         </View>
         <View testID="accept-slot" style={[styles.slot, { left: (3 * width) / 4 - SLOT / 2 }]}>
           <PhoneButton
+            ref={acceptRef}
             label={t('call.accept')}
             icon="call"
             color={palette.phoneAccept}
@@ -106,20 +134,17 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   caller: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   portrait: {
-    width: PORTRAIT_SIZE,
-    height: PORTRAIT_SIZE,
-    borderRadius: PORTRAIT_SIZE / 2,
     overflow: 'hidden',
     backgroundColor: palette.nameScreenBackground,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 20,
+    marginBottom: PORTRAIT_MARGIN,
   },
   initial: { color: palette.white, fontSize: 52, lineHeight: 60, fontWeight: '600' },
   name: { color: palette.white, fontSize: 34, lineHeight: 41, fontWeight: '600', textAlign: 'center' },
   // In the column under the subtitle, not where the Classic page places it.
   hint: { position: 'relative', top: 0, marginTop: 16 },
   subtitle: { marginTop: 6, color: palette.phoneSubtitle, fontSize: 17, lineHeight: 22, textAlign: 'center' },
-  buttons: { position: 'absolute', left: 0, right: 0, height: BUTTON_SIZE + 28 },
+  buttons: { position: 'absolute', left: 0, right: 0, height: BUTTONS_HEIGHT },
   slot: { position: 'absolute', top: 0, width: SLOT, alignItems: 'center' },
 });
