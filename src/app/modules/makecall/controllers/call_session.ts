@@ -31,8 +31,9 @@ import { keepCallTurn, readCallTurn } from '../call_rotation';
 import { keepCaptionsOn, readCaptionsOn } from '../captions_choice';
 import { isListeningOn } from '../listening_setting';
 import { missedCallTitle } from '../missed_call';
+import { CallInLanguage } from './call_in_language';
 import { CallListening } from './call_listening';
-import { CallSequence, lineAt, type PausePolicy } from './call_sequence';
+import { lineAt, type PausePolicy } from './call_sequence';
 import { VideoCallStage } from './call_stage';
 import { CallVoice } from './call_voice';
 import type { MakecallController } from './makecall_controller';
@@ -119,7 +120,7 @@ export class CallSession extends Controller {
   look: CallLook = 'classic';
   /** A "Phone" call of a packaged caller: its clips, and the conversation playing them. */
   stage: VideoCallStage | null = null;
-  private sequence: CallSequence | null = null;
+  private sequence: CallInLanguage | null = null;
   private turn: { readonly callerId: string; readonly turn: number; readonly count: number } | null = null;
   /** The caller said goodbye and hung up: "Call ended" shows for a moment before the page closes. */
   ended = false;
@@ -285,21 +286,23 @@ export class CallSession extends Controller {
     const count = media.calls.length;
     const turn = readCallTurn(callerId, count);
     this.turn = { callerId, turn, count };
-    const { parts } = media.calls[turn];
+    const { id: callId, parts } = media.calls[turn];
     const opening = this.opening;
     const stage = new VideoCallStage(parts, media.idle, () => {
       if (this.isCurrent(opening)) this.update();
     });
     this.stage = stage;
-    this.sequence = new CallSequence(
+    this.sequence = new CallInLanguage({
+      callId,
+      callerId,
       parts,
       stage,
-      {
+      events: {
         line: (line: CallLine | null) => this.showLine(line?.text ?? null),
         ended: () => this.hangUpByCaller(),
       },
-      this.pausePolicy,
-    );
+      policy: this.pausePolicy,
+    });
     if (stage.first) this.watchVideo(stage.first);
   }
 
