@@ -1,4 +1,4 @@
-import type { CallTexts, CallTextLanguage } from './call_texts';
+import type { CallTextLanguage, CallTexts } from './call_texts';
 
 // Each language's calls are a file of their own, fetched when a call is first made in it (and kept offline by the
 // service worker).
