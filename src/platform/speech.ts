@@ -27,7 +27,7 @@ function spokenLanguage(): string {
 let current = 0;
 
 export const speech: Speech = {
-  language: deviceLanguage,
+  language: spokenLanguage,
   async voiceProblem() {
     let voices: ExpoSpeech.Voice[];
     try {

@@ -96,6 +96,7 @@ export const de = {
   'camera.no_front': 'Dieses Gerät hat keine Frontkamera.',
   'camera.none': 'Es wurde keine Kamera gefunden.',
   'camera.failed': 'Die Kamera konnte nicht gestartet werden.',
+  'camera.not_now': 'Die Kamera ist bei diesem Anruf aus.',
 
   'caller.add': 'Eigenen Anrufer hinzufügen',
   'caller.full_one': '{{count}} eigener Anrufer: Lösche einen, um einen neuen hinzuzufügen',
@@ -140,6 +141,8 @@ export const de = {
   'caller.no_room': 'Im Browser ist kein Platz mehr für diese Datei.',
   'caller.not_kept': 'Die Datei konnte nicht gespeichert werden.',
 
+  'parents.language': 'Sprache',
+  'parents.device_language': 'Sprache des Geräts',
   'wallpaper.title': 'Hintergrundbilder',
   'wallpaper.category': 'Kategorien',
   'wallpaper.favorite': 'Favoriten',

@@ -98,6 +98,7 @@ export const pt = {
   'camera.no_front': 'Este aparelho não tem câmera frontal.',
   'camera.none': 'Nenhuma câmera foi encontrada.',
   'camera.failed': 'Não foi possível ligar a câmera.',
+  'camera.not_now': 'A câmera está desligada nesta chamada.',
 
   'caller.add': 'Adicionar seu próprio contato',
   'caller.full_one': '{{count}} contato seu: exclua um para adicionar outro',
@@ -143,6 +144,8 @@ export const pt = {
   'caller.no_room': 'Não há mais espaço no navegador para este arquivo.',
   'caller.not_kept': 'Não foi possível guardar o arquivo.',
 
+  'parents.language': 'Idioma',
+  'parents.device_language': 'Idioma do aparelho',
   'wallpaper.title': 'Papéis de parede',
   'wallpaper.category': 'Categorias',
   'wallpaper.favorite': 'Favoritos',

@@ -23,6 +23,7 @@ import { Controller } from '@/platform/registry';
 import { ringtone } from '@/platform/ringtone';
 import { screenReader } from '@/platform/screen_reader';
 import { vibration } from '@/platform/vibration';
+import type { PlainTextKey } from '@/texts/catalogue';
 import { t } from '@/texts/texts';
 
 import type { CallLook } from '../call_look';
@@ -42,16 +43,14 @@ const RING_VIBRATION: readonly number[] = [0, 1000, 1000];
 /** How long after accept the call video may take to show its first frame before the portrait stands in. */
 const VIDEO_FRAME_WAIT_MS = 3000;
 
-const CAMERA_UNAVAILABLE = 'Camera unavailable';
-
 /** Why there is no camera picture, as the message box says it. */
 const CameraProblem = {
-  refused: 'Camera access was refused.',
-  noFront: 'This device has no front camera.',
-  none: 'No camera was found.',
-  failed: 'The camera could not be started.',
-  notNow: 'The camera is off for this call.',
-} as const;
+  refused: 'camera.refused',
+  noFront: 'camera.no_front',
+  none: 'camera.none',
+  failed: 'camera.failed',
+  notNow: 'camera.not_now',
+} as const satisfies Record<string, PlainTextKey>;
 
 const KEEP_AWAKE_TAG = 'lumea-call';
 
@@ -74,7 +73,7 @@ function reportCameraError(error: unknown): void {
   log.console(error.code === 'CameraAccessDenied' ? 'User denied camera access.' : 'Handle other errors.');
 }
 
-function problemOf(error: unknown): string {
+function problemOf(error: unknown): PlainTextKey {
   if (!isCameraError(error)) return CameraProblem.failed;
   if (error.code === 'CameraAccessDenied') return CameraProblem.refused;
   if (error.code === 'CameraNotFound') return CameraProblem.none;
@@ -97,7 +96,7 @@ export class CallSession extends Controller {
   private ownVideoOpening = false;
   isMicOn = true;
   /** Why no camera picture can be shown; null while one may still come. */
-  cameraProblem: string | null = null;
+  cameraProblem: PlainTextKey | null = null;
   /** The call video has failed, or showed nothing in time: the portrait stands in for it. */
   videoFallback = false;
   /** The portrait could not be drawn: the contact's name stands in for it. */
@@ -222,7 +221,7 @@ export class CallSession extends Controller {
     await this.initCamera(opening);
   }
 
-  private noCamera(opening: number, problem: string): void {
+  private noCamera(opening: number, problem: PlainTextKey): void {
     if (!this.isCurrent(opening)) return;
     this.cameraProblem = problem;
     this.update();
@@ -471,7 +470,7 @@ export class CallSession extends Controller {
   toggleCamera(): void {
     if (!this.onScreen) return;
     if (this.cameraProblem !== null) {
-      messageBox.show({ title: CAMERA_UNAVAILABLE, text: this.cameraProblem });
+      messageBox.show({ title: t('camera.unavailable'), text: t(this.cameraProblem) });
       return;
     }
     const { isCameraOn } = this.controller;

@@ -6,6 +6,7 @@ import type { PageProps } from '@/app/routes/page';
 import { cameraService } from '@/platform/camera';
 import { useController } from '@/platform/registry';
 import { useFullScreenSize } from '@/platform/screen';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { FIXED_BOX_TEXT_SCALE, useFixedBoxTextScale } from '@/ui/font_scale';
 import { Icon, type IconName } from '@/ui/icon';
@@ -96,6 +97,7 @@ const Gap = () => <View style={styles.gap} />;
 /** The staged call: rings over the contact's blurred portrait, then plays their video with the user's camera inset. */
 export function MakecallView(_props: PageProps<'/makecall'>) {
   const session = useController(CallSession);
+  const t = useTexts();
   const { controller } = session;
   const { width: W, height: H } = useFullScreenSize();
 
@@ -134,7 +136,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
             accessibilityRole="header"
             style={[themeData.text.titleLarge, styles.caption, { top: place.captionTop }]}
           >
-            Incomming call
+            {t('call.incoming')}
           </AppText>
           <RingHint style={{ top: place.captionTop + hintBelowCaption }} />
           <View
@@ -168,7 +170,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
         {inCall ? (
           <>
             <RoundButton
-              label="Microphone"
+              label={t('call.microphone')}
               checked={session.isMicOn}
               color={session.isMicOn ? themeData.colors.primary : palette.callGrey}
               icon={session.isMicOn ? 'mic' : 'mic-off'}
@@ -177,7 +179,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
             />
             <Gap />
             <RoundButton
-              label="Hang up"
+              label={t('call.hang_up')}
               color={palette.callRed}
               icon="call-end"
               iconSize={48}
@@ -185,7 +187,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
             />
             <Gap />
             <RoundButton
-              label="Camera"
+              label={t('call.camera')}
               checked={cameraOn}
               color={cameraOn ? themeData.colors.primary : palette.callGrey}
               icon="video-call"
@@ -197,7 +199,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
           <>
             <RoundButton
               ref={acceptRef}
-              label="Accept"
+              label={t('call.accept')}
               color={palette.callGreen}
               icon="call"
               iconSize={48}
@@ -205,7 +207,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
             />
             <Gap />
             <RoundButton
-              label="Decline"
+              label={t('call.decline')}
               color={palette.callRed}
               icon="call-end"
               iconSize={48}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFullScreenSize } from '@/platform/screen';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { palette } from '@/ui/theme';
@@ -53,6 +54,7 @@ export function PhoneInCall({
   const insets = useSafeAreaInsets();
   const { height } = useFullScreenSize();
   const time = useCallTime(acceptedAtMs);
+  const t = useTexts();
   return (
     <>
       <LinearGradient
@@ -74,7 +76,7 @@ export function PhoneInCall({
           <AppText
             maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
             testID="call-time"
-            accessibilityLabel={`Call time ${time}`}
+            accessibilityLabel={t('call.time', { time })}
             style={styles.time}
           >
             {time}
@@ -95,7 +97,7 @@ export function PhoneInCall({
         onLayout={reportCallButtons(height)}
       >
         <PhoneButton
-          label="Mute"
+          label={t('call.mute')}
           checked={!micOn}
           icon={micOn ? 'mic' : 'mic-off'}
           color={micOn ? palette.phoneButton : palette.phoneButtonOn}
@@ -104,7 +106,7 @@ export function PhoneInCall({
           onPress={onMute}
         />
         <PhoneButton
-          label="Camera"
+          label={t('call.camera')}
           checked={cameraOn}
           icon={cameraOn ? 'videocam' : 'videocam-off'}
           color={cameraOn ? palette.phoneButton : palette.phoneButtonOn}
@@ -112,7 +114,13 @@ export function PhoneInCall({
           size={BUTTON_SIZE}
           onPress={onCamera}
         />
-        <PhoneButton label="End" icon="call-end" color={palette.phoneDecline} size={BUTTON_SIZE} onPress={onEnd} />
+        <PhoneButton
+          label={t('call.end')}
+          icon="call-end"
+          color={palette.phoneDecline}
+          size={BUTTON_SIZE}
+          onPress={onEnd}
+        />
       </View>
     </>
   );

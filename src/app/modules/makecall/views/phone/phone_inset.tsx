@@ -1,6 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useTexts } from '@/texts/texts';
 import { palette } from '@/ui/theme';
 
 import { cornerPosition, nearestCorner, type InsetArea, type InsetCorner, type Point, type Size } from './inset_corner';
@@ -22,6 +23,7 @@ interface PhoneInsetProps {
 /** The user's own camera, rounded, in a corner; a drag moves it and the nearest corner takes it on release. */
 export function PhoneInset({ corner, onCornerChange, area, size, shown, children }: PhoneInsetProps) {
   const [drag, setDrag] = useState<Point | null>(null);
+  const t = useTexts();
   const { left: areaLeft, top: areaTop, right: areaRight, bottom: areaBottom } = area;
   const { width, height } = size;
 
@@ -52,7 +54,7 @@ export function PhoneInset({ corner, onCornerChange, area, size, shown, children
     <View
       testID="camera-inset"
       accessibilityRole="image"
-      accessibilityLabel="Your camera"
+      accessibilityLabel={t('call.your_camera')}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       {...responder.panHandlers}

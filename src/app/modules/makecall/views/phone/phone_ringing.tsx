@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { FIXED_BOX_TEXT_SCALE, useFixedBoxTextScale } from '@/ui/font_scale';
 import { palette } from '@/ui/theme';
@@ -29,8 +30,6 @@ function portraitSize(room: number, textScale: number): number {
   const spare = room - (PORTRAIT_SIZE + PORTRAIT_MARGIN + TEXT_LINES * textScale);
   return spare >= 0 ? PORTRAIT_SIZE : Math.max(MIN_PORTRAIT_SIZE, PORTRAIT_SIZE + spare);
 }
-/** A phone's own subtitle under the name of who calls. */
-const PHONE_CALL_SUBTITLE = 'Lumea video call';
 
 interface PhoneRingingProps {
   name: string;
@@ -57,6 +56,7 @@ export function PhoneRinging({
   onDecline,
 }: PhoneRingingProps) {
   const insets = useSafeAreaInsets();
+  const t = useTexts();
   // Mounted only while the call rings.
   const acceptRef = useAcceptFocus(true);
   const callerTop = insets.top + height * 0.1;
@@ -95,7 +95,7 @@ export function PhoneRinging({
           {name}
         </AppText>
         <AppText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} style={styles.subtitle}>
-          {PHONE_CALL_SUBTITLE}
+          {t('call.phone_subtitle')}
         </AppText>
         <RingHint style={styles.hint} />
       </View>
@@ -103,7 +103,7 @@ export function PhoneRinging({
       <View style={[styles.buttons, { bottom: buttonsBottom }]} onLayout={reportCallButtons(height)}>
         <View testID="decline-slot" style={[styles.slot, { left: width / 4 - SLOT / 2 }]}>
           <PhoneButton
-            label="Decline"
+            label={t('call.decline')}
             icon="call-end"
             color={palette.phoneDecline}
             size={BUTTON_SIZE}
@@ -113,7 +113,7 @@ export function PhoneRinging({
         <View testID="accept-slot" style={[styles.slot, { left: (3 * width) / 4 - SLOT / 2 }]}>
           <PhoneButton
             ref={acceptRef}
-            label="Accept"
+            label={t('call.accept')}
             icon="call"
             color={palette.phoneAccept}
             size={BUTTON_SIZE}

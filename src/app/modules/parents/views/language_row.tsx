@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { chooseLanguage, readLanguageSetting, type LanguageSetting } from '@/platform/app_language';
+import { logRejection } from '@/platform/logging';
+import { LANGUAGE_NAMES, LANGUAGES } from '@/texts/languages';
+import { useTexts } from '@/texts/texts';
+import { AppText } from '@/ui/app_text';
+import { palette, themeData } from '@/ui/theme';
+
+const SETTINGS: readonly LanguageSetting[] = ['device', ...LANGUAGES];
+
+/** "Language": the device's own (the default) or one of the app's, each named in its own words; applies at once. */
+export function LanguageRow() {
+  const t = useTexts();
+  const [chosen, setChosen] = useState<LanguageSetting>(readLanguageSetting);
+  const choose = (setting: LanguageSetting) => {
+    setChosen(setting);
+    logRejection(chooseLanguage(setting));
+  };
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={t('parents.language')} style={styles.group}>
+      <AppText style={styles.title}>{t('parents.language')}</AppText>
+      {SETTINGS.map((setting) => {
+        const label = setting === 'device' ? t('parents.device_language') : LANGUAGE_NAMES[setting];
+        const checked = setting === chosen;
+        return (
+          <Pressable
+            key={setting}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            // The language's own name is read in its own voice (iOS).
+            accessibilityLanguage={setting === 'device' ? undefined : setting}
+            onPress={() => choose(setting)}
+            style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+          >
+            <View style={[styles.dot, checked && styles.dotChecked]} />
+            <AppText style={styles.label}>{label}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { paddingHorizontal: 16, paddingVertical: 4 },
+  title: { ...themeData.text.bodyMedium, fontWeight: '700', paddingVertical: 4 },
+  option: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  pressed: { backgroundColor: palette.menuPressed },
+  dot: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: palette.primary, marginRight: 16 },
+  dotChecked: { backgroundColor: palette.primary },
+  label: { ...themeData.text.bodyMedium },
+});
