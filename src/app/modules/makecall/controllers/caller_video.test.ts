@@ -132,7 +132,19 @@ describe('CallerVideo', () => {
     accepted = true;
     await jest.advanceTimersByTimeAsync(0);
     expect(missing.fallback).toBe(true);
-    expect(debugLines()).toEqual(['Kept call video is missing: showing the portrait']);
+
+    // Found missing while it rings: the portrait stands in from accept on.
+    accepted = false;
+    const missingEarly = videoOf(kept);
+    missingEarly.load();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(missingEarly.fallback).toBe(false);
+    missingEarly.watchFirstFrame();
+    expect(missingEarly.fallback).toBe(true);
+    expect(debugLines()).toEqual([
+      'Kept call video is missing: showing the portrait',
+      'No call video for this contact: showing the portrait',
+    ]);
 
     keptFiles.set('g.mp4', 'file:///g.mp4');
     const gone = videoOf(kept);

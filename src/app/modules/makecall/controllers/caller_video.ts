@@ -95,7 +95,6 @@ export class CallerVideo {
   private watch(video: CallVideo): void {
     this.handle = video;
     this.unwatch = video.onStateChange((state, message) => {
-      if (this.released) return;
       if (state === 'showing') {
         clearTimeout(this.frameTimer);
         if (this.fallback) log.debug('Call video shows: it replaces the portrait');

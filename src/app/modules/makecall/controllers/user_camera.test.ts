@@ -171,4 +171,21 @@ describe('UserCamera', () => {
     expect(camera.problem).toBeNull();
     expect(consoleLog.mock.calls).toEqual([['User denied camera access.']]);
   });
+
+  it('switched off while it starts, the failure of the camera given back is no reason to read unavailable', async () => {
+    const camera = await started();
+    answerCameraPermission('granted');
+    await settle();
+    answerCameraList();
+    await settle();
+    const opened = lastCamera();
+    camera.toggle();
+    opened.failInitialization(new CameraError('CameraAccessDenied', 'stopped'));
+    await settle();
+    expect(camera.problem).toBeNull();
+    camera.toggle();
+    expect(camera.isOn).toBe(true);
+    expect(openedCameras).toHaveLength(2);
+    expect(consoleLog.mock.calls).toEqual([['User denied camera access.']]);
+  });
 });
