@@ -47,6 +47,16 @@ async function started(): Promise<UserCamera> {
   return camera;
 }
 
+/** Allowed, with a front camera listed: it opens. */
+async function listed(): Promise<UserCamera> {
+  const camera = await started();
+  answerCameraPermission('granted');
+  await settle();
+  answerCameraList();
+  await settle();
+  return camera;
+}
+
 describe('UserCamera', () => {
   it('asks, opens the front camera and reads on; off gives it back, on opens the same camera afresh', async () => {
     const camera = await started();
@@ -120,11 +130,7 @@ describe('UserCamera', () => {
   );
 
   it('a camera that fails to start reads off, with the reason', async () => {
-    const camera = await started();
-    answerCameraPermission('granted');
-    await settle();
-    answerCameraList();
-    await settle();
+    const camera = await listed();
     lastCamera().failInitialization(new CameraError('CameraAccessDenied', 'taken back'));
     await settle();
     expect(camera.problem).toBe('camera.refused');
@@ -158,11 +164,7 @@ describe('UserCamera', () => {
   });
 
   it('released while it starts, gives the camera back and reads no failure after', async () => {
-    const camera = await started();
-    answerCameraPermission('granted');
-    await settle();
-    answerCameraList();
-    await settle();
+    const camera = await listed();
     const opened = lastCamera();
     camera.release();
     expect(opened.disposed).toBe(true);
@@ -173,11 +175,7 @@ describe('UserCamera', () => {
   });
 
   it('switched off while it starts, the failure of the camera given back is no reason to read unavailable', async () => {
-    const camera = await started();
-    answerCameraPermission('granted');
-    await settle();
-    answerCameraList();
-    await settle();
+    const camera = await listed();
     const opened = lastCamera();
     camera.toggle();
     opened.failInitialization(new CameraError('CameraAccessDenied', 'stopped'));
