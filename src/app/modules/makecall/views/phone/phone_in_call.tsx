@@ -8,11 +8,11 @@ import { AppText } from '@/ui/app_text';
 import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { palette } from '@/ui/theme';
 
-import { reportCallButtons } from '../call_buttons_top';
-import { CaptionsToggle } from '../call_captions';
-import { ListeningMark } from '../listening_mark';
+import { reportCallButtons } from '../shared/call_buttons_top';
+import { CaptionsToggle } from '../shared/call_captions';
+import { ListeningMark } from '../shared/listening_mark';
+import { RoundButton } from '../shared/round_button';
 import { useCallTime } from './call_time';
-import { PhoneButton } from './phone_button';
 
 // The call screen does not scroll: its texts stop growing at FIXED_BOX_TEXT_SCALE.
 
@@ -96,7 +96,8 @@ export function PhoneInCall({
         style={[styles.bar, { paddingBottom: insets.bottom + 16 }]}
         onLayout={reportCallButtons(height)}
       >
-        <PhoneButton
+        <RoundButton
+          labelShown
           label={t('call.mute')}
           checked={!micOn}
           icon={micOn ? 'mic' : 'mic-off'}
@@ -105,7 +106,8 @@ export function PhoneInCall({
           size={BUTTON_SIZE}
           onPress={onMute}
         />
-        <PhoneButton
+        <RoundButton
+          labelShown
           label={t('call.camera')}
           checked={cameraOn}
           icon={cameraOn ? 'videocam' : 'videocam-off'}
@@ -114,7 +116,8 @@ export function PhoneInCall({
           size={BUTTON_SIZE}
           onPress={onCamera}
         />
-        <PhoneButton
+        <RoundButton
+          labelShown
           label={t('call.end')}
           icon="call-end"
           color={palette.phoneDecline}
