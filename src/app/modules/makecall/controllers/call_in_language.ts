@@ -1,4 +1,4 @@
-import type { CallLine, CallPart } from '@/app/data/models/call_script';
+import type { CallLine, CallPart, PackagedCallMedia } from '@/app/data/models/call_script';
 import { log } from '@/platform/logging';
 import { speech } from '@/platform/speech';
 import type { VoicePitch } from '@/platform/speech.types';
@@ -87,6 +87,26 @@ export function captionedParts(parts: readonly CallPart[], lines: readonly (read
       }),
     };
   });
+}
+
+/**
+ * The looping video's lines (the Classic look's; the loop is the caller's first call) in another language, at the
+ * recorded lines' times in the loop; the recorded lines where the language has none for it.
+ */
+export async function loopLinesIn(media: PackagedCallMedia, language: CallTextLanguage): Promise<readonly CallLine[]> {
+  const recorded = media.classic.lines;
+  const first = media.calls[0];
+  const own = first && (await linesOf(first.id, first.parts.length, language));
+  if (!first || !own) return recorded;
+  const lines = numbered(first.id, own);
+  const inLoop = first.parts.map((part) => ({
+    ...part,
+    lines: recorded.filter((line) => part.lines.some((said) => said.id === line.id)),
+  }));
+  const spoken = inLoop.flatMap((part, index) =>
+    part.lines.length === 0 ? [] : captionedParts([part], [lines[index]])[0].lines,
+  );
+  return spoken.length > 0 ? spoken : recorded;
 }
 
 /**

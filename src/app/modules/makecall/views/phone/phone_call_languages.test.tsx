@@ -26,7 +26,15 @@ jest.mock('@/app/data/config/call_scripts', () => {
     packagedCallMedia: {
       lumea_1: {
         idle: { file: 'fixture/lumea_1_idle.mp4', ms: 2500 },
-        classic: { ms: 30_000, lines: [] },
+        // the first call in a loop: each part's line 6 s after the last part's
+        classic: {
+          ms: 30_000,
+          lines: [1, 2, 3, 4, 5].map((n) => ({
+            ...part(n).lines[0],
+            startMs: n * 6000 - 5800,
+            endMs: n * 6000 - 2800,
+          })),
+        },
         calls: [{ id: 'lumea_1.1', parts: [1, 2, 3, 4, 5].map(part) }],
       },
     },
@@ -56,7 +64,6 @@ beforeEach(async () => {
   debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
   startedAt.clear();
   now = 0;
-  await seedKeyValueStore({ call_look: 'phone' });
   await switchLanguage('es');
 });
 
@@ -85,7 +92,8 @@ async function play(ms: number) {
 }
 
 /** From the picker, in Spanish: Lumea 1 rings, the call is accepted and its captions turned on. */
-async function callLumea1() {
+async function callLumea1(look: 'phone' | 'classic' = 'phone') {
+  await seedKeyValueStore({ call_look: look });
   await openPicker();
   await tap('Llamar a Lumea 1');
   await advance(1000);
@@ -99,7 +107,7 @@ async function callLumea1() {
 
 const caption = () => screen.queryByTestId('call-caption')?.props.children ?? null;
 
-describe('a "Phone" call of a packaged caller in Spanish', () => {
+describe("a packaged caller's call in Spanish", () => {
   it('with a Spanish voice: the caption shows each Spanish line as the voice says it; End silences it mid-line', async () => {
     await callLumea1();
     await play(100);
@@ -134,6 +142,25 @@ describe('a "Phone" call of a packaged caller in Spanish', () => {
       'Call: the device has no voice for its language (es); the caller speaks English, with es captions',
     );
     await tap('Finalizar');
+    expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+  });
+
+  it('in the Classic look: the looping recording, its captions the Spanish lines at its times', async () => {
+    await callLumea1('classic');
+    const loop = createdVideos[createdVideos.length - 1];
+    expect(loop.loop).toBe(true);
+    for (const [ms, line] of [
+      [300, SPANISH[0][0]],
+      [3100, SPANISH[0][2]],
+      [6300, SPANISH[1][0]],
+      [27_000, SPANISH[4][1]],
+    ] as const) {
+      loop.position = ms;
+      await advance(100);
+      expect([ms, caption()]).toEqual([ms, line]);
+    }
+    expect(spokenLines).toEqual([]);
+    await tap('Colgar');
     expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
   });
 });
