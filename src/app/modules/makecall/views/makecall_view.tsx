@@ -65,8 +65,8 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
   const pictured = useCallPortrait(session);
   const { portrait, nameShown, onPortraitError } = pictured;
   const inCall = session.isOpen && controller.isInCall.value;
-  const camera = session.cameraHandle;
-  const cameraOn = session.isCameraOn;
+  const camera = session.camera.handle;
+  const cameraOn = session.camera.isOn;
   const insetShown = inCall && cameraOn;
   const insetHeight = 0.17 * H;
   // Large text makes the caption's line taller: the hint stays under it.
@@ -159,9 +159,9 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
 
       {inCall ? (
         <>
-          <CaptionsToggle on={session.captionsOn} onPress={() => session.toggleCaptions()} style={styles.captions} />
-          {session.captionsOn ? (
-            <CallCaption text={session.captionLine} style={{ bottom: CAMERA_INSET_BOTTOM + insetHeight + 12 }} />
+          <CaptionsToggle on={session.captions.on} onPress={() => session.toggleCaptions()} style={styles.captions} />
+          {session.captions.on ? (
+            <CallCaption text={session.captions.line} style={{ bottom: CAMERA_INSET_BOTTOM + insetHeight + 12 }} />
           ) : null}
         </>
       ) : null}

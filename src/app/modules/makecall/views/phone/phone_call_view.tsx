@@ -53,8 +53,8 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
   const inCall = session.isOpen && controller.isInCall.value && !session.ended;
   const ringing = session.isOpen && !inCall && !session.missed;
   useMissedCall(session, ringing);
-  const camera = session.cameraHandle;
-  const cameraOn = session.isCameraOn;
+  const camera = session.camera.handle;
+  const cameraOn = session.camera.isOn;
 
   const area = {
     left: INSET_MARGIN,
@@ -87,7 +87,7 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
           micOn={session.isMicOn}
           listening={session.isListening}
           cameraOn={cameraOn}
-          captionsOn={session.captionsOn}
+          captionsOn={session.captions.on}
           onMute={() => session.toggleMic()}
           onCamera={() => session.toggleCamera()}
           onCaptions={() => session.toggleCaptions()}
@@ -95,8 +95,8 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
         />
       ) : null}
 
-      {inCall && session.captionsOn ? (
-        <CallCaption text={session.captionLine} style={{ bottom: insets.bottom + PHONE_BAR_HEIGHT + 12 }} />
+      {inCall && session.captions.on ? (
+        <CallCaption text={session.captions.line} style={{ bottom: insets.bottom + PHONE_BAR_HEIGHT + 12 }} />
       ) : null}
 
       {camera && !session.missed && !session.ended ? (

@@ -116,10 +116,10 @@ export function CallPicture({
   nameShown,
   onPortraitError,
 }: CallPictureProps) {
-  const video = session.videoHandle;
+  const video = session.video.handle;
   // A call of parts draws each loaded clip, the one playing over the others, which wait unseen. They keep their
   // order: a video element taken out of the page to be put back elsewhere would stop.
-  const stage = session.stage;
+  const stage = session.video.stage;
   const videos = stage ? stage.videos : video ? [video] : [];
   const shown = stage ? stage.shown : video;
   return (
@@ -137,7 +137,7 @@ export function CallPicture({
         </View>
       ) : null}
 
-      {inCall && session.videoFallback ? (
+      {inCall && session.video.fallback ? (
         portrait !== undefined ? (
           <FallbackPortrait source={portrait} width={width} height={height} onError={onPortraitError} />
         ) : nameShown ? (
