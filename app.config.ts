@@ -19,7 +19,8 @@ const EMBEDDED_FONTS = ['Main', 'Main-Light', 'Main-Bold', 'Main-ExtraBold', 'Lu
   (face) => `./assets/fonts/${face}.ttf`,
 );
 
-// The app icon's quick action; the app answers it in src/app/services/quick_call.ts (CALL_ME_ACTION_ID).
+// The app icon's quick action on iOS; the app answers it in src/app/call/quick_call.ts (CALL_ME_ACTION_ID), and
+// puts the same on Android's launcher itself.
 const CALL_ME = { id: 'call_me', title: 'Call me in 10 s', ring: 10 };
 
 // The image picker sets the same two texts as the camera and the media library: one wording for each.
@@ -181,13 +182,9 @@ const config: ExpoConfig = {
       'expo-notifications',
       { sounds: [CALL_NOTIFICATION_SOUND], icon: './assets/images/notification-icon.png', color: APP_COLOR },
     ],
-    // iOS: a static quick action on the app icon, handed to the app by the library.
+    // iOS: a static quick action on the app icon, handed to the app by the library. Android has no static one: the
+    // launcher starts those with a cleared task (a call in progress would end); the app publishes a dynamic one.
     ['expo-quick-actions', { iosActions: [{ id: CALL_ME.id, title: CALL_ME.title, params: { ring: CALL_ME.ring } }] }],
-    // Android: the same as a launcher shortcut opening the link that schedules it.
-    [
-      './plugins/with_call_me_shortcut',
-      { id: CALL_ME.id, title: CALL_ME.title, link: `lumea://videocall?ring=${CALL_ME.ring}` },
-    ],
     // The fonts are in the build: no page waits for one (scripts/make-fonts.py makes them).
     ['expo-font', { fonts: EMBEDDED_FONTS }],
     'expo-screen-orientation',

@@ -142,9 +142,9 @@ test('every page in German fits a 360x640 screen', async ({ page }) => {
   await page.getByRole('radio', { name: 'Jetzt klingeln' }).click();
 
   await page.getByRole('button', { name: 'Lumea 2 anrufen' }).click();
-  await expect(page.getByRole('button', { name: /Ablehnen|Decline/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ablehnen' })).toBeVisible();
   await expectAllFit(page, 'ringing call');
-  await page.getByRole('button', { name: /Ablehnen|Decline/ }).click();
+  await page.getByRole('button', { name: 'Ablehnen' }).click();
   await expect(page.getByText('Wähle deinen Lumea-Anruf')).toBeVisible();
   await page.getByRole('button', { name: 'Zurück' }).click();
   await expect(page.getByRole('heading', { name: 'Start' })).toBeVisible();

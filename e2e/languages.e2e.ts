@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { watchConsole } from './support';
+import { answerGrownUpCheck, watchConsole } from './support';
 
 const CATALOGUE = /\/_expo\/static\/js\/web\/(es|fr|de|pt)-[0-9a-f]+\.js$/;
 
@@ -22,7 +22,7 @@ async function waitForHome(page: Page, title: string) {
 test.describe('a browser set to Spanish', () => {
   test.use({ locale: 'es-ES' });
 
-  test('shows home and the picker in Spanish, fetching the Spanish texts alone', async ({ page }) => {
+  test('shows home, the picker and a call in Spanish, fetching the Spanish texts alone', async ({ page }) => {
     const fetched = watchCatalogues(page);
     const { errors } = watchConsole(page);
     await page.goto('/');
@@ -38,6 +38,14 @@ test.describe('a browser set to Spanish', () => {
     await expect(page.getByRole('radio', { name: 'Sonar en 1 minuto' })).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Sonar en 5 minutos' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Añadir un contacto propio' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Llamar a Lumea 1' }).click();
+    await expect(page.getByText('Llamada entrante', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByRole('button', { name: 'Colgar' })).toBeVisible();
+    await expect(page.getByRole('switch', { name: 'Micrófono' })).toBeVisible();
+    await page.getByRole('button', { name: 'Colgar' }).click();
+    await expect(page.getByText('Elige tu llamada de Lumea')).toBeVisible();
 
     await page.getByRole('button', { name: 'Atrás' }).click();
     await expect(page.getByRole('heading', { name: 'Inicio' })).toBeVisible();
@@ -88,5 +96,36 @@ test.describe('a browser set to English', () => {
     await page.getByRole('button', { name: 'Zurück' }).click();
     await expect(page.getByRole('heading', { name: 'Start' })).toBeVisible();
     expect(fetched).toEqual(['de']);
+  });
+});
+
+test.describe("the parents' language choice", () => {
+  test.use({ locale: 'en-US' });
+
+  test('"Deutsch" changes the open page at once, is kept, and "Device language" goes back', async ({ page }) => {
+    await page.goto('/');
+    await waitForHome(page, 'Home');
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByTestId('side-menu').getByRole('button', { name: 'For parents', exact: true }).click();
+    await answerGrownUpCheck(page);
+    await page.waitForURL('**/parents');
+    await expect(page.getByRole('radio', { name: 'Device language' })).toBeChecked();
+
+    await page.getByRole('radio', { name: 'Deutsch' }).click();
+    await expect(page.getByRole('radio', { name: 'Sprache des Geräts' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Deutsch' })).toBeChecked();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('"de"');
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page.getByRole('heading', { name: 'Start' })).toBeVisible();
+
+    await page.reload();
+    await waitForHome(page, 'Start');
+    await page.getByRole('button', { name: 'Menü öffnen' }).click();
+    await page.getByTestId('side-menu').getByRole('button').last().click();
+    await answerGrownUpCheck(page);
+    await page.getByRole('radio', { name: 'Sprache des Geräts' }).click();
+    await expect(page.getByRole('radio', { name: 'Device language' })).toBeChecked();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 });

@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAllInView, expectReflowed } from './layout_checks';
+import { answerGrownUpCheck, grownUpCheck } from './support';
 
 async function callAndEnd(page: Page, look: 'Classic' | 'Phone', end: string) {
   await page.getByRole('radio', { name: look, exact: true }).click();
@@ -39,6 +40,16 @@ for (const viewport of [
       const overlay = page.getByRole('button', { name: 'Close menu' });
       const beside = (await overlay.boundingBox())!;
       await overlay.click({ position: { x: beside.width - 12, y: beside.height / 2 } });
+
+      // The grown-up check before the page for parents: its number keys and buttons all reachable, its texts whole.
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByRole('button', { name: 'For parents' }).click();
+      await expect(grownUpCheck(page)).toBeVisible();
+      await expectReflowed(page, 'the grown-up check', '[data-testid="grown-up-check"]');
+      await answerGrownUpCheck(page);
+      await expect(page.getByRole('heading', { name: 'For parents' })).toBeVisible();
+      await expectReflowed(page, 'the page for parents');
+      await page.getByRole('button', { name: 'Back' }).click();
 
       await page.getByRole('button', { name: 'Video Call', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Choose Lumea Call' })).toBeVisible();

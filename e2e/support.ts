@@ -28,24 +28,72 @@ function luminance(r: number, g: number, b: number): number {
 }
 
 /**
- * The contrast of a white text (at `opacity`, 1 for plain white) against the worst pixel drawn behind it: the
- * text is made see-through for the shot, so every pixel of its box is what the text stands on.
+ * The contrast of a text drawn in `colour` (its alpha times `opacity`) against the worst pixel drawn behind it:
+ * the text is made see-through for the shot, so every pixel of its text's box is what the text stands on.
  */
-export async function whiteTextContrast(page: Page, text: Locator, opacity = 1): Promise<number> {
+async function contrastBehind(
+  page: Page,
+  text: Locator,
+  colour: readonly [number, number, number],
+  opacity: number,
+): Promise<number> {
   await expect(text).toBeVisible();
-  const box = (await text.boundingBox())!;
+  await text.scrollIntoViewIfNeeded();
+  // Where its letters stand (the box of its text, without padding or rounded corners), in the page's pixels.
+  const box = await text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
   await text.evaluate((element) => ((element as HTMLElement).style.color = 'transparent'));
   const shot = await page.screenshot({ type: 'jpeg', quality: 100, clip: box, animations: 'disabled' });
   await text.evaluate((element) => ((element as HTMLElement).style.color = ''));
   const { data, width, height } = jpeg.decode(shot, { useTArray: true });
   let worst = Infinity;
   for (let i = 0; i < width * height * 4; i += 4) {
-    const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
-    const behind = luminance(r, g, b);
-    const drawn = luminance(...([r, g, b].map((v) => opacity * 255 + (1 - opacity) * v) as [number, number, number]));
-    worst = Math.min(worst, (drawn + 0.05) / (behind + 0.05));
+    const behind = [data[i], data[i + 1], data[i + 2]];
+    const drawn = behind.map((v, c) => opacity * colour[c] + (1 - opacity) * v) as [number, number, number];
+    const [light, dark] = [luminance(...drawn), luminance(behind[0], behind[1], behind[2])].sort((a, b) => b - a);
+    worst = Math.min(worst, (light + 0.05) / (dark + 0.05));
   }
   return worst;
+}
+
+/** The contrast of a white text (at `opacity`, 1 for plain white) against the worst pixel drawn behind it. */
+export function whiteTextContrast(page: Page, text: Locator, opacity = 1): Promise<number> {
+  return contrastBehind(page, text, [255, 255, 255], opacity);
+}
+
+/**
+ * Every text inside `area` whose contrast against the worst pixel behind it is under 4.5:1, in the colour and
+ * opacity the page gives it, as "text: ratio"; empty when all read.
+ */
+export async function textsUnderContrast(page: Page, area: Locator): Promise<string[]> {
+  const marked = await area.evaluate((root) => {
+    const found: { colour: [number, number, number]; opacity: number }[] = [];
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!own || el.getClientRects().length === 0) continue;
+      const style = getComputedStyle(el);
+      const [r, g, b, a = 1] = (style.color.match(/[\d.]+/g) ?? []).map(Number);
+      let opacity = a;
+      for (let up: Element | null = el; up; up = up.parentElement) opacity *= Number(getComputedStyle(up).opacity);
+      el.setAttribute('data-contrast-text', String(found.length));
+      found.push({ colour: [r, g, b], opacity });
+    }
+    return found;
+  });
+  const low: string[] = marked.length === 0 ? ['no text there'] : [];
+  for (const [i, { colour, opacity }] of marked.entries()) {
+    const text = area.locator(`[data-contrast-text="${i}"]`);
+    const ratio = await contrastBehind(page, text, colour, opacity);
+    if (ratio < 4.5) low.push(`${((await text.textContent()) ?? '').trim().slice(0, 40)}: ${ratio.toFixed(2)}`);
+  }
+  await area.evaluate((root) =>
+    root.querySelectorAll('[data-contrast-text]').forEach((el) => el.removeAttribute('data-contrast-text')),
+  );
+  return low;
 }
 
 /** A square photo, white all over: the lightest picture a caller of one's own can ring with. */
@@ -55,10 +103,14 @@ function whitePhoto(): Buffer {
   return jpeg.encode({ data, width: size, height: size }, 95).data;
 }
 
-/** Adds a caller of one's own with a white photo and no video, named as given, and comes back to the picker. */
-export async function addWhiteCaller(page: Page, name: string) {
+/**
+ * Adds a caller of one's own with a white photo and no video, named as given (saying `say`, when given), and comes
+ * back to the picker.
+ */
+export async function addWhiteCaller(page: Page, name: string, say?: string) {
   await page.getByRole('button', { name: 'Add your own caller' }).click();
   await page.getByLabel('Caller name').fill(name);
+  if (say !== undefined) await page.getByLabel('What they say').fill(say);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose photo', exact: true }).click();
   await (await chooser).setFiles({ name: 'white.jpg', mimeType: 'image/jpeg', buffer: whitePhoto() });
@@ -91,19 +143,28 @@ declare global {
   }
 }
 
-/** The test browser has no voices: a speechSynthesis that records what it is asked and ends lines on demand. */
-export async function stubSpeech(page: Page) {
-  await page.addInitScript(() => {
+/**
+ * The test browser has no voices: a speechSynthesis with a local voice for each language given (English unless
+ * told), that records what it is asked and ends lines on demand.
+ */
+export async function stubSpeech(page: Page, languages: readonly string[] = ['en-US']) {
+  await page.addInitScript((langs) => {
     window.said = [];
     let current: SpeechSynthesisUtterance | null = null;
-    const voice = { lang: 'en-US', name: 'Test voice', default: true, localService: true, voiceURI: 'test' };
+    const voices = langs.map((lang, at) => ({
+      lang,
+      name: `Test voice ${lang}`,
+      default: at === 0,
+      localService: true,
+      voiceURI: `test-${lang}`,
+    }));
     const synth = {
       pending: false,
       paused: false,
       get speaking() {
         return current !== null;
       },
-      getVoices: () => [voice],
+      getVoices: () => voices,
       speak(utterance: SpeechSynthesisUtterance) {
         window.said.push({ text: utterance.text, pitch: utterance.pitch, lang: utterance.lang, at: performance.now() });
         current = utterance;
@@ -126,7 +187,7 @@ export async function stubSpeech(page: Page) {
       done?.onend?.call(done, {} as SpeechSynthesisEvent);
       return performance.now();
     };
-  });
+  }, languages);
 }
 
 export const said = (page: Page) => page.evaluate(() => window.said);

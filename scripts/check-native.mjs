@@ -262,6 +262,16 @@ try {
     ),
     'Android: the exact-alarm module (modules/exact_alarms) is autolinked',
   );
+  // The launcher shortcut "Call me in 10 s" is the library's: its module (setItems, the new-intent event) and the
+  // activity listener that reads the intent that started the app.
+  const quickActionsLinked = linkedModules
+    .find((m) => m.packageName === 'expo-quick-actions')
+    ?.projects?.some(
+      (p) =>
+        p.modules?.some((n) => n.classifier === 'expo.modules.quickactions.ExpoQuickActionsModule') &&
+        p.packages?.includes('expo.modules.quickactions.QuickActionsPackage'),
+    );
+  check(Boolean(quickActionsLinked), 'Android: expo-quick-actions (launcher shortcuts) is autolinked');
   // A store build with Google's sample app ids or test units stops, naming what to set.
   check(eas.build?.production?.env?.STORE_BUILD === '1', 'eas.json: the production profile is a store build');
   const storeConfig = (envText) => {
@@ -408,7 +418,7 @@ try {
   }
 
   // The app icon's quick action "Call me in 10 s": the id the app answers (call_me_action.ts), declared on
-  // iOS by expo-quick-actions and on Android as a launcher shortcut opening the link that schedules the call.
+  // iOS by expo-quick-actions.
   const types = readFileSync(join(ROOT, 'src/platform/call_me_action.ts'), 'utf8');
   const actionId = /CALL_ME_ACTION_ID = '([^']+)'/.exec(types)?.[1];
   const actionTitle = /CALL_ME_ACTION_TITLE = '([^']+)'/.exec(types)?.[1];
@@ -421,20 +431,17 @@ try {
       /<key>ring<\/key>\s*<integer>10<\/integer>/.test(shortcutItems),
     `iOS: quick action "${actionTitle}" (${actionId}, ring 10) on the app icon`,
   );
-  const shortcutsMeta = /<meta-data android:name="android.app.shortcuts" android:resource="@xml\/([^"]+)"\/>/.exec(
-    mainActivity,
-  )?.[1];
-  const shortcutsFile = join(work, `android/app/src/main/res/xml/${shortcutsMeta ?? '-'}.xml`);
-  const shortcutsXml = existsSync(shortcutsFile) ? readFileSync(shortcutsFile, 'utf8') : '';
-  const labelName = /android:shortcutShortLabel="@string\/([^"]+)"/.exec(shortcutsXml)?.[1];
+  // Android: no static launcher shortcut, which the launcher starts with a cleared task (ending a call in progress
+  // and shutting expo-speech's engine with the activity). The app publishes a dynamic one (expo-quick-actions'
+  // setItems), started with a new-task flag only: the single-task activity receives it as a new intent.
   check(
-    shortcutsXml.includes(`android:shortcutId="${actionId}"`) &&
-      shortcutsXml.includes('android:action="android.intent.action.VIEW"') &&
-      shortcutsXml.includes(`android:targetClass="${APP_ID}.MainActivity"`) &&
-      shortcutsXml.includes(`android:data="${LINK_SCHEME}://videocall?ring=10"`) &&
-      Boolean(labelName) &&
-      strings.includes(`<string name="${labelName}" translatable="false">${actionTitle}</string>`),
-    `Android: launcher shortcut "${actionTitle}" (${actionId}) opening ${LINK_SCHEME}://videocall?ring=10`,
+    !mainActivity.includes('android:name="android.app.shortcuts"') &&
+      !existsSync(join(work, 'android/app/src/main/res/xml/call_shortcuts.xml')),
+    `Android: no static launcher shortcut (one would restart the app during a call)`,
+  );
+  check(
+    /<activity[^>]*android:name="\.MainActivity"[^>]*android:launchMode="singleTask"/.test(mainActivity),
+    `Android: the main activity is single-task, so "${actionTitle}" reaches the running app`,
   );
 } finally {
   rmSync(work, { recursive: true, force: true });

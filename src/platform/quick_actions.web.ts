@@ -1,6 +1,6 @@
-import type { QuickAction, QuickActions } from './quick_actions.types';
+import type { QuickAction, QuickActionItem, QuickActions } from './quick_actions.types';
 
-export type { QuickAction, QuickActions };
+export type { QuickAction, QuickActionItem, QuickActions };
 
 // Browsers have no quick actions to listen to: the web manifest's shortcut opens an address instead
 // (/videocall?ring=10).
@@ -11,5 +11,9 @@ export const quickActions: QuickActions = {
 
   onAction() {
     return () => {};
+  },
+
+  publish() {
+    return Promise.resolve();
   },
 };

@@ -96,6 +96,7 @@ export const de = {
   'camera.no_front': 'Dieses Gerät hat keine Frontkamera.',
   'camera.none': 'Es wurde keine Kamera gefunden.',
   'camera.failed': 'Die Kamera konnte nicht gestartet werden.',
+  'camera.not_now': 'Die Kamera ist bei diesem Anruf aus.',
 
   'caller.add': 'Eigenen Anrufer hinzufügen',
   'caller.full_one': '{{count}} eigener Anrufer: Lösche einen, um einen neuen hinzuzufügen',
@@ -140,6 +141,16 @@ export const de = {
   'caller.no_room': 'Im Browser ist kein Platz mehr für diese Datei.',
   'caller.not_kept': 'Die Datei konnte nicht gespeichert werden.',
 
+  'parents.language': 'Sprache',
+  'parents.device_language': 'Sprache des Geräts',
+  'parents.no_voice_es':
+    'Keine spanische Stimme auf diesem Gerät: Anrufer sprechen Englisch, mit spanischen Untertiteln.',
+  'parents.no_voice_fr':
+    'Keine französische Stimme auf diesem Gerät: Anrufer sprechen Englisch, mit französischen Untertiteln.',
+  'parents.no_voice_de':
+    'Keine deutsche Stimme auf diesem Gerät: Anrufer sprechen Englisch, mit deutschen Untertiteln.',
+  'parents.no_voice_pt':
+    'Keine portugiesische Stimme auf diesem Gerät: Anrufer sprechen Englisch, mit portugiesischen Untertiteln.',
   'wallpaper.title': 'Hintergrundbilder',
   'wallpaper.category': 'Kategorien',
   'wallpaper.favorite': 'Favoriten',

@@ -105,6 +105,7 @@ export const en = {
   'camera.no_front': 'This device has no front camera.',
   'camera.none': 'No camera was found.',
   'camera.failed': 'The camera could not be started.',
+  'camera.not_now': 'The camera is off for this call.',
 
   // Callers of your own
   'caller.add': 'Add your own caller',
@@ -149,6 +150,14 @@ export const en = {
   'caller.video_too_long': 'Choose a video of at most {{max}} seconds',
   'caller.no_room': 'There is no room left in the browser for this file.',
   'caller.not_kept': 'The file could not be kept.',
+
+  // The page for parents: its language row
+  'parents.language': 'Language',
+  'parents.device_language': 'Device language',
+  'parents.no_voice_es': 'No Español voice on this device: callers speak English with Spanish captions.',
+  'parents.no_voice_fr': 'No Français voice on this device: callers speak English with French captions.',
+  'parents.no_voice_de': 'No Deutsch voice on this device: callers speak English with German captions.',
+  'parents.no_voice_pt': 'No Português voice on this device: callers speak English with Portuguese captions.',
 
   // Wallpapers
   'wallpaper.title': 'Wallpaper',

@@ -98,6 +98,7 @@ export const es = {
   'camera.no_front': 'Este dispositivo no tiene cámara frontal.',
   'camera.none': 'No se encontró ninguna cámara.',
   'camera.failed': 'No se pudo iniciar la cámara.',
+  'camera.not_now': 'La cámara está apagada en esta llamada.',
 
   'caller.add': 'Añadir un contacto propio',
   'caller.full_one': '{{count}} contacto propio: borra uno para añadir otro',
@@ -142,6 +143,16 @@ export const es = {
   'caller.no_room': 'No queda espacio en el navegador para este archivo.',
   'caller.not_kept': 'No se pudo guardar el archivo.',
 
+  'parents.language': 'Idioma',
+  'parents.device_language': 'Idioma del dispositivo',
+  'parents.no_voice_es':
+    'Este dispositivo no tiene voz en español: quienes llaman hablan inglés, con subtítulos en español.',
+  'parents.no_voice_fr':
+    'Este dispositivo no tiene voz en francés: quienes llaman hablan inglés, con subtítulos en francés.',
+  'parents.no_voice_de':
+    'Este dispositivo no tiene voz en alemán: quienes llaman hablan inglés, con subtítulos en alemán.',
+  'parents.no_voice_pt':
+    'Este dispositivo no tiene voz en portugués: quienes llaman hablan inglés, con subtítulos en portugués.',
   'wallpaper.title': 'Fondos de pantalla',
   'wallpaper.category': 'Categorías',
   'wallpaper.favorite': 'Favoritos',

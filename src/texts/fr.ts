@@ -98,6 +98,7 @@ export const fr = {
   'camera.no_front': 'Cet appareil n’a pas de caméra avant.',
   'camera.none': 'Aucune caméra n’a été trouvée.',
   'camera.failed': 'La caméra n’a pas pu démarrer.',
+  'camera.not_now': 'La caméra est éteinte pendant cet appel.',
 
   'caller.add': 'Ajouter ton propre contact',
   'caller.full_one': '{{count}} contact à toi : supprimes-en un pour en ajouter un autre',
@@ -144,6 +145,16 @@ export const fr = {
   'caller.no_room': 'Il n’y a plus de place dans le navigateur pour ce fichier.',
   'caller.not_kept': 'Le fichier n’a pas pu être gardé.',
 
+  'parents.language': 'Langue',
+  'parents.device_language': 'Langue de l’appareil',
+  'parents.no_voice_es':
+    'Pas de voix espagnole sur cet appareil : les appelants parlent anglais, avec des sous-titres en espagnol.',
+  'parents.no_voice_fr':
+    'Pas de voix française sur cet appareil : les appelants parlent anglais, avec des sous-titres en français.',
+  'parents.no_voice_de':
+    'Pas de voix allemande sur cet appareil : les appelants parlent anglais, avec des sous-titres en allemand.',
+  'parents.no_voice_pt':
+    'Pas de voix portugaise sur cet appareil : les appelants parlent anglais, avec des sous-titres en portugais.',
   'wallpaper.title': 'Fonds d’écran',
   'wallpaper.category': 'Catégories',
   'wallpaper.favorite': 'Favoris',

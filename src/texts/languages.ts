@@ -3,6 +3,15 @@ export const LANGUAGES = ['en', 'es', 'fr', 'de', 'pt'] as const;
 
 export type Language = (typeof LANGUAGES)[number];
 
+/** Each language by its own name, as a speaker of it looks for it in a list. */
+export const LANGUAGE_NAMES: Readonly<Record<Language, string>> = {
+  en: 'English',
+  es: 'Español',
+  fr: 'Français',
+  de: 'Deutsch',
+  pt: 'Português',
+};
+
 export function isLanguage(value: unknown): value is Language {
   return (LANGUAGES as readonly unknown[]).includes(value);
 }

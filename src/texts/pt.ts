@@ -98,6 +98,7 @@ export const pt = {
   'camera.no_front': 'Este aparelho não tem câmera frontal.',
   'camera.none': 'Nenhuma câmera foi encontrada.',
   'camera.failed': 'Não foi possível ligar a câmera.',
+  'camera.not_now': 'A câmera está desligada nesta chamada.',
 
   'caller.add': 'Adicionar seu próprio contato',
   'caller.full_one': '{{count}} contato seu: exclua um para adicionar outro',
@@ -143,6 +144,12 @@ export const pt = {
   'caller.no_room': 'Não há mais espaço no navegador para este arquivo.',
   'caller.not_kept': 'Não foi possível guardar o arquivo.',
 
+  'parents.language': 'Idioma',
+  'parents.device_language': 'Idioma do aparelho',
+  'parents.no_voice_es': 'Este aparelho não tem voz em espanhol: quem liga fala inglês, com legendas em espanhol.',
+  'parents.no_voice_fr': 'Este aparelho não tem voz em francês: quem liga fala inglês, com legendas em francês.',
+  'parents.no_voice_de': 'Este aparelho não tem voz em alemão: quem liga fala inglês, com legendas em alemão.',
+  'parents.no_voice_pt': 'Este aparelho não tem voz em português: quem liga fala inglês, com legendas em português.',
   'wallpaper.title': 'Papéis de parede',
   'wallpaper.category': 'Categorias',
   'wallpaper.favorite': 'Favoritos',

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { resetAppFrameForTests } from '@/app/app_frame';
 import { Routes } from '@/app/routes/app_routes';
@@ -17,7 +17,12 @@ import {
   setAppVisible,
   setNotificationPermission,
 } from '@/platform/testing/fake_notifications';
-import { launchFromQuickAction, pressQuickAction } from '@/platform/testing/fake_quick_actions';
+import {
+  launcherShortcuts,
+  launchFromQuickAction,
+  pressQuickAction,
+  refuseShortcuts,
+} from '@/platform/testing/fake_quick_actions';
 import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
 
 import { callScheduler } from './call_scheduler';
@@ -108,8 +113,50 @@ describe('"Call me in 10 s" from the app icon', () => {
   });
 });
 
+// Android's launcher starts a static shortcut with a cleared task (the running call and activity go): the app
+// puts a dynamic one there itself, which reaches the running app as a press.
+describe(`"Call me in 10 s" on ${Platform.OS === 'android' ? "Android's launcher" : 'iOS (declared with the build)'}`, () => {
+  /** A press on the launcher's shortcut, handed back as the library reads it from the shortcut's intent. */
+  function pressLauncherShortcut(id: string) {
+    const shortcut = launcherShortcuts().find((item) => item.id === id);
+    if (!shortcut) throw new Error(`no launcher shortcut "${id}"`);
+    act(() => pressQuickAction({ id: shortcut.id, params: { ...shortcut.params } }));
+  }
+
+  if (Platform.OS === 'android') {
+    it('is put on the launcher at start, and pressed during a call it leaves the call running', async () => {
+      await startApp();
+      expect(launcherShortcuts()).toEqual([{ id: 'call_me', title: 'Call me in 10 s', params: { ring: 10 } }]);
+      await act(async () => navigation.open(Routes.VIDEOCALL));
+      await advance(1000);
+      await tap('Call Lumea 2');
+      await advance(1000);
+      await tap('Accept');
+      await advance(1000);
+      pressLauncherShortcut(CALL_ME_ACTION_ID);
+      await advance(1000);
+      expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+      expect(screen.getByLabelText('Hang up')).toBeOnTheScreen();
+      expect(pending()).toEqual({ callerId: 'contact:Lumea 2', name: 'Lumea 2', inMs: 9000 });
+    });
+
+    it('refused by the system: a debug line, and the app runs on', async () => {
+      refuseShortcuts('Activity is null');
+      const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+      await startApp();
+      expect(launcherShortcuts()).toEqual([]);
+      expect(debug).toHaveBeenCalledWith('"Call me in 10 s" not put on the app icon: Activity is null');
+    });
+  } else {
+    it('puts nothing on the icon at run time', async () => {
+      await startApp();
+      expect(launcherShortcuts()).toEqual([]);
+    });
+  }
+});
+
 describe('an address that asks for a call (/videocall?ring=10)', () => {
-  it("the Android shortcut's link, starting the app, opens the picker with Lumea 1 due in 10 s", async () => {
+  it('the link lumea://videocall?ring=10, starting the app, opens the picker with Lumea 1 due in 10 s', async () => {
     // Linking is the preset's mock: spying on it changes it for the file, so the link is handed over once.
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce('lumea://videocall?ring=10');
     await renderApp();

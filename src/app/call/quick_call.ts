@@ -1,11 +1,12 @@
 import { contactList } from '@/app/data/config/contact';
 import { isRingDelay } from '@/app/data/config/ring_delay';
-import { CALL_ME_ACTION_ID } from '@/platform/call_me_action';
+import { CALL_ME_ACTION_ID, CALL_ME_ACTION_RING_SEC, CALL_ME_ACTION_TITLE } from '@/platform/call_me_action';
 import { keyValueStore } from '@/platform/key_value_store';
 import { log } from '@/platform/logging';
 import { messageBox } from '@/platform/message_box';
 import { quickActions, type QuickAction } from '@/platform/quick_actions';
 import { t } from '@/texts/texts';
+import { messageOf } from '@/utils/error_text';
 
 import { callScheduler } from './call_scheduler';
 import { callerOf, resolve, type Caller } from './caller_id';
@@ -63,8 +64,14 @@ function answer(action: QuickAction): void {
   ringLastCallerIn(action.params.ring);
 }
 
-/** After start-up: answers the quick action that started the app, and those pressed while it runs. */
+/**
+ * After start-up: puts "Call me" on the app icon where the running app does that (Android), answers the quick
+ * action that started the app, and those pressed while it runs.
+ */
 export function startQuickCalls(): () => void {
+  quickActions
+    .publish([{ id: CALL_ME_ACTION_ID, title: CALL_ME_ACTION_TITLE, params: { ring: CALL_ME_ACTION_RING_SEC } }])
+    .catch((error: unknown) => log.debug(`"${CALL_ME_ACTION_TITLE}" not put on the app icon: ${messageOf(error)}`));
   const launch = quickActions.launchedBy();
   if (launch) answer(launch);
   return quickActions.onAction(answer);

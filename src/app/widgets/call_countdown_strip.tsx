@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { callScheduler } from '@/app/call/call_scheduler';
-import { callButtonsTop } from '@/app/modules/makecall/views/call_buttons_top';
+import { callButtonsTop } from '@/app/modules/makecall/views/shared/call_buttons_top';
 import { Routes } from '@/app/routes/app_routes';
 import { navigation } from '@/platform/navigation';
 import { notifications } from '@/platform/notifications';

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { grownUpCheck, questionText } from '@/app/services/grown_up_check';
 import { useObservable } from '@/platform/observable';
 import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
+import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { palette } from '@/ui/theme';
 
 const PAD_ROWS: readonly (readonly (number | 'Delete')[])[] = [
@@ -47,7 +48,13 @@ function PadKey({ value, deleteLabel }: { value: number | 'Delete'; deleteLabel:
       onPress={() => (value === 'Delete' ? grownUpCheck.deleteDigit() : grownUpCheck.press(value))}
       style={({ pressed }) => [styles.key, value === 'Delete' && styles.deleteKey, pressed && styles.pressed]}
     >
-      <AppText style={value === 'Delete' ? styles.deleteLabel : styles.keyLabel}>{label}</AppText>
+      {/* the key's round box does not grow with the text */}
+      <AppText
+        style={value === 'Delete' ? styles.deleteLabel : styles.keyLabel}
+        maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
+      >
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -70,55 +77,69 @@ export function GrownUpDialog() {
   const shown = useObservable(grownUpCheck.shown);
   const t = useTexts();
   useCheckKeys(shown !== null);
+  const window = useWindowDimensions();
   if (!shown) return null;
+  // A window too short for the pad under the question (a phone or a desktop window held wide): side by side.
+  const sideways = window.height < SIDEWAYS_BELOW_HEIGHT && window.width > window.height;
   const title = t('grown_up.title');
   const { request, question, typed } = shown;
   return (
     <View style={styles.layer}>
-      <View
-        testID="grown-up-check"
-        role="dialog"
-        aria-modal
-        aria-label={title}
-        accessibilityViewIsModal
-        style={styles.card}
-      >
-        <AppText accessibilityRole="header" style={styles.title}>
-          {title}
-        </AppText>
-        <AppText style={styles.reason}>{request.reason}</AppText>
-        <AppText style={styles.question} accessibilityLiveRegion="polite" aria-live="polite">
-          {questionText(question, t)}
-        </AppText>
+      {/* Taller than a short window (large text, a phone held sideways): the card scrolls rather than cut. */}
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.scrolled}>
         <View
-          style={styles.answer}
-          accessible
-          // A named box needs a role on the web; as a status it also reads out each digit typed.
-          role="status"
-          accessibilityLabel={typed ? t('grown_up.answer', { typed }) : t('grown_up.answer_empty')}
-          testID="grown-up-answer"
+          testID="grown-up-check"
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          accessibilityViewIsModal
+          style={[styles.card, sideways && styles.cardSideways]}
         >
-          <AppText style={styles.answerText}>{typed || ' '}</AppText>
-        </View>
-        <View style={styles.pad}>
-          {PAD_ROWS.map((row) => (
-            <View key={row.join()} style={styles.padRow}>
-              {row.map((value) => (
-                <PadKey key={value} value={value} deleteLabel={t('common.delete')} />
+          <View style={[styles.column, sideways && styles.textColumnSideways]}>
+            <AppText accessibilityRole="header" style={styles.title}>
+              {title}
+            </AppText>
+            <AppText style={styles.reason}>{request.reason}</AppText>
+            <AppText style={styles.question} accessibilityLiveRegion="polite" aria-live="polite">
+              {questionText(question, t)}
+            </AppText>
+            <View
+              style={styles.answer}
+              accessible
+              // A named box needs a role on the web; as a status it also reads out each digit typed.
+              role="status"
+              accessibilityLabel={typed ? t('grown_up.answer', { typed }) : t('grown_up.answer_empty')}
+              testID="grown-up-answer"
+            >
+              <AppText style={styles.answerText}>{typed || ' '}</AppText>
+            </View>
+          </View>
+          <View style={[styles.column, sideways && styles.columnSideways]}>
+            <View style={styles.pad}>
+              {PAD_ROWS.map((row) => (
+                <View key={row.join()} style={styles.padRow}>
+                  {row.map((value) => (
+                    <PadKey key={value} value={value} deleteLabel={t('common.delete')} />
+                  ))}
+                </View>
               ))}
             </View>
-          ))}
+            <View style={styles.actions}>
+              {request.notNow ? (
+                <TextButton label={t('grown_up.not_now')} onPress={() => grownUpCheck.notNow()} />
+              ) : null}
+              <TextButton label={t('common.cancel')} onPress={() => grownUpCheck.cancel()} strong />
+            </View>
+          </View>
         </View>
-        <View style={styles.actions}>
-          {request.notNow ? <TextButton label={t('grown_up.not_now')} onPress={() => grownUpCheck.notNow()} /> : null}
-          <TextButton label={t('common.cancel')} onPress={() => grownUpCheck.cancel()} strong />
-        </View>
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const KEY_SIZE = 56;
+/** The card with its pad under the question is about 540 tall at normal text size. */
+const SIDEWAYS_BELOW_HEIGHT = 560;
 
 const styles = StyleSheet.create({
   // Over the pages and the loading overlay, under the message box that may follow it.
@@ -130,6 +151,8 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 1000,
   },
+  scroller: { alignSelf: 'stretch' },
+  scrolled: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
   card: {
     width: '90%',
     maxWidth: 360,
@@ -139,6 +162,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.pageBackground,
     alignItems: 'center',
   },
+  cardSideways: { maxWidth: 640, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  column: { alignItems: 'center', alignSelf: 'stretch' },
+  columnSideways: { flexShrink: 1, alignSelf: 'auto', marginHorizontal: 8 },
+  textColumnSideways: { flex: 1, alignSelf: 'auto', marginHorizontal: 8 },
   title: { fontSize: 20, fontWeight: '800' },
   reason: { fontSize: 15, marginTop: 8, textAlign: 'center' },
   question: { fontSize: 18, fontWeight: '700', marginTop: 8, textAlign: 'center' },

@@ -1,9 +1,13 @@
-import type { QuickAction, QuickActions } from '../quick_actions.types';
+import { Platform } from 'react-native';
 
-export type { QuickAction, QuickActions };
+import type { QuickAction, QuickActionItem, QuickActions } from '../quick_actions.types';
+
+export type { QuickAction, QuickActionItem, QuickActions };
 
 let launch: QuickAction | null = null;
 const listeners = new Set<(action: QuickAction) => void>();
+let shortcuts: QuickActionItem[] = [];
+let refusal: string | null = null;
 
 export const quickActions: QuickActions = {
   launchedBy() {
@@ -15,6 +19,14 @@ export const quickActions: QuickActions = {
   onAction(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);
+  },
+
+  // As the adapter: Android's launcher takes the actions (all at once, replacing the last ones); iOS has its own.
+  publish(items) {
+    if (Platform.OS !== 'android') return Promise.resolve();
+    if (refusal !== null) return Promise.reject(new Error(refusal));
+    shortcuts = items.map((item) => ({ ...item, params: { ...item.params } }));
+    return Promise.resolve();
   },
 };
 
@@ -28,7 +40,19 @@ export function pressQuickAction(action: QuickAction): void {
   listeners.forEach((listener) => listener(action));
 }
 
+/** The shortcuts the app has put on Android's launcher icon. */
+export function launcherShortcuts(): readonly QuickActionItem[] {
+  return shortcuts;
+}
+
+/** From now on the system refuses shortcuts with that reason (the library rejects); null accepts them again. */
+export function refuseShortcuts(reason: string | null): void {
+  refusal = reason;
+}
+
 export function resetQuickActions(): void {
   launch = null;
   listeners.clear();
+  shortcuts = [];
+  refusal = null;
 }

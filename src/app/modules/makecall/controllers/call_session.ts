@@ -1,144 +1,75 @@
-import { packagedCallMedia } from '@/app/data/config/call_scripts';
-import type { CallLine, PackagedCallMedia } from '@/app/data/models/call_script';
-import { VIDEO_FOLDER, type Contact } from '@/app/data/models/contact';
-import { isOwnContact } from '@/app/data/models/own_caller';
-import { beforePermissionPrompt, PermissionWhy } from '@/app/services/permission_gate';
-import { assetModule } from '@/platform/assets';
-import { callVideoService, type CallVideo, type CallVideoSource } from '@/platform/call_video';
-import {
-  cameraService,
-  insetCamera,
-  isCameraError,
-  type CameraDescription,
-  type CameraHandle,
-} from '@/platform/camera';
-import { cameraPermission } from '@/platform/camera_permission';
+import type { Contact } from '@/app/data/models/contact';
 import { clock } from '@/platform/clock';
 import { keepAwake } from '@/platform/keep_awake';
 import { log } from '@/platform/logging';
 import { messageBox } from '@/platform/message_box';
 import { navigation } from '@/platform/navigation';
-import { ownMedia, type OwnMediaSource } from '@/platform/own_media';
 import { Controller } from '@/platform/registry';
 import { ringtone } from '@/platform/ringtone';
 import { screenReader } from '@/platform/screen_reader';
 import { vibration } from '@/platform/vibration';
-import { t } from '@/texts/texts';
+import { currentLanguage, t } from '@/texts/texts';
 
 import type { CallLook } from '../call_look';
-import { keepCallTurn, readCallTurn } from '../call_rotation';
-import { keepCaptionsOn, readCaptionsOn } from '../captions_choice';
+import { readCaptionsOn } from '../captions_choice';
 import { isListeningOn } from '../listening_setting';
 import { missedCallTitle } from '../missed_call';
+import { loopLinesIn } from './call_in_language';
 import { CallListening } from './call_listening';
-import { CallSequence, lineAt, type PausePolicy } from './call_sequence';
-import { VideoCallStage } from './call_stage';
 import { CallVoice } from './call_voice';
+import { CallerVideo } from './caller_video';
+import { CaptionTrack } from './caption_track';
 import type { MakecallController } from './makecall_controller';
+import { PackagedCall, packagedMediaOf } from './packaged_call';
+import { UserCamera } from './user_camera';
 
 /** Pause, buzz, pause, ... in milliseconds: a phone's ring. */
 const RING_VIBRATION: readonly number[] = [0, 1000, 1000];
 
-/** How long after accept the call video may take to show its first frame before the portrait stands in. */
-const VIDEO_FRAME_WAIT_MS = 3000;
-
-const CAMERA_UNAVAILABLE = 'Camera unavailable';
-
-/** Why there is no camera picture, as the message box says it. */
-const CameraProblem = {
-  refused: 'Camera access was refused.',
-  noFront: 'This device has no front camera.',
-  none: 'No camera was found.',
-  failed: 'The camera could not be started.',
-  notNow: 'The camera is off for this call.',
-} as const;
-
 const KEEP_AWAKE_TAG = 'lumea-call';
 
-/** How often the looping video's position is read for its captions. */
-const CAPTION_POLL_MS = 100;
-
-/** A packaged contact's key to its call media and its turn: its video's name ("lumea_1" for "lumea_1.mp4"). */
-function mediaKey(contact: Contact): string {
-  return contact.video.replace(/\.mp4$/, '');
-}
-
-function mediaOf(contact: Contact): PackagedCallMedia | undefined {
-  if (isOwnContact(contact)) return undefined;
-  return packagedCallMedia[mediaKey(contact)];
-}
-
-function reportCameraError(error: unknown): void {
-  if (!isCameraError(error)) return;
-  // Both lines, wording included, are the app's diagnostic output; tests assert them.
-  log.console(error.code === 'CameraAccessDenied' ? 'User denied camera access.' : 'Handle other errors.');
-}
-
-function problemOf(error: unknown): string {
-  if (!isCameraError(error)) return CameraProblem.failed;
-  if (error.code === 'CameraAccessDenied') return CameraProblem.refused;
-  if (error.code === 'CameraNotFound') return CameraProblem.none;
-  return CameraProblem.failed;
-}
-
 /**
- * The state of one call page: its media handles and the steps that open, run and close it. Registered with its
- * route, opened when the page is inserted and ended by its disposal (or its route's); results that arrive after
- * that change nothing. The page re-renders on its updates alone.
+ * The state of one call page: the steps that open, run and close it, over its parts (the user's camera, the
+ * caller's video, the captions, the caller's voice or call in parts). Registered with its route, opened when the
+ * page is inserted and ended by its disposal (or its route's); each opening has parts of its own, and results
+ * that arrive for an earlier one change nothing. The page re-renders on its updates alone.
  */
 export class CallSession extends Controller {
   /** The contact the page was opened for. */
   readonly contact: Contact;
-  cameraHandle: CameraHandle | null = null;
-  videoHandle: CallVideo | null = null;
-  // An own caller's kept video, shown from its address while the page is open.
-  private ownVideo: OwnMediaSource | null = null;
-  // Its address is still being asked for: the call video is on its way.
-  private ownVideoOpening = false;
+  /** The user's camera, for the inset. */
+  camera: UserCamera;
+  /** What the caller shows. */
+  video: CallerVideo;
+  /** What the caller says, when captions are on. */
+  captions = new CaptionTrack(false, () => {});
   isMicOn = true;
-  /** Why no camera picture can be shown; null while one may still come. */
-  cameraProblem: string | null = null;
-  /** The call video has failed, or showed nothing in time: the portrait stands in for it. */
-  videoFallback = false;
   /** The portrait could not be drawn: the contact's name stands in for it. */
   portraitFailed = false;
   /** When the call was accepted (clock milliseconds); null while it rings. */
   acceptedAtMs: number | null = null;
   /** The call stopped ringing unanswered. */
   missed = false;
-  // Each opening has its own number: answers meant for an earlier, disposed one are dropped.
+  /** The caller said goodbye and hung up: "Call ended" shows for a moment before the page closes. */
+  ended = false;
+  /** How the page looks, as it was opened. */
+  look: CallLook = 'classic';
+  // Each opening has its own number: updates meant for an earlier, disposed one are dropped.
   private opening = 0;
   private onScreen = false;
   private leaving = false;
-  // The camera the inset uses, kept while it is switched off so switching on opens the same one.
-  private insetDescription: CameraDescription | null = null;
-  private frameTimer: ReturnType<typeof setTimeout> | undefined;
-  private unwatchVideo: (() => void) | null = null;
   // An own caller without video speaks what the user wrote.
   private voice: CallVoice | null = null;
-  /** How the page looks, as it was opened. */
-  look: CallLook = 'classic';
   /** A "Phone" call of a packaged caller: its clips, and the conversation playing them. */
-  stage: VideoCallStage | null = null;
-  private sequence: CallSequence | null = null;
-  private turn: { readonly callerId: string; readonly turn: number; readonly count: number } | null = null;
-  /** The caller said goodbye and hung up: "Call ended" shows for a moment before the page closes. */
-  ended = false;
-  /** What the caller is saying, shown when captions are on; null in pauses. */
-  captionLine: string | null = null;
-  captionsOn = false;
-  private captionPoll: ReturnType<typeof setInterval> | undefined;
-  /** When a packaged caller's listening pauses end: as the own caller's pauses do (the child's answer, or their length). */
-  private readonly pausePolicy: PausePolicy = {
-    listen: ({ minMs }) =>
-      new Promise((resolve) => this.listening.holdPause(minMs, (decided) => resolve(decided ? 'at once' : undefined))),
-  };
+  private call: PackagedCall | null = null;
   // How the caller's pauses last: their fixed length, or until the child's answer ends.
   private listening = new CallListening(false, () => {});
 
   constructor(readonly controller: MakecallController) {
     super();
     this.contact = controller.currentContact;
+    this.camera = new UserCamera(controller.isCameraOn, () => {});
+    this.video = new CallerVideo(this.contact, { accepted: () => false, changed: () => {} });
   }
 
   get isOpen(): boolean {
@@ -150,13 +81,12 @@ export class CallSession extends Controller {
     return this.listening.isListening;
   }
 
-  /** The camera button reads on: wanted, and not known to be unavailable. */
-  get isCameraOn(): boolean {
-    return this.controller.isCameraOn.value && this.cameraProblem === null;
-  }
-
-  private isCurrent(opening: number): boolean {
-    return this.onScreen && this.opening === opening;
+  /** An update for the opening now on screen alone. */
+  private changedWhileOpen(): () => void {
+    const opening = this.opening;
+    return () => {
+      if (this.onScreen && this.opening === opening) this.update();
+    };
   }
 
   /** The page is on screen: ask for the camera, ring, and get the video ready before the call is shown. */
@@ -165,21 +95,18 @@ export class CallSession extends Controller {
     this.onScreen = true;
     this.look = look;
     this.ended = false;
-    this.captionLine = null;
-    this.captionsOn = readCaptionsOn();
+    this.opening += 1;
+    const changed = this.changedWhileOpen();
+    const { controller, contact } = this;
+    this.captions = new CaptionTrack(readCaptionsOn(), changed);
     // In the Phone look a caller's call ends after its last line; in the Classic one it goes round.
-    this.voice = CallVoice.of(this.contact, {
+    this.voice = CallVoice.of(contact, {
       once: look === 'phone',
-      line: (text) => this.showLine(text),
+      line: (text) => this.captions.show(text),
       ended: () => this.hangUpByCaller(),
     });
-    this.opening += 1;
-    this.cameraHandle = null;
-    this.videoHandle = null;
-    this.insetDescription = null;
-    this.cameraProblem = null;
-    this.videoFallback = false;
-    this.ownVideoOpening = false;
+    this.camera = new UserCamera(controller.isCameraOn, changed);
+    this.video = new CallerVideo(contact, { accepted: () => controller.isInCall.value, changed });
     this.isMicOn = true;
     this.listening.release();
     this.listening = new CallListening(isListeningOn(), () => {
@@ -188,234 +115,43 @@ export class CallSession extends Controller {
     this.leaving = false;
     this.acceptedAtMs = null;
     this.missed = false;
-    const { controller } = this;
     // A call left with the platform's back action keeps its in-call flag; every new call rings again.
     controller.isInCall.value = false;
-    void this.requestPermission(this.opening);
+    void this.camera.start();
     ringtone.start();
     vibration.vibrate(RING_VIBRATION, true);
     keepAwake.activate(KEEP_AWAKE_TAG);
-    this.initVideo(this.contact.video);
+    // The Phone look plays a packaged caller's calls in parts, their next call round; else the looping video.
+    this.call =
+      look === 'phone'
+        ? PackagedCall.of(contact, this.listening, {
+            line: (text) => this.captions.show(text),
+            ended: () => this.hangUpByCaller(),
+            changed,
+          })
+        : null;
+    if (this.call) this.video.show(this.call.stage);
+    else this.video.load();
     controller.isCameraOn.value = true;
     this.update();
     // What a ringing phone shows at a glance, said.
-    screenReader.announce(t('call.is_calling', { name: this.contact.name }));
-  }
-
-  private async requestPermission(opening: number): Promise<void> {
-    const gate = await beforePermissionPrompt(cameraPermission, PermissionWhy.camera);
-    if (!this.isCurrent(opening)) return;
-    // "Cancel" too: the call goes on, without the camera this time.
-    if (gate === 'not now' || gate === 'cancelled') {
-      this.noCamera(opening, CameraProblem.notNow);
-      return;
-    }
-    let status: string;
-    try {
-      status = await cameraPermission.request();
-    } catch {
-      // no answer: the call goes on without a camera
-      this.noCamera(opening, CameraProblem.failed);
-      return;
-    }
-    log.debug(status);
-    await this.initCamera(opening);
-  }
-
-  private noCamera(opening: number, problem: string): void {
-    if (!this.isCurrent(opening)) return;
-    this.cameraProblem = problem;
-    this.update();
-  }
-
-  private async initCamera(opening: number): Promise<void> {
-    // Closed before the answer came: nobody would release a camera opened now.
-    if (!this.isCurrent(opening)) return;
-    let cameras: CameraDescription[];
-    try {
-      cameras = await cameraService.availableCameras();
-    } catch (error) {
-      reportCameraError(error);
-      this.noCamera(opening, problemOf(error));
-      return;
-    }
-    if (!this.isCurrent(opening)) return;
-    const camera = insetCamera(cameras);
-    if (!camera) {
-      this.noCamera(opening, cameras.length === 0 ? CameraProblem.none : CameraProblem.noFront);
-      return;
-    }
-    this.insetDescription = camera;
-    // Switched off before the list came: the camera opens when it is switched on.
-    if (this.controller.isCameraOn.value) await this.startCamera(opening, camera);
-  }
-
-  private async startCamera(opening: number, camera: CameraDescription): Promise<void> {
-    const handle = cameraService.createCamera(camera);
-    this.cameraHandle = handle;
-    // On phones the camera starts only once its preview is mounted.
-    this.update();
-    try {
-      await handle.initialize();
-    } catch (error) {
-      reportCameraError(error);
-      if (this.cameraHandle === handle) this.noCamera(opening, problemOf(error));
-      return;
-    }
-    if (this.isCurrent(opening)) this.update();
-  }
-
-  private initVideo(file: string): void {
-    if (isOwnContact(this.contact)) {
-      if (this.contact.own.video) void this.initOwnVideo(this.contact.own.video, this.opening);
-      return;
-    }
-    const media = mediaOf(this.contact);
-    if (this.look === 'phone' && media && media.calls.length > 0) {
-      this.initCall(media);
-      return;
-    }
-    const source = assetModule(VIDEO_FOLDER + file);
-    if (source === undefined) return; // not packaged: the portrait stands in once the call is accepted
-    this.startVideo(source);
-  }
-
-  // The caller's next call, round: its first part loads while the phone rings.
-  private initCall(media: PackagedCallMedia): void {
-    const callerId = mediaKey(this.contact);
-    const count = media.calls.length;
-    const turn = readCallTurn(callerId, count);
-    this.turn = { callerId, turn, count };
-    const { parts } = media.calls[turn];
-    const opening = this.opening;
-    const stage = new VideoCallStage(parts, media.idle, () => {
-      if (this.isCurrent(opening)) this.update();
-    });
-    this.stage = stage;
-    this.sequence = new CallSequence(
-      parts,
-      stage,
-      {
-        line: (line: CallLine | null) => this.showLine(line?.text ?? null),
-        ended: () => this.hangUpByCaller(),
-      },
-      this.pausePolicy,
-    );
-    if (stage.first) this.watchVideo(stage.first);
-  }
-
-  private showLine(text: string | null): void {
-    if (this.captionLine === text) return;
-    this.captionLine = text;
-    if (this.captionsOn) this.update();
-  }
-
-  /** The looping video's captions follow its position. */
-  private followLoopCaptions(): void {
-    const lines = mediaOf(this.contact)?.classic.lines;
-    const video = this.videoHandle;
-    if (!lines || !video || this.stage) return;
-    clearInterval(this.captionPoll);
-    const read = () => this.showLine(lineAt(lines, video.positionMs())?.text ?? null);
-    read();
-    this.captionPoll = setInterval(read, CAPTION_POLL_MS);
+    screenReader.announce(t('call.is_calling', { name: contact.name }));
   }
 
   toggleCaptions(): void {
     if (!this.onScreen) return;
-    this.captionsOn = !this.captionsOn;
-    keepCaptionsOn(this.captionsOn);
-    this.update();
+    this.captions.toggle();
   }
 
   /** After the goodbye the caller hangs up: the camera is given back and "Call ended" shows. */
   private hangUpByCaller(): void {
     if (!this.onScreen || this.leaving || this.ended) return;
     this.ended = true;
-    this.captionLine = null;
-    clearInterval(this.captionPoll);
+    this.captions.end();
     this.voice?.stop();
-    this.cameraHandle?.dispose();
-    this.cameraHandle = null;
+    this.camera.release();
     this.update();
     screenReader.announce(t('call.ended'));
-  }
-
-  // The kept file's address comes later (IndexedDB on the web); a call accepted meanwhile plays once it is there.
-  private async initOwnVideo(file: string, opening: number): Promise<void> {
-    this.ownVideoOpening = true;
-    const source = await ownMedia.open(file).catch(() => undefined);
-    if (!this.isCurrent(opening)) {
-      source?.release();
-      return;
-    }
-    this.ownVideoOpening = false;
-    if (!source) {
-      // missing: the portrait stands in once the call is accepted
-      if (this.controller.isInCall.value) this.fallBack('Kept call video is missing: showing the portrait');
-      return;
-    }
-    this.ownVideo = source;
-    this.startVideo({ uri: source.uri });
-    if (this.controller.isInCall.value) this.videoHandle?.play();
-    this.update();
-  }
-
-  private startVideo(source: CallVideoSource): void {
-    const video = callVideoService.createCallVideo(source);
-    this.watchVideo(video);
-    const opening = this.opening;
-    video.setLooping(true).then(
-      () => {
-        if (this.isCurrent(opening)) this.update();
-      },
-      () => {},
-    );
-  }
-
-  private watchVideo(video: CallVideo): void {
-    this.videoHandle = video;
-    const opening = this.opening;
-    this.unwatchVideo = video.onStateChange((state, message) => {
-      if (!this.isCurrent(opening)) return;
-      if (state === 'showing') {
-        clearTimeout(this.frameTimer);
-        if (this.videoFallback) log.debug('Call video shows: it replaces the portrait');
-        this.videoFallback = false;
-        this.update();
-      } else if (state === 'failed' && this.controller.isInCall.value) {
-        this.fallBack(`Call video failed to load (${message ?? 'no reason given'}): showing the portrait`);
-      }
-    });
-  }
-
-  private fallBack(line: string): void {
-    clearTimeout(this.frameTimer);
-    if (this.videoFallback) return;
-    log.debug(line);
-    this.videoFallback = true;
-    this.update();
-  }
-
-  /** From accept on, the call video has a few seconds to show a frame. */
-  private watchFirstFrame(): void {
-    const video = this.videoHandle;
-    if (!video && !this.ownVideoOpening) {
-      this.fallBack('No call video for this contact: showing the portrait');
-      return;
-    }
-    if (video?.state === 'showing') return;
-    if (video?.state === 'failed') {
-      this.fallBack('Call video failed to load: showing the portrait');
-      return;
-    }
-    const opening = this.opening;
-    this.frameTimer = setTimeout(() => {
-      // An own caller's video may have arrived meanwhile: the handle is read again.
-      if (this.isCurrent(opening) && this.videoHandle?.state !== 'showing') {
-        this.fallBack(`Call video shows no frame ${VIDEO_FRAME_WAIT_MS / 1000} s after accept: showing the portrait`);
-      }
-    }, VIDEO_FRAME_WAIT_MS);
   }
 
   accept(): void {
@@ -423,16 +159,24 @@ export class CallSession extends Controller {
     this.acceptedAtMs = clock.nowMs();
     this.controller.isInCall.value = true;
     this.update();
-    if (this.sequence) {
-      void this.sequence.run();
-      // this call played: the caller's next one is the next call
-      if (this.turn) keepCallTurn(this.turn.callerId, this.turn.turn, this.turn.count);
-    } else {
-      this.videoHandle?.play();
-      this.followLoopCaptions();
+    if (this.call) this.call.run();
+    else {
+      this.video.play();
+      // The looping video's captions follow its position, in the app's language.
+      const media = packagedMediaOf(this.contact);
+      const video = this.video.handle;
+      if (media && video) {
+        const language = currentLanguage();
+        const opening = this.opening;
+        if (language === 'en') this.captions.follow(media.classic.lines, video);
+        else
+          void loopLinesIn(media, language).then((lines) => {
+            if (this.onScreen && !this.leaving && this.opening === opening) this.captions.follow(lines, video);
+          });
+      }
     }
     this.stopRinging();
-    this.watchFirstFrame();
+    this.video.watchFirstFrame();
     this.voice?.start(this.listening);
   }
 
@@ -450,8 +194,8 @@ export class CallSession extends Controller {
     if (!this.onScreen || this.leaving) return;
     this.leaving = true;
     this.voice?.stop();
-    this.sequence?.stop();
-    clearInterval(this.captionPoll);
+    this.call?.stop();
+    this.captions.stop();
     this.listening.release();
     this.controller.isInCall.value = false;
     this.controller.isCameraOn.value = false;
@@ -467,22 +211,9 @@ export class CallSession extends Controller {
     this.update();
   }
 
-  /** Switching off gives the camera back (its light goes out); switching on opens the same camera again. */
   toggleCamera(): void {
     if (!this.onScreen) return;
-    if (this.cameraProblem !== null) {
-      messageBox.show({ title: CAMERA_UNAVAILABLE, text: this.cameraProblem });
-      return;
-    }
-    const { isCameraOn } = this.controller;
-    isCameraOn.value = !isCameraOn.value;
-    if (!isCameraOn.value) {
-      this.cameraHandle?.dispose();
-      this.cameraHandle = null;
-    } else if (this.insetDescription && !this.cameraHandle) {
-      void this.startCamera(this.opening, this.insetDescription);
-    }
-    this.update();
+    this.camera.toggle();
   }
 
   /** The portrait did not load. */
@@ -502,21 +233,13 @@ export class CallSession extends Controller {
     if (!this.onScreen) return;
     this.onScreen = false;
     this.voice?.stop();
-    this.sequence?.stop();
-    this.sequence = null;
-    clearInterval(this.captionPoll);
+    this.call?.stop();
+    this.call = null;
+    this.captions.stop();
     this.listening.release();
     this.stopRinging();
-    clearTimeout(this.frameTimer);
-    this.unwatchVideo?.();
-    this.unwatchVideo = null;
-    if (this.stage) {
-      this.stage.release();
-      this.stage = null;
-    } else this.videoHandle?.release();
-    this.ownVideo?.release();
-    this.ownVideo = null;
-    this.cameraHandle?.dispose();
+    this.video.release();
+    this.camera.release();
     keepAwake.deactivate(KEEP_AWAKE_TAG);
   }
 

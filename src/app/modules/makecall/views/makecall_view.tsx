@@ -1,30 +1,25 @@
-import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, type Ref } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/app/routes/page';
-import { cameraService } from '@/platform/camera';
-import { useController } from '@/platform/registry';
 import { useFullScreenSize } from '@/platform/screen';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { FIXED_BOX_TEXT_SCALE, useFixedBoxTextScale } from '@/ui/font_scale';
-import { Icon, type IconName } from '@/ui/icon';
 import { palette, themeData } from '@/ui/theme';
 
-import { CallSession } from '../controllers/call_session';
-import { useAcceptFocus } from './accept_focus';
-import { BlurredPortrait, CallPicture, NameScreen, useCallPortrait } from './call_backdrop';
-import { reportCallButtons } from './call_buttons_top';
-import { CallCaption, CaptionsToggle } from './call_captions';
 import { CaptionScrim } from './caption_scrim';
-import { ListeningMark } from './listening_mark';
-import { RingHint } from './ring_hint';
+import { useAcceptFocus } from './shared/accept_focus';
+import { BlurredPortrait, NameScreen } from './shared/call_backdrop';
+import { reportCallButtons } from './shared/call_buttons_top';
+import { CallCaption, CaptionsToggle } from './shared/call_captions';
+import { PortraitCircle, useCallPortrait } from './shared/call_portrait';
+import { CallScreen, useCallSession } from './shared/call_screen';
+import { CameraInset } from './shared/camera_inset';
+import { ListeningMark } from './shared/listening_mark';
+import { RingHint } from './shared/ring_hint';
+import { RoundButton } from './shared/round_button';
 
 // The call screen does not scroll: its texts stop growing at FIXED_BOX_TEXT_SCALE.
-
-// The inset while the call rings: the camera starts out of sight. Android draws camera pictures on a surface of
-// their own that ignores opacity, so on phones the box also moves off the screen.
-const insetHidden: ViewStyle = Platform.OS === 'web' ? { right: 64, display: 'none' } : { left: -10000, opacity: 0 };
 
 const BUTTON_ROW_BOTTOM = 70;
 const CAMERA_INSET_BOTTOM = 174;
@@ -59,57 +54,19 @@ function ringingPlace(H: number, hintBelowCaption: number): RingingPlace {
   return { captionTop, portraitTop: roomTop + Math.max(0, (room - portraitSize) / 2), portraitSize };
 }
 
-interface RoundButtonProps {
-  label: string;
-  color: string;
-  icon: IconName;
-  iconSize: number;
-  onPress: () => void;
-  /** On/off buttons announce their state. */
-  checked?: boolean;
-  ref?: Ref<View>;
-}
-
-function RoundButton({ label, color, icon, iconSize, onPress, checked, ref }: RoundButtonProps) {
-  const toggle = checked !== undefined;
-  return (
-    <Pressable
-      ref={ref}
-      accessibilityRole={toggle ? 'switch' : 'button'}
-      accessibilityLabel={label}
-      aria-checked={toggle ? checked : undefined}
-      onPress={onPress}
-      android_ripple={{ color: palette.rippleOnDark, foreground: true }}
-      style={({ pressed }) => [
-        styles.round,
-        { backgroundColor: color },
-        pressed && Platform.OS !== 'android' ? styles.pressed : null,
-      ]}
-    >
-      <Icon name={icon} size={iconSize} color={palette.white} />
-    </Pressable>
-  );
-}
-
 const Gap = () => <View style={styles.gap} />;
 
 /** The staged call: rings over the contact's blurred portrait, then plays their video with the user's camera inset. */
 export function MakecallView(_props: PageProps<'/makecall'>) {
-  const session = useController(CallSession);
+  const session = useCallSession('classic');
+  const t = useTexts();
   const { controller } = session;
   const { width: W, height: H } = useFullScreenSize();
-
-  // Before the first paint: ring, ask for the camera, get the video ready.
-  useLayoutEffect(() => {
-    session.open();
-    return () => session.dispose();
-  }, [session]);
-
   const pictured = useCallPortrait(session);
   const { portrait, nameShown, onPortraitError } = pictured;
   const inCall = session.isOpen && controller.isInCall.value;
-  const camera = session.cameraHandle;
-  const cameraOn = session.isCameraOn;
+  const camera = session.camera.handle;
+  const cameraOn = session.camera.isOn;
   const insetShown = inCall && cameraOn;
   const insetHeight = 0.17 * H;
   // Large text makes the caption's line taller: the hint stays under it.
@@ -118,11 +75,7 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
   const acceptRef = useAcceptFocus(session.isOpen && !inCall);
 
   return (
-    <View style={styles.page}>
-      <StatusBar style="light" />
-
-      <CallPicture session={session} inCall={inCall} width={W} height={H} fit="fill" {...pictured} />
-
+    <CallScreen session={session} inCall={inCall} width={W} height={H} fit="fill" {...pictured}>
       {!inCall ? (
         <>
           <BlurredPortrait source={portrait} width={W} height={H} onError={onPortraitError}>
@@ -134,31 +87,15 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
             accessibilityRole="header"
             style={[themeData.text.titleLarge, styles.caption, { top: place.captionTop }]}
           >
-            Incomming call
+            {t('call.incoming')}
           </AppText>
           <RingHint style={{ top: place.captionTop + hintBelowCaption }} />
-          <View
-            style={[
-              styles.portrait,
-              {
-                left: (W - place.portraitSize) / 2,
-                top: place.portraitTop,
-                width: place.portraitSize,
-                height: place.portraitSize,
-                borderRadius: place.portraitSize / 2,
-              },
-            ]}
-          >
-            {portrait !== undefined ? (
-              <Image
-                testID="call-portrait"
-                source={portrait}
-                resizeMode="cover"
-                onError={onPortraitError}
-                style={styles.fill}
-              />
-            ) : null}
-          </View>
+          <PortraitCircle
+            source={portrait}
+            size={place.portraitSize}
+            onError={onPortraitError}
+            style={[styles.portrait, { left: (W - place.portraitSize) / 2, top: place.portraitTop }]}
+          />
         </>
       ) : null}
 
@@ -168,28 +105,31 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
         {inCall ? (
           <>
             <RoundButton
-              label="Microphone"
+              label={t('call.microphone')}
               checked={session.isMicOn}
               color={session.isMicOn ? themeData.colors.primary : palette.callGrey}
               icon={session.isMicOn ? 'mic' : 'mic-off'}
               iconSize={50}
+              size={BUTTON_SIZE}
               onPress={() => session.toggleMic()}
             />
             <Gap />
             <RoundButton
-              label="Hang up"
+              label={t('call.hang_up')}
               color={palette.callRed}
               icon="call-end"
               iconSize={48}
+              size={BUTTON_SIZE}
               onPress={() => session.leave()}
             />
             <Gap />
             <RoundButton
-              label="Camera"
+              label={t('call.camera')}
               checked={cameraOn}
               color={cameraOn ? themeData.colors.primary : palette.callGrey}
               icon="video-call"
               iconSize={50}
+              size={BUTTON_SIZE}
               onPress={() => session.toggleCamera()}
             />
           </>
@@ -197,18 +137,20 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
           <>
             <RoundButton
               ref={acceptRef}
-              label="Accept"
+              label={t('call.accept')}
               color={palette.callGreen}
               icon="call"
               iconSize={48}
+              size={BUTTON_SIZE}
               onPress={() => session.accept()}
             />
             <Gap />
             <RoundButton
-              label="Decline"
+              label={t('call.decline')}
               color={palette.callRed}
               icon="call-end"
               iconSize={48}
+              size={BUTTON_SIZE}
               onPress={() => session.leave()}
             />
           </>
@@ -217,38 +159,33 @@ export function MakecallView(_props: PageProps<'/makecall'>) {
 
       {inCall ? (
         <>
-          <CaptionsToggle on={session.captionsOn} onPress={() => session.toggleCaptions()} style={styles.captions} />
-          {session.captionsOn ? (
-            <CallCaption text={session.captionLine} style={{ bottom: CAMERA_INSET_BOTTOM + insetHeight + 12 }} />
+          <CaptionsToggle on={session.captions.on} onPress={() => session.toggleCaptions()} style={styles.captions} />
+          {session.captions.on ? (
+            <CallCaption text={session.captions.line} style={{ bottom: CAMERA_INSET_BOTTOM + insetHeight + 12 }} />
           ) : null}
         </>
       ) : null}
 
       {camera ? (
-        <View
-          testID="camera-inset"
+        <CameraInset
+          camera={camera}
+          shown={insetShown}
           pointerEvents="none"
-          accessibilityElementsHidden={!insetShown}
-          importantForAccessibility={insetShown ? 'auto' : 'no-hide-descendants'}
           style={[
             styles.inset,
             { height: insetHeight, width: insetHeight * camera.portraitAspectRatio },
-            insetShown ? styles.insetPlace : insetHidden,
+            insetShown ? styles.insetPlace : null,
           ]}
-        >
-          <cameraService.Preview camera={camera} style={styles.fill} />
-        </View>
+        />
       ) : null}
-    </View>
+    </CallScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
   listening: { position: 'absolute', top: 24, left: 16 },
   caption: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: palette.white },
-  portrait: { position: 'absolute', overflow: 'hidden' },
+  portrait: { position: 'absolute' },
   buttonRow: {
     position: 'absolute',
     bottom: BUTTON_ROW_BOTTOM,
@@ -258,15 +195,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gap: { width: 16 },
-  round: {
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: BUTTON_SIZE / 2,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.75 },
   inset: { position: 'absolute', bottom: CAMERA_INSET_BOTTOM, overflow: 'hidden' },
   // small, in the top right corner, away from the call's own buttons
   captions: { position: 'absolute', top: 16, right: 16 },

@@ -67,30 +67,42 @@ describe('"Favorite"', () => {
     ],
   ])('%s', async (_case, stored, name, after, text, colour, lines) => {
     if (stored) await seedKeyValueStore({ favorite: stored });
-    addFavorite(viewerOn(name));
+    await addFavorite(viewerOn(name));
     expect(keyValueStore().getStringList('favorite')).toEqual(after);
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith({ title: 'Info', text, backgroundColor: colour });
     expect(debugLines()).toEqual(lines);
   });
 
-  it('first stores, then answers "already exist" for the same picture', () => {
+  it('first stores, then answers "already exist" for the same picture', async () => {
     const controller = viewerOn('a.jpg');
-    addFavorite(controller);
-    addFavorite(controller);
+    await addFavorite(controller);
+    await addFavorite(controller);
     expect(show.mock.calls.map((call) => call[0].text)).toEqual(['Save to favorite', 'Favorite item already exist']);
     expect(keyValueStore().getStringList('favorite')).toEqual(['a.jpg']);
   });
 
+  it('starts from what the device holds now: a favourite another tab added since stays', async () => {
+    await seedKeyValueStore({ favorite: ['b.jpg'] });
+    // Another tab, which had read the same list, adds c.jpg; this tab has not heard of it.
+    await AsyncStorage.setItem('favorite', JSON.stringify(['b.jpg', 'c.jpg']));
+    await addFavorite(viewerOn('a.jpg'));
+    await keyValueStore().flush();
+    expect(JSON.parse((await AsyncStorage.getItem('favorite'))!)).toEqual(['b.jpg', 'c.jpg', 'a.jpg']);
+    // The other tab's favourite counts as there already.
+    await addFavorite(viewerOn('c.jpg'));
+    expect(show.mock.calls.map((call) => call[0].text)).toEqual(['Save to favorite', 'Favorite item already exist']);
+  });
+
   it('rewrites a stored "favorite" that is not a list of texts as a proper list', async () => {
     await seedKeyValueStore({ favorite: { broken: true } });
-    addFavorite(viewerOn('a.jpg'));
+    await addFavorite(viewerOn('a.jpg'));
     expect(keyValueStore().getStringList('favorite')).toEqual(['a.jpg']);
     expect(show).toHaveBeenCalledWith(expect.objectContaining({ text: 'Save to favorite' }));
   });
 
-  it.each([[''], ['ads'], ['ads_small'], ['ads_big']])('never stores %j, which is no wallpaper', (name) => {
-    addFavorite(viewerOn(name));
+  it.each([[''], ['ads'], ['ads_small'], ['ads_big']])('never stores %j, which is no wallpaper', async (name) => {
+    await addFavorite(viewerOn(name));
     expect(keyValueStore().getStringList('favorite')).toBeUndefined();
     expect(show).not.toHaveBeenCalled();
   });
@@ -121,7 +133,7 @@ describe('"Favorite"', () => {
       await keyValueStore().flush();
       expect(await AsyncStorage.getItem('favorite')).toBe(raw);
 
-      addFavorite(viewerOn('new.jpg'));
+      await addFavorite(viewerOn('new.jpg'));
       expect(keyValueStore().getStringList('favorite')).toEqual([...names, 'new.jpg']);
       await keyValueStore().flush();
       expect(JSON.parse((await AsyncStorage.getItem('favorite'))!)).toEqual([...names, 'new.jpg']);
@@ -129,7 +141,7 @@ describe('"Favorite"', () => {
 
     it('answers "already exist" for a name kept from a list with a bad item, and writes nothing', async () => {
       await seedRaw('["a.jpg",7]');
-      addFavorite(viewerOn('a.jpg'));
+      await addFavorite(viewerOn('a.jpg'));
       expect(show).toHaveBeenCalledWith(expect.objectContaining({ text: 'Favorite item already exist' }));
       await keyValueStore().flush();
       expect(await AsyncStorage.getItem('favorite')).toBe('["a.jpg",7]');

@@ -207,6 +207,7 @@ describe('WallpaperItemView', () => {
       await settle();
       fireEvent.press(screen.getByRole('button', { name: 'Favorite' }));
       fireEvent.press(screen.getByRole('button', { name: 'Favorite' }));
+      await settle(0);
       expect(show.mock.calls.map((call) => call[0].text)).toEqual(['Save to favorite', 'Favorite item already exist']);
       expect(keyValueStore().getStringList('favorite')).toEqual([W[1]]);
     });

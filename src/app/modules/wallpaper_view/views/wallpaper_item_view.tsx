@@ -87,7 +87,7 @@ export function WallpaperItemView(_props: PageProps<'/wallpaper-view'>) {
           ))}
         </View>
         <View style={styles.menu} pointerEvents="box-none">
-          <ActionMenu onFavorite={() => addFavorite(controller)} onDownload={download} />
+          <ActionMenu onFavorite={() => void addFavorite(controller)} onDownload={download} />
         </View>
       </View>
       <CallCountdownStrip />

@@ -1,19 +1,15 @@
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageProps } from '@/app/routes/page';
-import { cameraService } from '@/platform/camera';
-import { useController } from '@/platform/registry';
 import { useFullScreenSize } from '@/platform/screen';
 import { useTexts } from '@/texts/texts';
-import { palette } from '@/ui/theme';
 
-import { CallSession } from '../../controllers/call_session';
+import type { CallSession } from '../../controllers/call_session';
 import { PHONE_RING_LIMIT_MS, showMissedCallNotice } from '../../missed_call';
-import { CallPicture, useCallPortrait } from '../call_backdrop';
-import { CallCaption } from '../call_captions';
+import { CallCaption } from '../shared/call_captions';
+import { useCallPortrait } from '../shared/call_portrait';
+import { CallScreen, useCallSession } from '../shared/call_screen';
 import { insetSize, type InsetCorner } from './inset_corner';
 import { PHONE_BAR_HEIGHT, PhoneInCall } from './phone_in_call';
 import { PhoneInset } from './phone_inset';
@@ -47,24 +43,18 @@ function useMissedCall(session: CallSession, ringing: boolean): void {
 /** The staged call in the "Phone" look: a phone's own incoming video call screen, in the app's own design. */
 export function PhoneCallView(_props: PageProps<'/makecall'>) {
   const t = useTexts();
-  const session = useController(CallSession);
+  const session = useCallSession('phone');
   const { controller } = session;
   const { width: W, height: H } = useFullScreenSize();
   const insets = useSafeAreaInsets();
   const [insetCorner, setInsetCorner] = useState<InsetCorner>('top-right');
-
-  useLayoutEffect(() => {
-    session.open('phone');
-    return () => session.dispose();
-  }, [session]);
-
   const pictured = useCallPortrait(session);
   const { portrait, nameShown, onPortraitError } = pictured;
   const inCall = session.isOpen && controller.isInCall.value && !session.ended;
   const ringing = session.isOpen && !inCall && !session.missed;
   useMissedCall(session, ringing);
-  const camera = session.cameraHandle;
-  const cameraOn = session.isCameraOn;
+  const camera = session.camera.handle;
+  const cameraOn = session.camera.isOn;
 
   const area = {
     left: INSET_MARGIN,
@@ -75,12 +65,8 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
   const size = insetSize(W, area.bottom - area.top);
 
   return (
-    <View style={styles.page}>
-      <StatusBar style="light" />
-
-      {/* Cropped, never stretched: the caller keeps their proportions on every screen. */}
-      <CallPicture session={session} inCall={inCall} width={W} height={H} fit="cover" {...pictured} />
-
+    // The call's picture is cropped, never stretched: the caller keeps their proportions on every screen.
+    <CallScreen session={session} inCall={inCall} width={W} height={H} fit="cover" {...pictured}>
       {ringing ? (
         <PhoneRinging
           name={session.contact.name}
@@ -101,7 +87,7 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
           micOn={session.isMicOn}
           listening={session.isListening}
           cameraOn={cameraOn}
-          captionsOn={session.captionsOn}
+          captionsOn={session.captions.on}
           onMute={() => session.toggleMic()}
           onCamera={() => session.toggleCamera()}
           onCaptions={() => session.toggleCaptions()}
@@ -109,20 +95,19 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
         />
       ) : null}
 
-      {inCall && session.captionsOn ? (
-        <CallCaption text={session.captionLine} style={{ bottom: insets.bottom + PHONE_BAR_HEIGHT + 12 }} />
+      {inCall && session.captions.on ? (
+        <CallCaption text={session.captions.line} style={{ bottom: insets.bottom + PHONE_BAR_HEIGHT + 12 }} />
       ) : null}
 
       {camera && !session.missed && !session.ended ? (
         <PhoneInset
+          camera={camera}
           corner={insetCorner}
           onCornerChange={setInsetCorner}
           area={area}
           size={size}
           shown={inCall && cameraOn}
-        >
-          <cameraService.Preview camera={camera} style={styles.fill} />
-        </PhoneInset>
+        />
       ) : null}
 
       {session.missed ? (
@@ -131,11 +116,6 @@ export function PhoneCallView(_props: PageProps<'/makecall'>) {
       {session.ended ? (
         <PhoneNotice title={t('call.ended')} testID="call-ended" name={session.contact.name} width={W} height={H} />
       ) : null}
-    </View>
+    </CallScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.black, overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
-});

@@ -3,15 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFullScreenSize } from '@/platform/screen';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { palette } from '@/ui/theme';
 
-import { reportCallButtons } from '../call_buttons_top';
-import { CaptionsToggle } from '../call_captions';
-import { ListeningMark } from '../listening_mark';
+import { reportCallButtons } from '../shared/call_buttons_top';
+import { CaptionsToggle } from '../shared/call_captions';
+import { ListeningMark } from '../shared/listening_mark';
+import { RoundButton } from '../shared/round_button';
 import { useCallTime } from './call_time';
-import { PhoneButton } from './phone_button';
 
 // The call screen does not scroll: its texts stop growing at FIXED_BOX_TEXT_SCALE.
 
@@ -53,6 +54,7 @@ export function PhoneInCall({
   const insets = useSafeAreaInsets();
   const { height } = useFullScreenSize();
   const time = useCallTime(acceptedAtMs);
+  const t = useTexts();
   return (
     <>
       <LinearGradient
@@ -74,7 +76,7 @@ export function PhoneInCall({
           <AppText
             maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
             testID="call-time"
-            accessibilityLabel={`Call time ${time}`}
+            accessibilityLabel={t('call.time', { time })}
             style={styles.time}
           >
             {time}
@@ -94,8 +96,9 @@ export function PhoneInCall({
         style={[styles.bar, { paddingBottom: insets.bottom + 16 }]}
         onLayout={reportCallButtons(height)}
       >
-        <PhoneButton
-          label="Mute"
+        <RoundButton
+          labelShown
+          label={t('call.mute')}
           checked={!micOn}
           icon={micOn ? 'mic' : 'mic-off'}
           color={micOn ? palette.phoneButton : palette.phoneButtonOn}
@@ -103,8 +106,9 @@ export function PhoneInCall({
           size={BUTTON_SIZE}
           onPress={onMute}
         />
-        <PhoneButton
-          label="Camera"
+        <RoundButton
+          labelShown
+          label={t('call.camera')}
           checked={cameraOn}
           icon={cameraOn ? 'videocam' : 'videocam-off'}
           color={cameraOn ? palette.phoneButton : palette.phoneButtonOn}
@@ -112,7 +116,14 @@ export function PhoneInCall({
           size={BUTTON_SIZE}
           onPress={onCamera}
         />
-        <PhoneButton label="End" icon="call-end" color={palette.phoneDecline} size={BUTTON_SIZE} onPress={onEnd} />
+        <RoundButton
+          labelShown
+          label={t('call.end')}
+          icon="call-end"
+          color={palette.phoneDecline}
+          size={BUTTON_SIZE}
+          onPress={onEnd}
+        />
       </View>
     </>
   );

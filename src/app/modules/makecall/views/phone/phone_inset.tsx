@@ -1,27 +1,27 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import { PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useMemo, useState } from 'react';
+import { PanResponder, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
+import type { CameraHandle } from '@/platform/camera';
+import { useTexts } from '@/texts/texts';
 import { palette } from '@/ui/theme';
 
+import { CameraInset } from '../shared/camera_inset';
 import { cornerPosition, nearestCorner, type InsetArea, type InsetCorner, type Point, type Size } from './inset_corner';
 
-// While the call rings the camera starts out of sight (see the Classic page: Android's camera surface ignores
-// opacity, so on phones the box also moves off the screen).
-const hiddenStyle: ViewStyle = Platform.OS === 'web' ? { display: 'none' } : { left: -10000, opacity: 0 };
-
 interface PhoneInsetProps {
+  camera: CameraHandle;
   /** Kept by the page: the inset comes back to it after the camera was switched off. */
   corner: InsetCorner;
   onCornerChange: (corner: InsetCorner) => void;
   area: InsetArea;
   size: Size;
   shown: boolean;
-  children: ReactNode;
 }
 
 /** The user's own camera, rounded, in a corner; a drag moves it and the nearest corner takes it on release. */
-export function PhoneInset({ corner, onCornerChange, area, size, shown, children }: PhoneInsetProps) {
+export function PhoneInset({ camera, corner, onCornerChange, area, size, shown }: PhoneInsetProps) {
   const [drag, setDrag] = useState<Point | null>(null);
+  const t = useTexts();
   const { left: areaLeft, top: areaTop, right: areaRight, bottom: areaBottom } = area;
   const { width, height } = size;
 
@@ -49,17 +49,15 @@ export function PhoneInset({ corner, onCornerChange, area, size, shown, children
   const left = place.x + (drag?.x ?? 0);
   const top = place.y + (drag?.y ?? 0);
   return (
-    <View
-      testID="camera-inset"
+    <CameraInset
+      camera={camera}
+      shown={shown}
       accessibilityRole="image"
-      accessibilityLabel="Your camera"
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      accessibilityLabel={t('call.your_camera')}
       {...responder.panHandlers}
-      style={[styles.inset, { width: size.width, height: size.height, left, top }, shown ? null : hiddenStyle]}
-    >
-      <View style={styles.clip}>{children}</View>
-    </View>
+      style={[styles.inset, { width: size.width, height: size.height, left, top }]}
+      pictureBox={styles.clip}
+    />
   );
 }
 

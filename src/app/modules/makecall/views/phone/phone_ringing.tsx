@@ -1,15 +1,17 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { FIXED_BOX_TEXT_SCALE, useFixedBoxTextScale } from '@/ui/font_scale';
 import { palette } from '@/ui/theme';
 
-import { useAcceptFocus } from '../accept_focus';
-import { BlurredPortrait } from '../call_backdrop';
-import { reportCallButtons } from '../call_buttons_top';
-import { RingHint } from '../ring_hint';
-import { PhoneButton } from './phone_button';
+import { useAcceptFocus } from '../shared/accept_focus';
+import { BlurredPortrait } from '../shared/call_backdrop';
+import { reportCallButtons } from '../shared/call_buttons_top';
+import { PortraitCircle } from '../shared/call_portrait';
+import { RingHint } from '../shared/ring_hint';
+import { RoundButton } from '../shared/round_button';
 
 // The call screen does not scroll: its texts stop growing at FIXED_BOX_TEXT_SCALE.
 
@@ -29,8 +31,6 @@ function portraitSize(room: number, textScale: number): number {
   const spare = room - (PORTRAIT_SIZE + PORTRAIT_MARGIN + TEXT_LINES * textScale);
   return spare >= 0 ? PORTRAIT_SIZE : Math.max(MIN_PORTRAIT_SIZE, PORTRAIT_SIZE + spare);
 }
-/** A phone's own subtitle under the name of who calls. */
-const PHONE_CALL_SUBTITLE = 'Lumea video call';
 
 interface PhoneRingingProps {
   name: string;
@@ -57,12 +57,12 @@ export function PhoneRinging({
   onDecline,
 }: PhoneRingingProps) {
   const insets = useSafeAreaInsets();
+  const t = useTexts();
   // Mounted only while the call rings.
   const acceptRef = useAcceptFocus(true);
   const callerTop = insets.top + height * 0.1;
   const buttonsBottom = insets.bottom + Math.max(40, height * 0.08);
   const side = portraitSize(height - callerTop - buttonsBottom - BUTTONS_HEIGHT - 16, useFixedBoxTextScale());
-  const portraitBox = { width: side, height: side, borderRadius: side / 2 };
   return (
     <>
       <BlurredPortrait source={portrait} width={width} height={height} onError={onPortraitError}>
@@ -70,22 +70,14 @@ export function PhoneRinging({
       </BlurredPortrait>
 
       <View style={[styles.caller, { top: callerTop }]}>
-        <View style={[styles.portrait, portraitBox]}>
-          {portrait !== undefined ? (
-            <Image
-              testID="call-portrait"
-              source={portrait}
-              resizeMode="cover"
-              onError={onPortraitError}
-              style={styles.fill}
-            />
-          ) : initialShown ? (
-            // Beside the name, the initial stands in for a portrait that cannot be drawn.
-            <AppText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} testID="call-initial" style={styles.initial}>
-              {name.slice(0, 1).toUpperCase()}
-            </AppText>
-          ) : null}
-        </View>
+        <PortraitCircle
+          source={portrait}
+          size={side}
+          onError={onPortraitError}
+          // Beside the name, the initial stands in for a portrait that cannot be drawn.
+          initial={initialShown ? name.slice(0, 1).toUpperCase() : undefined}
+          style={styles.portrait}
+        />
         <AppText
           maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE}
           accessibilityRole="header"
@@ -95,15 +87,16 @@ export function PhoneRinging({
           {name}
         </AppText>
         <AppText maxFontSizeMultiplier={FIXED_BOX_TEXT_SCALE} style={styles.subtitle}>
-          {PHONE_CALL_SUBTITLE}
+          {t('call.phone_subtitle')}
         </AppText>
         <RingHint style={styles.hint} />
       </View>
 
       <View style={[styles.buttons, { bottom: buttonsBottom }]} onLayout={reportCallButtons(height)}>
         <View testID="decline-slot" style={[styles.slot, { left: width / 4 - SLOT / 2 }]}>
-          <PhoneButton
-            label="Decline"
+          <RoundButton
+            labelShown
+            label={t('call.decline')}
             icon="call-end"
             color={palette.phoneDecline}
             size={BUTTON_SIZE}
@@ -111,9 +104,10 @@ export function PhoneRinging({
           />
         </View>
         <View testID="accept-slot" style={[styles.slot, { left: (3 * width) / 4 - SLOT / 2 }]}>
-          <PhoneButton
+          <RoundButton
+            labelShown
             ref={acceptRef}
-            label="Accept"
+            label={t('call.accept')}
             icon="call"
             color={palette.phoneAccept}
             size={BUTTON_SIZE}
@@ -131,16 +125,13 @@ const SLOT = 96;
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0 },
   scrim: { backgroundColor: palette.phoneScrim },
-  fill: { width: '100%', height: '100%' },
   caller: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   portrait: {
-    overflow: 'hidden',
     backgroundColor: palette.nameScreenBackground,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: PORTRAIT_MARGIN,
   },
-  initial: { color: palette.white, fontSize: 52, lineHeight: 60, fontWeight: '600' },
   name: { color: palette.white, fontSize: 34, lineHeight: 41, fontWeight: '600', textAlign: 'center' },
   // In the column under the subtitle, not where the Classic page places it.
   hint: { position: 'relative', top: 0, marginTop: 16 },

@@ -1,14 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { useContactPortrait } from '@/app/modules/caller/views/own_media_hooks';
 import { callVideoService } from '@/platform/call_video';
 import { useReducedMotion } from '@/platform/use_reduced_motion';
 import { AppText } from '@/ui/app_text';
 import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { palette } from '@/ui/theme';
 
-import type { CallSession } from '../controllers/call_session';
+import type { CallSession } from '../../controllers/call_session';
+import type { CallPortrait } from './call_portrait';
 
 // The call screen does not scroll: its texts stop growing at FIXED_BOX_TEXT_SCALE.
 
@@ -23,24 +23,6 @@ const BLUR_BLEED = Platform.OS === 'web' ? 3 * BLUR_SIGMA : 0;
 /** The stand-in portrait grows this much, slowly, and shrinks back, so the screen does not look frozen. */
 const FALLBACK_ZOOM = 1.15;
 const FALLBACK_ZOOM_MS = 12000;
-
-interface CallPortrait {
-  /** Undefined while an own caller's photo opens, or when the portrait cannot be drawn. */
-  portrait: ImageSourcePropType | undefined;
-  /** No portrait will come: the name stands in for it. */
-  nameShown: boolean;
-  onPortraitError: () => void;
-}
-
-/** The contact's portrait as the call page draws it. */
-export function useCallPortrait(session: CallSession): CallPortrait {
-  const contactPortrait = useContactPortrait(session.contact);
-  // A portrait that failed to load counts as missing: the name stands in for it.
-  const portrait = session.portraitFailed ? undefined : contactPortrait.source;
-  // An own caller's photo still being opened: nothing stands in for it yet.
-  const nameShown = portrait === undefined && !contactPortrait.pending;
-  return { portrait, nameShown, onPortraitError: () => session.portraitFailedToLoad() };
-}
 
 /** The contact's name, large, on a dark screen: what shows when the portrait cannot be drawn. */
 export function NameScreen({ name, width, height }: { name: string; width: number; height: number }) {
@@ -111,7 +93,7 @@ function keyOf(video: object): string {
   return key;
 }
 
-interface CallPictureProps extends CallPortrait {
+export interface CallPictureProps extends CallPortrait {
   session: CallSession;
   inCall: boolean;
   width: number;
@@ -134,10 +116,10 @@ export function CallPicture({
   nameShown,
   onPortraitError,
 }: CallPictureProps) {
-  const video = session.videoHandle;
+  const video = session.video.handle;
   // A call of parts draws each loaded clip, the one playing over the others, which wait unseen. They keep their
   // order: a video element taken out of the page to be put back elsewhere would stop.
-  const stage = session.stage;
+  const stage = session.video.stage;
   const videos = stage ? stage.videos : video ? [video] : [];
   const shown = stage ? stage.shown : video;
   return (
@@ -155,7 +137,7 @@ export function CallPicture({
         </View>
       ) : null}
 
-      {inCall && session.videoFallback ? (
+      {inCall && session.video.fallback ? (
         portrait !== undefined ? (
           <FallbackPortrait source={portrait} width={width} height={height} onError={onPortraitError} />
         ) : nameShown ? (

@@ -2,6 +2,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { useObservable } from '@/platform/observable';
 import { ringtone } from '@/platform/ringtone';
+import { useTexts } from '@/texts/texts';
 import { AppText } from '@/ui/app_text';
 import { FIXED_BOX_TEXT_SCALE } from '@/ui/font_scale';
 import { palette, themeData } from '@/ui/theme';
@@ -11,6 +12,7 @@ import { palette, themeData } from '@/ui/theme';
 /** Under the ringing caption while the browser holds the ring back until a touch; any touch plays it. */
 export function RingHint({ style }: { style?: StyleProp<TextStyle> }) {
   const waiting = useObservable(ringtone.waitsForTouch);
+  const t = useTexts();
   if (!waiting) return null;
   return (
     <AppText
@@ -18,7 +20,7 @@ export function RingHint({ style }: { style?: StyleProp<TextStyle> }) {
       accessibilityLiveRegion="polite"
       style={[themeData.text.bodyMedium, styles.hint, style]}
     >
-      Tap to hear the ring
+      {t('call.tap_to_hear')}
     </AppText>
   );
 }
