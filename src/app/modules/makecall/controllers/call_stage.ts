@@ -33,6 +33,8 @@ export class VideoCallStage implements CallStage {
   private idle: Clip[] = [];
   private idleTurn = 0;
   private current: Clip | null = null;
+  // Clips that played to their end (and show their last frame, still)
+  private readonly finished = new Set<Clip>();
   private released = false;
   private muted = false;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
@@ -141,7 +143,10 @@ export class VideoCallStage implements CallStage {
 
   /** Ends the talking part playing now (its lines were said sooner than it ends): its playPart resolves at once. */
   cutPart(): void {
-    if (this.endClip && !this.endClip.idle) this.endClip.end();
+    if (!this.endClip || this.endClip.idle) return;
+    // a part cut short gives way to the next clip at once
+    if (this.current) this.finished.add(this.current);
+    this.endClip.end();
   }
 
   private play(clip: Clip | undefined, ms: number, started: () => void): Promise<void> {
@@ -165,7 +170,11 @@ export class VideoCallStage implements CallStage {
         offEnded();
         resolve();
       };
-      const offEnded = video.onEnded(end);
+      this.finished.delete(clip);
+      const offEnded = video.onEnded(() => {
+        this.finished.add(clip);
+        end();
+      });
       // a moment before its end, by where the player stands (a clip that stalled on the way plays on)
       const watchEnd = () => {
         const left = ms - video.positionMs();
@@ -194,9 +203,10 @@ export class VideoCallStage implements CallStage {
     });
   }
 
-  // Until the clip moves, the one before stays on top, still in the rest pose every clip ends in.
+  // Until the clip moves, the one before, still playing its last moments (the rest pose every clip ends in),
+  // stays on top; one that has ended gives way at once.
   private reveal(clip: Clip): void {
-    if (!this.current || this.current === clip) {
+    if (!this.current || this.current === clip || this.finished.has(this.current)) {
       this.show(clip);
       return;
     }
