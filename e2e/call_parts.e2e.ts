@@ -92,7 +92,7 @@ test('across every switch of clips the picture is never black and never stands s
     canvas.height = 48;
     const context = canvas.getContext('2d', { willReadFrequently: true })!;
     const top = () =>
-      [...document.querySelectorAll<HTMLVideoElement>('video[data-testid="call-video"]')].find((video) => {
+      Array.from(document.querySelectorAll<HTMLVideoElement>('video[data-testid="call-video"]')).find((video) => {
         let node: HTMLElement | null = video;
         while (node) {
           if (getComputedStyle(node).opacity === '0') return false;
