@@ -12,8 +12,12 @@ const LOAD_NEXT_AFTER_MS = 1000;
  * The next clip starts this long before the one playing ends: a player takes a moment to show its second frame,
  * and the clips' last moments are the same still rest pose, so the switch shows no stall.
  */
-const SWITCH_AHEAD_MS = 150;
-/** A clip goes on top once it moves (its player takes a moment to start): checked this often, this long at most. */
+const SWITCH_AHEAD_MS = 300;
+/**
+ * A clip goes on top once it has moved a frame (its player takes a moment to start, longer on a busy phone):
+ * checked this often, this long at most.
+ */
+const REVEAL_AT_MS = 40;
 const REVEAL_CHECK_MS = 20;
 const REVEAL_WAIT_MS = 300;
 
@@ -213,7 +217,7 @@ export class VideoCallStage implements CallStage {
     let waited = 0;
     const check = () => {
       if (this.released) return;
-      if (clip.video.positionMs() > 0 || waited >= REVEAL_WAIT_MS) this.show(clip);
+      if (clip.video.positionMs() >= REVEAL_AT_MS || waited >= REVEAL_WAIT_MS) this.show(clip);
       else {
         waited += REVEAL_CHECK_MS;
         setTimeout(check, REVEAL_CHECK_MS);
