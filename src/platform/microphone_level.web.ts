@@ -83,15 +83,23 @@ async function requestPermission(): Promise<MicrophonePermission> {
 
 const decibels = (meanSquare: number) => 10 * Math.log10(meanSquare);
 
-/** The stream's sound in a context at a low rate, or at the browser's own where it mixes no other (Firefox). */
-function soundOf(stream: MediaStream): { context: AudioContext; source: MediaStreamAudioSourceNode } {
-  let context = new AudioContext(QUIET_CONTEXT);
+/** The stream's sound in a context with these options; the context closed again when it cannot take it. */
+function soundIn(stream: MediaStream, options: AudioContextOptions) {
+  const context = new AudioContext(options);
   try {
     return { context, source: context.createMediaStreamSource(stream) };
-  } catch {
+  } catch (error) {
     void context.close().catch(() => {});
-    context = new AudioContext({ latencyHint: QUIET_CONTEXT.latencyHint });
-    return { context, source: context.createMediaStreamSource(stream) };
+    throw error;
+  }
+}
+
+/** The stream's sound at a low rate, or at the browser's own where it takes no other (an older Firefox). */
+function soundOf(stream: MediaStream): { context: AudioContext; source: MediaStreamAudioSourceNode } {
+  try {
+    return soundIn(stream, QUIET_CONTEXT);
+  } catch {
+    return soundIn(stream, { latencyHint: QUIET_CONTEXT.latencyHint });
   }
 }
 
