@@ -143,19 +143,28 @@ declare global {
   }
 }
 
-/** The test browser has no voices: a speechSynthesis that records what it is asked and ends lines on demand. */
-export async function stubSpeech(page: Page) {
-  await page.addInitScript(() => {
+/**
+ * The test browser has no voices: a speechSynthesis with a local voice for each language given (English unless
+ * told), that records what it is asked and ends lines on demand.
+ */
+export async function stubSpeech(page: Page, languages: readonly string[] = ['en-US']) {
+  await page.addInitScript((langs) => {
     window.said = [];
     let current: SpeechSynthesisUtterance | null = null;
-    const voice = { lang: 'en-US', name: 'Test voice', default: true, localService: true, voiceURI: 'test' };
+    const voices = langs.map((lang, at) => ({
+      lang,
+      name: `Test voice ${lang}`,
+      default: at === 0,
+      localService: true,
+      voiceURI: `test-${lang}`,
+    }));
     const synth = {
       pending: false,
       paused: false,
       get speaking() {
         return current !== null;
       },
-      getVoices: () => [voice],
+      getVoices: () => voices,
       speak(utterance: SpeechSynthesisUtterance) {
         window.said.push({ text: utterance.text, pitch: utterance.pitch, lang: utterance.lang, at: performance.now() });
         current = utterance;
@@ -178,7 +187,7 @@ export async function stubSpeech(page: Page) {
       done?.onend?.call(done, {} as SpeechSynthesisEvent);
       return performance.now();
     };
-  });
+  }, languages);
 }
 
 export const said = (page: Page) => page.evaluate(() => window.said);

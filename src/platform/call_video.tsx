@@ -34,6 +34,10 @@ class ExpoCallVideo extends CallVideoBase implements CallVideo {
     return this.released ? 0 : this.player.currentTime * 1000;
   }
 
+  setMuted(muted: boolean): void {
+    if (!this.released) this.player.muted = muted;
+  }
+
   rewind(): void {
     if (this.released) return;
     this.player.pause();

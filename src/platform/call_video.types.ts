@@ -17,6 +17,8 @@ export interface CallVideo {
   play(): void;
   /** Where the video stands, in milliseconds from its start. */
   positionMs(): number;
+  /** Silences the video's own sound (or gives it back); the picture plays on. */
+  setMuted(muted: boolean): void;
   /** Back to the first frame, paused: ready to play again from the start. */
   rewind(): void;
   /** Called each time the video plays to its end (never while it loops); returns the unsubscribe. */

@@ -56,6 +56,13 @@ class WebCallVideo extends CallVideoBase implements CallVideo {
     return (this.element?.currentTime ?? 0) * 1000;
   }
 
+  setMuted(muted: boolean): void {
+    if (this.released) return;
+    // The player sets its mounted element and every one mounted later (expo-video build/VideoPlayer.web.js).
+    this.player.muted = muted;
+    if (this.element) this.element.muted = muted;
+  }
+
   rewind(): void {
     if (this.released) return;
     this.wantsPlay = false;

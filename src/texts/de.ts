@@ -143,6 +143,14 @@ export const de = {
 
   'parents.language': 'Sprache',
   'parents.device_language': 'Sprache des Geräts',
+  'parents.no_voice_es':
+    'Keine spanische Stimme auf diesem Gerät: Anrufer sprechen Englisch, mit spanischen Untertiteln.',
+  'parents.no_voice_fr':
+    'Keine französische Stimme auf diesem Gerät: Anrufer sprechen Englisch, mit französischen Untertiteln.',
+  'parents.no_voice_de':
+    'Keine deutsche Stimme auf diesem Gerät: Anrufer sprechen Englisch, mit deutschen Untertiteln.',
+  'parents.no_voice_pt':
+    'Keine portugiesische Stimme auf diesem Gerät: Anrufer sprechen Englisch, mit portugiesischen Untertiteln.',
   'wallpaper.title': 'Hintergrundbilder',
   'wallpaper.category': 'Kategorien',
   'wallpaper.favorite': 'Favoriten',

@@ -154,6 +154,10 @@ export const en = {
   // The page for parents: its language row
   'parents.language': 'Language',
   'parents.device_language': 'Device language',
+  'parents.no_voice_es': 'No Español voice on this device: callers speak English with Spanish captions.',
+  'parents.no_voice_fr': 'No Français voice on this device: callers speak English with French captions.',
+  'parents.no_voice_de': 'No Deutsch voice on this device: callers speak English with German captions.',
+  'parents.no_voice_pt': 'No Português voice on this device: callers speak English with Portuguese captions.',
 
   // Wallpapers
   'wallpaper.title': 'Wallpaper',

@@ -145,6 +145,14 @@ export const es = {
 
   'parents.language': 'Idioma',
   'parents.device_language': 'Idioma del dispositivo',
+  'parents.no_voice_es':
+    'Este dispositivo no tiene voz en español: quienes llaman hablan inglés, con subtítulos en español.',
+  'parents.no_voice_fr':
+    'Este dispositivo no tiene voz en francés: quienes llaman hablan inglés, con subtítulos en francés.',
+  'parents.no_voice_de':
+    'Este dispositivo no tiene voz en alemán: quienes llaman hablan inglés, con subtítulos en alemán.',
+  'parents.no_voice_pt':
+    'Este dispositivo no tiene voz en portugués: quienes llaman hablan inglés, con subtítulos en portugués.',
   'wallpaper.title': 'Fondos de pantalla',
   'wallpaper.category': 'Categorías',
   'wallpaper.favorite': 'Favoritos',

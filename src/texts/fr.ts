@@ -147,6 +147,14 @@ export const fr = {
 
   'parents.language': 'Langue',
   'parents.device_language': 'Langue de l’appareil',
+  'parents.no_voice_es':
+    'Pas de voix espagnole sur cet appareil : les appelants parlent anglais, avec des sous-titres en espagnol.',
+  'parents.no_voice_fr':
+    'Pas de voix française sur cet appareil : les appelants parlent anglais, avec des sous-titres en français.',
+  'parents.no_voice_de':
+    'Pas de voix allemande sur cet appareil : les appelants parlent anglais, avec des sous-titres en allemand.',
+  'parents.no_voice_pt':
+    'Pas de voix portugaise sur cet appareil : les appelants parlent anglais, avec des sous-titres en portugais.',
   'wallpaper.title': 'Fonds d’écran',
   'wallpaper.category': 'Catégories',
   'wallpaper.favorite': 'Favoris',

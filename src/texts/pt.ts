@@ -146,6 +146,10 @@ export const pt = {
 
   'parents.language': 'Idioma',
   'parents.device_language': 'Idioma do aparelho',
+  'parents.no_voice_es': 'Este aparelho não tem voz em espanhol: quem liga fala inglês, com legendas em espanhol.',
+  'parents.no_voice_fr': 'Este aparelho não tem voz em francês: quem liga fala inglês, com legendas em francês.',
+  'parents.no_voice_de': 'Este aparelho não tem voz em alemão: quem liga fala inglês, com legendas em alemão.',
+  'parents.no_voice_pt': 'Este aparelho não tem voz em português: quem liga fala inglês, com legendas em português.',
   'wallpaper.title': 'Papéis de parede',
   'wallpaper.category': 'Categorias',
   'wallpaper.favorite': 'Favoritos',

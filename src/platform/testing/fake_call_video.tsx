@@ -54,6 +54,13 @@ export class FakeCallVideo extends CallVideoBase implements CallVideo {
     return this.position;
   }
 
+  muted = false;
+
+  setMuted(muted: boolean): void {
+    callMediaLog.push(`video.muted ${muted}`);
+    if (!this.released) this.muted = muted;
+  }
+
   rewind(): void {
     callMediaLog.push('video.rewind');
     this.playing = false;

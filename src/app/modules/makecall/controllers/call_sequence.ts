@@ -37,6 +37,8 @@ export interface CallStage {
   playIdle(): Promise<void>;
   /** Ends the listening loop playing now: its playIdle resolves at once. */
   cutIdle?(): void;
+  /** The call is over: whatever the stage says itself falls silent. */
+  stop?(): void;
 }
 
 export interface CallSequenceEvents {
@@ -131,6 +133,7 @@ export class CallSequence {
     this.stopped = true;
     this.timers.forEach(clearTimeout);
     this.timers = [];
+    this.stage.stop?.();
     this.endCall();
   }
 }

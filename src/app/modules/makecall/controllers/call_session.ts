@@ -8,12 +8,13 @@ import { Controller } from '@/platform/registry';
 import { ringtone } from '@/platform/ringtone';
 import { screenReader } from '@/platform/screen_reader';
 import { vibration } from '@/platform/vibration';
-import { t } from '@/texts/texts';
+import { currentLanguage, t } from '@/texts/texts';
 
 import type { CallLook } from '../call_look';
 import { readCaptionsOn } from '../captions_choice';
 import { isListeningOn } from '../listening_setting';
 import { missedCallTitle } from '../missed_call';
+import { loopLinesIn } from './call_in_language';
 import { CallListening } from './call_listening';
 import { CallVoice } from './call_voice';
 import { CallerVideo } from './caller_video';
@@ -161,9 +162,18 @@ export class CallSession extends Controller {
     if (this.call) this.call.run();
     else {
       this.video.play();
-      // The looping video's captions follow its position.
-      const lines = packagedMediaOf(this.contact)?.classic.lines;
-      if (lines && this.video.handle) this.captions.follow(lines, this.video.handle);
+      // The looping video's captions follow its position, in the app's language.
+      const media = packagedMediaOf(this.contact);
+      const video = this.video.handle;
+      if (media && video) {
+        const language = currentLanguage();
+        const opening = this.opening;
+        if (language === 'en') this.captions.follow(media.classic.lines, video);
+        else
+          void loopLinesIn(media, language).then((lines) => {
+            if (this.onScreen && !this.leaving && this.opening === opening) this.captions.follow(lines, video);
+          });
+      }
     }
     this.stopRinging();
     this.video.watchFirstFrame();

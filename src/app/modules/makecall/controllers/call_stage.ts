@@ -26,9 +26,10 @@ export class VideoCallStage implements CallStage {
   private idleTurn = 0;
   private current: Clip | null = null;
   private released = false;
+  private muted = false;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
-  // Ends the listening loop playing now, while one plays.
-  private endIdle: (() => void) | null = null;
+  // Ends the clip playing now, while one plays.
+  private endClip: { readonly idle: boolean; readonly end: () => void } | null = null;
 
   constructor(
     private readonly parts: readonly CallPart[],
@@ -69,43 +70,70 @@ export class VideoCallStage implements CallStage {
     const source = assetModule(file);
     if (source === undefined) return undefined;
     const clip = { file, video: callVideoService.createCallVideo(source) };
+    if (this.muted) clip.video.setMuted(true);
     this.live.push(clip);
     this.changed();
     return clip;
   }
 
+  /** The clips' own sound is silent from now on: another voice says the lines. */
+  mute(): void {
+    this.muted = true;
+    this.live.forEach((clip) => clip.video.setMuted(true));
+  }
+
   playPart(index: number, started: () => void): Promise<void> {
     const part = this.parts[index];
     const clip = this.find(part?.file) ?? this.load(part?.file);
-    return this.play(clip, part?.ms ?? 0, () => {
-      started();
-      // the listening loop and the next part load while this one plays
-      clearTimeout(this.loadTimer);
-      this.loadTimer = setTimeout(() => {
-        this.loadIdle();
-        const next = this.parts[index + 1]?.file;
-        if (!this.find(next)) this.load(next);
-      }, LOAD_NEXT_AFTER_MS);
-    });
+    // the part played once already: it plays again from its start
+    if (clip && clip === this.current) clip.video.rewind();
+    return this.cuttable(
+      false,
+      this.play(clip, part?.ms ?? 0, () => {
+        started();
+        // the listening loop and the next part load while this one plays
+        clearTimeout(this.loadTimer);
+        this.loadTimer = setTimeout(() => {
+          this.loadIdle();
+          const next = this.parts[index + 1]?.file;
+          if (!this.find(next)) this.load(next);
+        }, LOAD_NEXT_AFTER_MS);
+      }),
+    );
   }
 
   playIdle(): Promise<void> {
     this.loadIdle();
     const clip = this.idle[this.idleTurn % Math.max(1, this.idle.length)];
     this.idleTurn = 1 - this.idleTurn;
-    const played = this.play(clip, this.idleClip.ms, () => {});
+    return this.cuttable(
+      true,
+      this.play(clip, this.idleClip.ms, () => {}),
+    );
+  }
+
+  // A clip's play that cutIdle() or cutPart() can end before the clip does.
+  private cuttable(idle: boolean, played: Promise<void>): Promise<void> {
     return new Promise((resolve) => {
-      const end = () => {
-        if (this.endIdle === end) this.endIdle = null;
-        resolve();
+      const clip = {
+        idle,
+        end: () => {
+          if (this.endClip === clip) this.endClip = null;
+          resolve();
+        },
       };
-      this.endIdle = end;
-      void played.then(end);
+      this.endClip = clip;
+      void played.then(clip.end);
     });
   }
 
   cutIdle(): void {
-    this.endIdle?.();
+    if (this.endClip?.idle) this.endClip.end();
+  }
+
+  /** Ends the talking part playing now (its lines were said sooner than it ends): its playPart resolves at once. */
+  cutPart(): void {
+    if (this.endClip && !this.endClip.idle) this.endClip.end();
   }
 
   private play(clip: Clip | undefined, ms: number, started: () => void): Promise<void> {

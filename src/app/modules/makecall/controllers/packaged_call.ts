@@ -4,8 +4,9 @@ import type { Contact } from '@/app/data/models/contact';
 import { isOwnContact } from '@/app/data/models/own_caller';
 
 import { keepCallTurn, readCallTurn } from '../call_rotation';
+import { CallInLanguage } from './call_in_language';
 import type { CallListening } from './call_listening';
-import { CallSequence, type PausePolicy } from './call_sequence';
+import type { PausePolicy } from './call_sequence';
 import { VideoCallStage } from './call_stage';
 
 /** A packaged contact's key to its call media and its turn: its video's name ("lumea_1" for "lumea_1.mp4"). */
@@ -34,7 +35,7 @@ export interface PackagedCallEvents {
  */
 export class PackagedCall {
   readonly stage: VideoCallStage;
-  private readonly sequence: CallSequence;
+  private readonly sequence: CallInLanguage;
   private readonly turn: number;
   private readonly count: number;
 
@@ -53,19 +54,22 @@ export class PackagedCall {
   ) {
     this.count = media.calls.length;
     this.turn = readCallTurn(callerId, this.count);
-    const { parts } = media.calls[this.turn];
+    const { id: callId, parts } = media.calls[this.turn];
     // A listening pause ends as an own caller's does: with the child's answer, or after its length.
     const policy: PausePolicy = {
       listen: ({ minMs }) =>
         new Promise((resolve) => listening.holdPause(minMs, (decided) => resolve(decided ? 'at once' : undefined))),
     };
     this.stage = new VideoCallStage(parts, media.idle, events.changed);
-    this.sequence = new CallSequence(
+    // in the app's language: the recording in English, the device's voice or the language's captions otherwise
+    this.sequence = new CallInLanguage({
+      callId,
+      callerId,
       parts,
-      this.stage,
-      { line: (line: CallLine | null) => events.line(line?.text ?? null), ended: events.ended },
+      stage: this.stage,
+      events: { line: (line: CallLine | null) => events.line(line?.text ?? null), ended: events.ended },
       policy,
-    );
+    });
   }
 
   /** The call is answered: it plays, and the caller's next one is the next call. */

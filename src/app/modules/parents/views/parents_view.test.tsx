@@ -7,8 +7,10 @@ import { Routes } from '@/app/routes/app_routes';
 import { answerGrownUpCheck } from '@/app/testing/grown_up';
 import { navigation } from '@/platform/navigation';
 import { loadPackagedEnvWith, TEST_APP_STORE_DEVELOPER_PAGE } from '@/platform/testing';
+import { setVoiceProblem } from '@/platform/testing/fake_speech';
 import { storeReviewCalls } from '@/platform/testing/fake_store_review';
 import { openedUrls } from '@/platform/testing/fake_url_launcher';
+import { resetTextsForTests } from '@/texts/texts';
 
 async function advance(ms: number) {
   await act(async () => {
@@ -84,6 +86,44 @@ describe('the page for parents', () => {
     await act(async () => {});
     expect(screen.queryByTestId('grown-up-check')).toBeNull();
     expect(navigation.currentRouteName()).toBe(Routes.HOME);
+  });
+});
+
+describe('"Language" and the callers\' voice', () => {
+  afterEach(async () => {
+    await act(async () => resetTextsForTests());
+  });
+
+  it.each([
+    ['says so when the device has no voice for the language chosen', 'no voice', 'Deutsch', 'Keine deutsche Stimme'],
+    ['says nothing when the device has a voice for it', null, 'Deutsch', null],
+    ['says nothing in English, whose callers speak in their recordings', 'no voice', 'English', null],
+  ])('%s', async (_, problem, language, note) => {
+    setVoiceProblem(problem);
+    await startAtHome();
+    await tapMenuEntry('For parents');
+    await answerGrownUpCheck();
+    fireEvent.press(screen.getByRole('radio', { name: language }));
+    await act(async () => {});
+    const shown = screen.queryByText(/Stimme auf diesem Gerät|voice on this device/);
+    if (note === null) expect(shown).toBeNull();
+    else
+      expect(shown).toHaveTextContent(
+        'Keine deutsche Stimme auf diesem Gerät: Anrufer sprechen Englisch, mit deutschen Untertiteln.',
+      );
+  });
+
+  it('goes when the language changes back to one the callers can speak', async () => {
+    setVoiceProblem('no voice');
+    await startAtHome();
+    await tapMenuEntry('For parents');
+    await answerGrownUpCheck();
+    fireEvent.press(screen.getByRole('radio', { name: 'Français' }));
+    await act(async () => {});
+    expect(screen.getByText(/^Pas de voix française sur cet appareil/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    await act(async () => {});
+    expect(screen.queryByText(/voix|voice on this device/)).toBeNull();
   });
 });
 
