@@ -60,13 +60,14 @@ describe('the phone voice', () => {
     const speech = loadAdapter();
     const first = events();
     speech.speak('Hello!', 1.4, first);
-    expect(expo.speak).toHaveBeenCalledWith('Hello!', expect.objectContaining({ pitch: 1.4 }));
+    expect(expo.speak).toHaveBeenCalledWith('Hello!', expect.objectContaining({ pitch: 1.4, rate: 1 }));
     expect(expo.speak.mock.calls[0][1]).not.toHaveProperty('language');
     expo.speak.mock.calls[0][1]!.onDone!();
     expect(first.done).toHaveBeenCalledTimes(1);
 
     const second = events();
-    speech.speak('Again', 1, second);
+    speech.speak('Again', 1, second, 0.85);
+    expect(expo.speak.mock.calls[1][1]).toMatchObject({ rate: 0.85 });
     expo.speak.mock.calls[1][1]!.onError!(new Error('synthesis failed'));
     expect(second.failed).toHaveBeenCalledWith('synthesis failed');
   });

@@ -42,7 +42,7 @@ export const speech: Speech = {
     }
     return null;
   },
-  speak(text: string, pitch: number, events: UtteranceEvents) {
+  speak(text: string, pitch: number, events: UtteranceEvents, rate = 1) {
     const line = ++current;
     try {
       const language = spokenLanguage();
@@ -50,6 +50,7 @@ export const speech: Speech = {
       ExpoSpeech.speak(text, {
         ...(language === deviceLanguage() ? {} : { language }),
         pitch,
+        rate,
         onDone: () => {
           if (line === current) events.done();
         },

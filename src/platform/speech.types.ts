@@ -15,8 +15,11 @@ export interface Speech {
   language(): string;
   /** Null when a voice for the device's language is there; otherwise why the caller stays silent. */
   voiceProblem(): Promise<string | null>;
-  /** Says one line at the given pitch; neither event comes for a line that stop() cut off. */
-  speak(text: string, pitch: number, events: UtteranceEvents): void;
+  /**
+   * Says one line at the given pitch (1 the voice's own) and rate (1, the default, the voice's own; lower is
+   * slower); neither event comes for a line that stop() cut off.
+   */
+  speak(text: string, pitch: number, events: UtteranceEvents, rate?: number): void;
   /** Silences at once whatever is being said. */
   stop(): void;
 }

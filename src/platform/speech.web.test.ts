@@ -7,6 +7,7 @@ import type { Speech, UtteranceEvents } from './speech.types';
 class StubUtterance {
   lang = '';
   pitch = 1;
+  rate = 1;
   onend: (() => void) | null = null;
   onerror: ((event: { error: string }) => void) | null = null;
   constructor(readonly text: string) {}
@@ -110,12 +111,13 @@ describe('the browser voice', () => {
     install([{ lang: 'en-GB', default: true }]);
     const first = events();
     speech.speak('Hello!', 0.7, first);
-    expect(synth.spoken[0]).toMatchObject({ text: 'Hello!', pitch: 0.7, lang: 'en-GB' });
+    expect(synth.spoken[0]).toMatchObject({ text: 'Hello!', pitch: 0.7, rate: 1, lang: 'en-GB' });
     synth.spoken[0].onend!();
     expect(first.done).toHaveBeenCalledTimes(1);
 
     const second = events();
-    speech.speak('Again', 1, second);
+    speech.speak('Again', 1, second, 0.85);
+    expect(synth.spoken[1]).toMatchObject({ rate: 0.85 });
     synth.spoken[1].onerror!({ error: 'synthesis-failed' });
     expect(second.failed).toHaveBeenCalledWith('synthesis-failed');
   });

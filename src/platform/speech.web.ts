@@ -64,7 +64,7 @@ export const speech: Speech = {
     if (!voiceFor(voices, pageLanguage())) return `this browser has no voice for its language (${pageLanguage()})`;
     return null;
   },
-  speak(text: string, pitch: number, events: UtteranceEvents) {
+  speak(text: string, pitch: number, events: UtteranceEvents, rate = 1) {
     const synth = synthesis();
     if (!synth) {
       events.failed('this browser has no speech synthesis');
@@ -81,6 +81,7 @@ export const speech: Speech = {
         // Not a voice this browser takes: it picks its own for the language.
       }
       utterance.pitch = pitch;
+      utterance.rate = rate;
       utterance.onend = () => {
         if (speaking !== utterance) return;
         speaking = null;

@@ -2,7 +2,7 @@ import type { Speech, UtteranceEvents } from '../speech.types';
 import { callMediaLog } from './call_media_log';
 
 /** Every line the app asked to be said, in order. */
-export const spokenLines: { text: string; pitch: number }[] = [];
+export const spokenLines: { text: string; pitch: number; rate?: number }[] = [];
 
 let problem: string | null = null;
 let failure: string | null = null;
@@ -15,9 +15,10 @@ export const speech: Speech = {
   voiceProblem() {
     return Promise.resolve(problem);
   },
-  speak(text, pitch, events) {
+  speak(text, pitch, events, rate) {
     callMediaLog.push('speech.speak');
-    spokenLines.push({ text, pitch });
+    // the rate only where one was asked for, as the engine takes its own otherwise
+    spokenLines.push(rate === undefined ? { text, pitch } : { text, pitch, rate });
     if (failure !== null) {
       const reason = failure;
       // The engine reports back later, as the real ones do.

@@ -131,7 +131,7 @@ describe('a packaged call in Spanish, said by a Spanish voice', () => {
     void call.run();
     await play(100);
     // the man's voice of Lumea 1, and the recorded sound silent on every clip
-    expect(spokenLines).toEqual([{ text: ES_LINES[0][0], pitch: VOICE_PITCH.lower }]);
+    expect(spokenLines).toEqual([{ text: ES_LINES[0][0], pitch: VOICE_PITCH.lower, rate: 0.85 }]);
     expect(createdVideos.length).toBeGreaterThan(0);
     expect(createdVideos.every((video) => video.muted)).toBe(true);
     expect(caption()).toBe('¡Hola! ¡Soy Lumea 1!');

@@ -5,6 +5,8 @@ import { speech } from '@/platform/speech';
 import type { CallStage } from './call_sequence';
 import type { VideoCallStage } from './call_stage';
 
+/** A little slower than the voice's own pace, as people speak to young children. */
+const SPEAKING_RATE = 0.85;
 /** A line the voice has not finished by then (its end never reported) is taken as said. */
 const LINE_LIMIT_MS = 5000;
 const LINE_LIMIT_MS_PER_CHARACTER = 200;
@@ -88,15 +90,20 @@ export class SpokenCallStage implements CallStage {
           speech.stop();
           next();
         });
-        speech.speak(line.text, this.pitch, {
-          done: next,
-          failed: (reason) => {
-            if (over) return;
-            log.debug(`Caller: the voice could not say a line (${reason}); it shows as a caption`);
-            this.clear(limit);
-            this.after(Math.max(READ_MIN_MS, line.text.length * READ_MS_PER_CHARACTER), next);
+        speech.speak(
+          line.text,
+          this.pitch,
+          {
+            done: next,
+            failed: (reason) => {
+              if (over) return;
+              log.debug(`Caller: the voice could not say a line (${reason}); it shows as a caption`);
+              this.clear(limit);
+              this.after(Math.max(READ_MIN_MS, line.text.length * READ_MS_PER_CHARACTER), next);
+            },
           },
-        });
+          SPEAKING_RATE,
+        );
       };
       sayFrom(0);
     });
