@@ -208,6 +208,21 @@ describe('a packaged call in Spanish, said by a Spanish voice', () => {
     expect(caption()).toBe(ES_LINES[0][1]);
     expect(isSpeaking()).toBe(true);
   });
+
+  it('takes a line whose end the engine never reports as said, long after it should have ended', async () => {
+    const { call, caption } = startCall('es');
+    void call.run();
+    await play(100);
+    const first = ES_LINES[0][0];
+    // several times as long as the line takes to say
+    await play(10_000 + first.length * 300 - 200);
+    expect(caption()).toBe(first);
+    await play(300);
+    expect(debug).toHaveBeenCalledWith('Caller: the voice never finished a line; the call goes on');
+    expect(callMediaLog).toContain('speech.stop');
+    expect(caption()).toBe(ES_LINES[0][1]);
+    expect(isSpeaking()).toBe(true);
+  });
 });
 
 describe('where the device has no voice for the language', () => {
