@@ -128,7 +128,8 @@ test('from the categories to a favourite and a download', async ({ page }) => {
   await expect(page.getByTestId('viewer-picture-sea_7.jpg')).toBeVisible();
   await page.getByRole('button', { name: 'Favorite' }).click();
   await expect(page.getByText('Save to favorite', { exact: true })).toBeVisible();
-  expect(await storedFavorites(page)).toEqual(['sea_8.jpg', 'sea_7.jpg']);
+  // The first one's box may still show: the list is read again before it is written.
+  await expect.poll(() => storedFavorites(page)).toEqual(['sea_8.jpg', 'sea_7.jpg']);
 
   // The "Favorite" tab lists them, also after a reload.
   await page.goto('/wallpaper-category');

@@ -2,11 +2,45 @@ import type { MicrophoneLevel, MicrophonePermission, OpenMicrophone } from './mi
 
 export type { MicrophonePermission, OpenMicrophone };
 
-/** How often the level is read; the analyser holds the last 2048 samples (about 46 ms), so none is missed. */
-const READ_EVERY_MS = 50;
+/** The level of every 50 ms of sound, handed on at that pace. */
+const BLOCK_MS = 50;
+/** Handed on later than this, the levels catch up (a page that was busy). */
+const MOST_BEHIND_BLOCKS = 6;
 
 // The level as the microphone hears it: the browser's voice processing would lift a quiet room to speech.
 const RAW_SOUND: MediaTrackConstraints = { echoCancellation: false, noiseSuppression: false, autoGainControl: false };
+
+// Nothing is played, and a level needs no more than telephone sound: a low rate and large buffers keep the audio
+// thread asleep most of the time (it wakes five times a second, not forty). The levels come as late as a buffer
+// lasts (200 ms), well inside the second the caller waits after an answer.
+const QUIET_CONTEXT: AudioContextOptions = { sampleRate: 8000, latencyHint: 0.2 };
+
+// Sums the squares of every sample in blocks of `blockFrames` (the sound down-mixed to one channel) and posts each
+// block's mean square: every sample counts, however large the buffers the audio thread runs.
+const METER_SOURCE = `
+registerProcessor('lumea-level-meter', class extends AudioWorkletProcessor {
+  constructor(options) {
+    super();
+    this.blockFrames = options.processorOptions.blockFrames;
+    this.sum = 0;
+    this.frames = 0;
+  }
+  process(inputs) {
+    const samples = inputs[0] && inputs[0][0];
+    if (samples) {
+      for (let i = 0; i < samples.length; i++) {
+        this.sum += samples[i] * samples[i];
+        if (++this.frames === this.blockFrames) {
+          this.port.postMessage(this.sum / this.frames);
+          this.sum = 0;
+          this.frames = 0;
+        }
+      }
+    }
+    return true;
+  }
+});
+`;
 
 function mediaDevices(): MediaDevices | undefined {
   return typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
@@ -47,10 +81,86 @@ async function requestPermission(): Promise<MicrophonePermission> {
   }
 }
 
-function levelOf(samples: Float32Array): number {
-  let sum = 0;
-  for (const sample of samples) sum += sample * sample;
-  return 10 * Math.log10(sum / samples.length);
+const decibels = (meanSquare: number) => 10 * Math.log10(meanSquare);
+
+/** The stream's sound in a context with these options; the context closed again when it cannot take it. */
+function soundIn(stream: MediaStream, options: AudioContextOptions) {
+  const context = new AudioContext(options);
+  try {
+    return { context, source: context.createMediaStreamSource(stream) };
+  } catch (error) {
+    void context.close().catch(() => {});
+    throw error;
+  }
+}
+
+/** The stream's sound at a low rate, or at the browser's own where it takes no other (an older Firefox). */
+function soundOf(stream: MediaStream): { context: AudioContext; source: MediaStreamAudioSourceNode } {
+  try {
+    return soundIn(stream, QUIET_CONTEXT);
+  } catch {
+    return soundIn(stream, { latencyHint: QUIET_CONTEXT.latencyHint });
+  }
+}
+
+/** What reads the level: the node the sound goes through, and how its readings stop. */
+interface Reader {
+  readonly node: AudioNode;
+  stop(): void;
+}
+
+/** Where the meter cannot run (no AudioWorklet): an analyser read every block, its window at least a block long. */
+function analyserReader(context: AudioContext, source: AudioNode, heard: (levelDb: number) => void): Reader {
+  const analyser = context.createAnalyser();
+  analyser.fftSize = Math.min(32768, 2 ** Math.ceil(Math.log2((context.sampleRate * BLOCK_MS) / 1000)));
+  source.connect(analyser);
+  const samples = new Float32Array(analyser.fftSize);
+  const timer = setInterval(() => {
+    analyser.getFloatTimeDomainData(samples);
+    let sum = 0;
+    for (const sample of samples) sum += sample * sample;
+    heard(decibels(sum / samples.length));
+  }, BLOCK_MS);
+  return { node: analyser, stop: () => clearInterval(timer) };
+}
+
+async function meterReader(
+  context: AudioContext,
+  source: AudioNode,
+  heard: (levelDb: number) => void,
+): Promise<Reader> {
+  if (!context.audioWorklet || typeof AudioWorkletNode === 'undefined') return analyserReader(context, source, heard);
+  const url = URL.createObjectURL(new Blob([METER_SOURCE], { type: 'text/javascript' }));
+  try {
+    await context.audioWorklet.addModule(url);
+  } catch {
+    return analyserReader(context, source, heard);
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+  const node = new AudioWorkletNode(context, 'lumea-level-meter', {
+    numberOfInputs: 1,
+    numberOfOutputs: 1,
+    channelCount: 1,
+    channelCountMode: 'explicit',
+    channelInterpretation: 'speakers',
+    processorOptions: { blockFrames: Math.round((context.sampleRate * BLOCK_MS) / 1000) },
+  });
+  // The audio thread posts its blocks in bursts (one per buffer): they are handed on a block at a time, as heard.
+  const blocks: number[] = [];
+  node.port.onmessage = (event: MessageEvent<number>) => blocks.push(event.data);
+  const timer = setInterval(() => {
+    const behind = Math.max(0, blocks.length - MOST_BEHIND_BLOCKS);
+    for (const block of blocks.splice(0, 1 + behind)) heard(decibels(block));
+  }, BLOCK_MS);
+  source.connect(node);
+  return {
+    node,
+    stop() {
+      clearInterval(timer);
+      node.port.onmessage = null;
+    },
+  };
 }
 
 async function open(heard: (levelDb: number) => void): Promise<OpenMicrophone> {
@@ -58,34 +168,28 @@ async function open(heard: (levelDb: number) => void): Promise<OpenMicrophone> {
   if (!devices?.getUserMedia) throw new Error('This browser has no microphone access');
   const stream = await devices.getUserMedia({ audio: RAW_SOUND, video: false });
   let context: AudioContext | null = null;
-  let analyser: AnalyserNode;
+  let reader: Reader | undefined;
   try {
-    // Nothing is played: the largest buffers wake the audio thread least.
-    context = new AudioContext({ latencyHint: 'playback' });
-    analyser = context.createAnalyser();
-    analyser.fftSize = 2048;
-    context.createMediaStreamSource(stream).connect(analyser);
-    // WebKit runs only a graph that reaches the output: a silent gain takes the analyser there.
+    const sound = soundOf(stream);
+    context = sound.context;
+    reader = await meterReader(context, sound.source, heard);
+    // WebKit runs only a graph that reaches the output: a silent gain takes the reader there.
     const silent = context.createGain();
     silent.gain.value = 0;
-    analyser.connect(silent).connect(context.destination);
+    reader.node.connect(silent).connect(context.destination);
     if (context.state === 'suspended') void context.resume().catch(() => {});
   } catch (error) {
+    reader?.stop();
     stream.getTracks().forEach((track) => track.stop());
     void context?.close().catch(() => {});
     throw error;
   }
-  const samples = new Float32Array(analyser.fftSize);
-  const timer = setInterval(() => {
-    analyser.getFloatTimeDomainData(samples);
-    heard(levelOf(samples));
-  }, READ_EVERY_MS);
-  const running = context;
+  const [running, reading] = [context, reader];
   let closing: Promise<void> | null = null;
   return {
     close() {
       closing ??= (async () => {
-        clearInterval(timer);
+        reading.stop();
         stream.getTracks().forEach((track) => track.stop());
         await running.close().catch(() => {});
       })();

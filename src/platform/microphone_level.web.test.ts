@@ -1,0 +1,170 @@
+import type { MicrophoneLevel } from './microphone_level.types';
+
+// The browser adapter with the browser's audio objects stood in for: a context that runs what it is given, an
+// AudioWorklet whose meter posts what the test says, and a microphone stream whose tracks note their stop.
+interface StubNode {
+  kind: string;
+  connected: StubNode[];
+  connect(to: StubNode): StubNode;
+}
+
+function node(kind: string): StubNode {
+  return {
+    kind,
+    connected: [],
+    connect(to) {
+      this.connected.push(to);
+      return to;
+    },
+  };
+}
+
+const audio = {
+  contexts: [] as StubContext[],
+  meters: [] as StubMeter[],
+  /** Rates at which a context cannot take the microphone's sound (an older Firefox). */
+  refusedRates: [] as number[],
+  worklet: true,
+  tracks: [] as { stopped: boolean }[],
+};
+
+class StubContext {
+  readonly sampleRate: number;
+  readonly destination = node('destination');
+  readonly options: AudioContextOptions;
+  closed = false;
+  state = 'running';
+  analyser: (StubNode & { fftSize: number; getFloatTimeDomainData(into: Float32Array): void }) | null = null;
+  readonly audioWorklet = audio.worklet ? { addModule: jest.fn(async () => {}) } : undefined;
+  constructor(options: AudioContextOptions = {}) {
+    this.options = options;
+    this.sampleRate = options.sampleRate ?? 48_000;
+    audio.contexts.push(this);
+  }
+  createMediaStreamSource() {
+    if (audio.refusedRates.includes(this.sampleRate)) throw new Error('NotSupportedError: different sample-rate');
+    return node('source');
+  }
+  createGain() {
+    return { ...node('gain'), gain: { value: 1 } };
+  }
+  createAnalyser() {
+    this.analyser = {
+      ...node('analyser'),
+      fftSize: 2048,
+      getFloatTimeDomainData(into: Float32Array) {
+        into.fill(0.1); // -20 dBFS
+      },
+    };
+    return this.analyser;
+  }
+  resume() {
+    return Promise.resolve();
+  }
+  close() {
+    this.closed = true;
+    return Promise.resolve();
+  }
+}
+
+class StubMeter {
+  readonly port: { onmessage: ((event: { data: number }) => void) | null } = { onmessage: null };
+  readonly connected: StubNode[] = [];
+  constructor(
+    readonly context: StubContext,
+    readonly name: string,
+    readonly options: AudioWorkletNodeOptions,
+  ) {
+    audio.meters.push(this);
+  }
+  connect(to: StubNode) {
+    this.connected.push(to);
+    return to;
+  }
+  /** The audio thread posts blocks' mean squares, all at once as it does per buffer. */
+  post(...meanSquares: number[]) {
+    for (const data of meanSquares) this.port.onmessage?.({ data });
+  }
+}
+
+function loadAdapter(): MicrophoneLevel {
+  return (jest.requireActual('./microphone_level.web') as { microphoneLevel: MicrophoneLevel }).microphoneLevel;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  Object.assign(audio, { contexts: [], meters: [], refusedRates: [], worklet: true, tracks: [] });
+  Object.assign(globalThis, { AudioContext: StubContext, AudioWorkletNode: StubMeter });
+  const mediaDevices = {
+    getUserMedia: async () => {
+      const track = { stopped: false, stop: () => (track.stopped = true) };
+      audio.tracks.push(track);
+      return { getTracks: () => [track] };
+    },
+  };
+  Object.defineProperty(globalThis, 'navigator', {
+    configurable: true,
+    value: { ...globalThis.navigator, mediaDevices },
+  });
+  jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:meter');
+  jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe("the microphone's level in a browser", () => {
+  it('meters every sample at a low rate, hands on the bursts a 50 ms block at a time, and closes all', async () => {
+    const heard: number[] = [];
+    const microphone = await loadAdapter().open((level) => heard.push(Math.round(level)));
+    const [context] = audio.contexts;
+    expect(context.options).toEqual({ sampleRate: 8000, latencyHint: 0.2 });
+    const [meter] = audio.meters;
+    expect(meter.options).toMatchObject({ channelCount: 1, processorOptions: { blockFrames: 400 } });
+    // WebKit runs a graph only when it reaches the output: through a silent gain.
+    expect(meter.connected[0]).toMatchObject({ kind: 'gain', gain: { value: 0 } });
+    expect(meter.connected[0].connected).toEqual([context.destination]);
+
+    meter.post(0.01, 0.001, 0.0001); // -20, -30 and -40 dBFS in one burst
+    jest.advanceTimersByTime(50);
+    expect(heard).toEqual([-20]);
+    jest.advanceTimersByTime(100);
+    expect(heard).toEqual([-20, -30, -40]);
+    // Far behind (a page that was busy): it catches up to 6 blocks behind at once.
+    meter.post(...Array.from({ length: 9 }, () => 1e-5));
+    jest.advanceTimersByTime(50);
+    expect(heard).toHaveLength(3 + 4);
+
+    await microphone.close();
+    meter.post(0.01);
+    jest.advanceTimersByTime(500);
+    expect(heard).toHaveLength(7);
+    expect(audio.tracks.map((track) => track.stopped)).toEqual([true]);
+    expect(context.closed).toBe(true);
+  });
+
+  it('takes the browser’s own rate where a context cannot take the sound at another', async () => {
+    audio.refusedRates = [8000];
+    await loadAdapter().open(() => {});
+    expect(audio.contexts.map((context) => [context.sampleRate, context.closed])).toEqual([
+      [8000, true],
+      [48_000, false],
+    ]);
+    expect(audio.meters[0].options.processorOptions).toEqual({ blockFrames: 2400 });
+  });
+
+  it('without AudioWorklet reads an analyser every 50 ms, its window at least that long', async () => {
+    audio.worklet = false;
+    const heard: number[] = [];
+    const microphone = await loadAdapter().open((level) => heard.push(Math.round(level)));
+    const { analyser } = audio.contexts[0];
+    expect(analyser!.fftSize).toBe(512); // 64 ms at 8 kHz
+    jest.advanceTimersByTime(100);
+    expect(heard).toEqual([-20, -20]);
+    await microphone.close();
+    jest.advanceTimersByTime(100);
+    expect(heard).toHaveLength(2);
+  });
+});
