@@ -99,7 +99,8 @@ function startCall(language: 'en' | 'es') {
     },
     language,
   );
-  return { call, captions, ended, caption: () => captions[captions.length - 1] ?? null };
+  const shown = () => (stage.shown as FakeCallVideo | null)?.source ?? null;
+  return { call, captions, ended, shown, caption: () => captions[captions.length - 1] ?? null };
 }
 
 const startedAt = new Map<FakeCallVideo, number>();
@@ -121,13 +122,11 @@ async function play(ms: number) {
   }
 }
 
-const playingClip = () => createdVideos.find((video) => video.playing && !video.released)?.source ?? null;
-
 const ES_LINES = es['lumea_1.1'];
 
 describe('a packaged call in Spanish, said by a Spanish voice', () => {
   it("says each part's Spanish lines in the caller's voice over the silent clips, captions following the voice", async () => {
-    const { call, caption, ended } = startCall('es');
+    const { call, caption, ended, shown } = startCall('es');
     void call.run();
     await play(100);
     // the man's voice of Lumea 1, and the recorded sound silent on every clip
@@ -135,11 +134,11 @@ describe('a packaged call in Spanish, said by a Spanish voice', () => {
     expect(createdVideos.length).toBeGreaterThan(0);
     expect(createdVideos.every((video) => video.muted)).toBe(true);
     expect(caption()).toBe('¡Hola! ¡Soy Lumea 1!');
-    expect(playingClip()).toBe('p1.mp4');
+    expect(shown()).toBe('p1.mp4');
 
     // the voice takes longer than the clip: the talking part plays again, the line still up
     await play(7000);
-    expect(playingClip()).toBe('p1.mp4');
+    expect(shown()).toBe('p1.mp4');
     expect(callMediaLog).toContain('video.rewind');
     expect(caption()).toBe('¡Hola! ¡Soy Lumea 1!');
     finishLine();
@@ -149,9 +148,9 @@ describe('a packaged call in Spanish, said by a Spanish voice', () => {
     await play(50);
     expect(caption()).toBe(ES_LINES[0][2]);
     finishLine();
-    await play(100);
-    // all said: the caller listens, the caption gone
-    expect(playingClip()).toBe('idle.mp4');
+    // all said: the caller listens (the loop on top once it moves), the caption gone
+    await play(400);
+    expect(shown()).toBe('idle.mp4');
     expect(caption()).toBeNull();
     expect(isSpeaking()).toBe(false);
 
@@ -159,15 +158,15 @@ describe('a packaged call in Spanish, said by a Spanish voice', () => {
     await play(LISTEN_MIN_MS - 500);
     expect(spokenLines).toHaveLength(3);
     await play(1000);
-    expect(playingClip()).toBe('p2.mp4');
+    expect(shown()).toBe('p2.mp4');
     expect(caption()).toBe(ES_LINES[1][0]);
 
     // the voice sooner than the clip: the part ends with its last line, long before the clip would
     finishLine();
     finishLine();
     finishLine();
-    await play(100);
-    expect(playingClip()).toBe('idle.mp4');
+    await play(400);
+    expect(shown()).toBe('idle.mp4');
 
     for (let part = 2; part < PARTS.length; part++) {
       await play(LISTEN_MIN_MS + 500);
@@ -208,12 +207,27 @@ describe('a packaged call in Spanish, said by a Spanish voice', () => {
     expect(caption()).toBe(ES_LINES[0][1]);
     expect(isSpeaking()).toBe(true);
   });
+
+  it('takes a line whose end the engine never reports as said, long after it should have ended', async () => {
+    const { call, caption } = startCall('es');
+    void call.run();
+    await play(100);
+    const first = ES_LINES[0][0];
+    // several times as long as the line takes to say
+    await play(10_000 + first.length * 300 - 200);
+    expect(caption()).toBe(first);
+    await play(300);
+    expect(debug).toHaveBeenCalledWith('Caller: the voice never finished a line; the call goes on');
+    expect(callMediaLog).toContain('speech.stop');
+    expect(caption()).toBe(ES_LINES[0][1]);
+    expect(isSpeaking()).toBe(true);
+  });
 });
 
 describe('where the device has no voice for the language', () => {
   it('plays the English recording, sound on, with the Spanish lines as captions at the recorded times', async () => {
     setVoiceProblem('the device has no voice for its language (es)');
-    const { call, caption } = startCall('es');
+    const { call, caption, shown } = startCall('es');
     void call.run();
     await play(100);
     expect(debug).toHaveBeenCalledWith(
@@ -221,7 +235,7 @@ describe('where the device has no voice for the language', () => {
     );
     expect(spokenLines).toEqual([]);
     expect(createdVideos.some((video) => video.muted)).toBe(false);
-    expect(playingClip()).toBe('p1.mp4');
+    expect(shown()).toBe('p1.mp4');
     await play(200);
     expect(caption()).toBe(ES_LINES[0][0]);
     await play(1500);

@@ -7,9 +7,9 @@ import type { VideoCallStage } from './call_stage';
 
 /** A little slower than the voice's own pace, as people speak to young children. */
 const SPEAKING_RATE = 0.85;
-/** A line the voice has not finished by then (its end never reported) is taken as said. */
-const LINE_LIMIT_MS = 5000;
-const LINE_LIMIT_MS_PER_CHARACTER = 200;
+/** A line the voice has not finished by then (its end never reported) is taken as said: several times its length. */
+const LINE_LIMIT_MS = 10_000;
+const LINE_LIMIT_MS_PER_CHARACTER = 300;
 /** A line the voice could not say stays up this long per character, so that it can be read. */
 const READ_MS_PER_CHARACTER = 70;
 const READ_MIN_MS = 1500;
