@@ -3,8 +3,12 @@
 #
 # Makes (all drawn/synthesised here, nothing downloaded or copied):
 #   assets/avatars/lumea_1..9.jpeg      illustrated head-and-shoulder portraits (640x640)
-#   assets/videocall/lumea_1..9.mp4     540x960 H.264/AAC looping talks of 30-45 s, voiced from
-#                                       scripts/calls/lumea_1..9.txt; measured into scripts/calls/facts.json
+#   assets/videocall/parts/lumea_N_M_P.mp4, lumea_N_idle.mp4
+#                                       540x960 H.264/AAC calls in parts: caller N's call M (three each, voiced
+#                                       from scripts/calls/lumea_N_M.txt), part P, and the listening loop; their
+#                                       cues in scripts/calls/cues_N.tsv, the lines in call_scripts.ts
+#   assets/videocall/lumea_1..9.mp4     the looping (Classic) video: the first call's parts with pauses between;
+#                                       all measured into scripts/calls/facts.json
 #   assets/sounds/ringtone.mp3          classic double ring, 3 s loop, mono 44.1 kHz
 #   assets/notifications/call_ring.wav  the same ring, 5 loops (15 s), 16-bit PCM: the call notification's sound
 #   assets/wallpapers/wallpaper_1..5.jpg  720x1280 abstract wallpapers
@@ -484,9 +488,34 @@ numbered_lines() {
   awk -v want="$2" '$0 == "" { next } $0 == "(listens)" { part++; next } { n++; if (part == want) printf "%d\t%s\n", n, $0 }' "$1"
 }
 
+# each_part I CUES ACTION: every part of caller I's calls voiced (its cues added to CUES), then handed to
+# ACTION I CALL PART WAV CLIP, which makes the clip from the voice
+each_part() {
+  local i=$1 cues=$2 action=$3 call parts p script d=$TMP/c$1
+  for call in $(seq 1 $CALLS_PER_CALLER); do
+    script=$CALLS/lumea_${i}_$call.txt
+    parts=$(($(grep -c '^(listens)$' "$script") + 1))
+    for p in $(seq 1 "$parts"); do
+      numbered_lines "$script" $((p - 1)) >"$d/lines.txt"
+      make_part "$i" "$call" "$p" "$d/lines.txt" "$d/part_${call}_$p.wav" "$cues"
+      whole_frames "$d/part_${call}_$p.wav" $VIDEO_FPS
+      "$action" "$i" "$call" "$p" "$d/part_${call}_$p.wav" "$ASSETS/videocall/parts/lumea_${i}_${call}_$p.mp4"
+    done
+  done
+}
+
+# render_part I CALL PART WAV CLIP: the clip drawn anew, the mouth following WAV
+render_part() {
+  : >"$TMP/c$1/none.txt"
+  render_clip "$1" "$4" "$TMP/c$1/none.txt" "$5" "$(($1 * 100 + $2 * 10 + $3))"
+}
+
+# revoice_part I CALL PART WAV CLIP: the clip's picture kept, its sound from WAV
+revoice_part() { revoice_clip "$4" "$5"; }
+
 # make_caller I: every video of caller I, and its cues in scripts/calls/cues_I.tsv
 make_caller() {
-  local i=$1 call parts p script cues=$CALLS/cues_$i.tsv dir=$ASSETS/videocall/parts d=$TMP/c$1 t wins
+  local i=$1 cues=$CALLS/cues_$i.tsv dir=$ASSETS/videocall/parts d=$TMP/c$1
   load_contact "${CONTACTS[i - 1]}"
   prepare_caller "$i"
   mkdir -p "$dir"
@@ -497,17 +526,7 @@ make_caller() {
   whole_frames "$d/idle.wav" $VIDEO_FPS
   echo "0.25 $IDLE_S" >"$d/idle_windows.txt"
   render_clip "$i" "$d/idle.wav" "$d/idle_windows.txt" "$dir/lumea_${i}_idle.mp4" "$((i * 31))"
-  for call in $(seq 1 $CALLS_PER_CALLER); do
-    script=$CALLS/lumea_${i}_$call.txt
-    parts=$(($(grep -c '^(listens)$' "$script") + 1))
-    for p in $(seq 1 "$parts"); do
-      numbered_lines "$script" $((p - 1)) >"$d/lines.txt"
-      make_part "$i" "$call" "$p" "$d/lines.txt" "$d/part_${call}_$p.wav" "$cues"
-      whole_frames "$d/part_${call}_$p.wav" $VIDEO_FPS
-      : >"$d/none.txt"
-      render_clip "$i" "$d/part_${call}_$p.wav" "$d/none.txt" "$dir/lumea_${i}_${call}_$p.mp4" "$((i * 100 + call * 10 + p))"
-    done
-  done
+  each_part "$i" "$cues" render_part
   make_classic "$i"
   made "$dir/lumea_${i}_idle.mp4"
 }
@@ -555,22 +574,13 @@ revoice_clip() {
 # revoice_caller I: every clip of caller I with its voice made anew and its cues rewritten; the pictures stay.
 # Quick (seconds, not the minutes drawing takes) for a change of voice that keeps the lengths.
 revoice_caller() {
-  local i=$1 call parts p script cues=$CALLS/cues_$i.tsv dir=$ASSETS/videocall/parts d=$TMP/c$1 t n pieces=()
+  local i=$1 p cues=$CALLS/cues_$i.tsv dir=$ASSETS/videocall/parts d=$TMP/c$1 n pieces=()
   mkdir -p "$d"
   : >"$cues"
   silence_wav "$d/idle.wav" $IDLE_S
   whole_frames "$d/idle.wav" $VIDEO_FPS
   revoice_clip "$d/idle.wav" "$dir/lumea_${i}_idle.mp4"
-  for call in $(seq 1 $CALLS_PER_CALLER); do
-    script=$CALLS/lumea_${i}_$call.txt
-    parts=$(($(grep -c '^(listens)$' "$script") + 1))
-    for p in $(seq 1 "$parts"); do
-      numbered_lines "$script" $((p - 1)) >"$d/lines.txt"
-      make_part "$i" "$call" "$p" "$d/lines.txt" "$d/part_${call}_$p.wav" "$cues"
-      whole_frames "$d/part_${call}_$p.wav" $VIDEO_FPS
-      revoice_clip "$d/part_${call}_$p.wav" "$dir/lumea_${i}_${call}_$p.mp4"
-    done
-  done
+  each_part "$i" "$cues" revoice_part
   n=$(($(grep -c '^(listens)$' "$CALLS/lumea_${i}_1.txt") + 1))
   for p in $(seq 1 "$n"); do
     pieces+=("$d/part_1_$p.wav")
