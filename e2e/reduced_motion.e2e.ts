@@ -19,19 +19,18 @@ function runningAnimations(page: Page): Promise<string[]> {
   );
 }
 
-/** What moves from script, frame by frame: elements whose transform changes within half a second. */
-async function movedByScript(page: Page): Promise<string[]> {
-  const transforms = () =>
-    page.evaluate(() =>
-      Array.from(document.querySelectorAll('*')).map((el) => [
-        el.getAttribute('data-testid') ?? el.tagName,
-        getComputedStyle(el).transform,
-      ]),
-    );
-  const before = await transforms();
-  await page.waitForTimeout(500);
-  const after = await transforms();
-  return after.filter(([, transform], i) => before[i]?.[1] !== transform).map(([name]) => name);
+/**
+ * What moves from script, frame by frame: elements whose transform changes within half a second. Each element is
+ * compared with itself, so one added or removed meanwhile (the page settling) is not taken for motion.
+ */
+function movedByScript(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const before = new Map(Array.from(document.querySelectorAll('*'), (el) => [el, getComputedStyle(el).transform]));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    return Array.from(before)
+      .filter(([el, transform]) => el.isConnected && getComputedStyle(el).transform !== transform)
+      .map(([el]) => el.getAttribute('data-testid') ?? el.tagName);
+  });
 }
 
 test.describe('with "reduce motion" on', () => {
