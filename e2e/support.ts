@@ -226,3 +226,20 @@ export async function answerGrownUpCheck(page: Page, { wrong = false } = {}) {
   for (const digit of typed) await check.getByRole('button', { name: digit, exact: true }).click();
   return question;
 }
+
+/** Opens the picker and chooses the call screen's look. */
+export async function chooseCallLook(page: Page, look: 'Phone' | 'Classic') {
+  await page.goto('/videocall');
+  const radio = page.getByRole('radio', { name: look, exact: true });
+  await radio.click();
+  await expect(radio).toHaveAttribute('aria-checked', 'true');
+}
+
+/** Calls Lumea 1 from the picker, accepts, and turns the captions on if they are off. */
+export async function acceptLumea1WithCaptions(page: Page) {
+  await page.getByRole('button', { name: 'Call Lumea 1' }).click();
+  await page.getByRole('button', { name: 'Accept' }).click();
+  const captions = page.getByRole('switch', { name: 'Captions' });
+  if ((await captions.getAttribute('aria-checked')) !== 'true') await captions.click();
+  await expect(captions).toHaveAttribute('aria-checked', 'true');
+}

@@ -26,7 +26,9 @@
 #
 # Usage (from the repository root):  bash scripts/make-media.sh [part ...]
 #   parts: avatars videos ringtone wallpapers catalogue thumbnails dog icons fixtures listening   (default: all)
-#          video_N remakes the one call video N (1-9)
+#          video_N remakes the call videos of caller N (1-9)
+#          classic_N remakes only the looping (Classic) video of caller N
+#          voices  makes the callers' voices anew, keeping the pictures (a voice change that keeps the lengths)
 # Idempotent: every output listed above is deleted and recreated on each run.
 set -euo pipefail
 
@@ -245,27 +247,36 @@ make_avatars() {
 }
 
 # ---------------------------------------------------------------- call voices
-# What each caller says is in scripts/calls/lumea_N.txt: one line a turn; a line "(listens)" is a pause in which
-# the caller waits for the user's answer. Each caller has a voice of its own: a text-to-speech voice (festival
-# or flite), shaped with sox: pitch shift in cents (kept modest, the words must stay clear), tempo, colour.
+# What each caller says is in scripts/calls/lumea_N_C.txt, its call C (three each): one caption line a row; a row
+# "(listens)" is a pause in which the caller waits for the user's answer. The lines between two pauses are one
+# talking part. Each caller keeps one voice, fitting its portrait. Most of the work is done inside the engine,
+# where it costs the words least: flite stretches its durations (slower, as people speak to children), sets its
+# pitch (int_f0_target_mean: a girl's voice from slt without a sox shift, which blurs the words) and widens its
+# intonation (int_f0_target_stddev: sing-song). sox only moves a line a little up or down (a question rises) and
+# colours it; large sox shifts and sox tempo cost the recogniser far more words.
 CALLS=$ROOT/scripts/calls
-# per contact: engine : voice : pitch (cents) : tempo : sox colour
+# per contact: engine : voice : pitch (cents) : duration stretch : f0 spread (Hz) : f0 mean (Hz, 0 the voice's
+# own) : sox colour : who
 VOICES=(
-  "flite:rms:120:1.00:treble 3"
-  "festival:kal_diphone:100:1.00:reverb 15"
-  "festival:cmu_us_slt_arctic_hts:120:1.04:treble 2"
-  "flite:slt:60:0.90:treble 2"
-  "flite:kal16:-100:0.92:bass 2"
-  "festival:cmu_us_slt_arctic_hts:-120:0.92:reverb 25"
-  "flite:awb:180:1.06:treble 2"
-  "festival:ked_diphone:-60:0.92:reverb 20"
-  "festival:cmu_us_slt_arctic_hts:200:1.10:treble 4"
+  "flite:rms:100:1.5:40:0:treble 3:a man"
+  "flite:slt:-80:1.6:80:0::a woman"
+  "flite:slt:-150:1.7:110:250:treble 2:a girl"
+  "flite:slt:-120:1.7:80:0::a woman"
+  "flite:rms:0:1.55:40:0:bass 2:a man"
+  "flite:slt:-100:1.7:80:0:treble 1:a woman"
+  "flite:awb:0:1.7:40:150:treble 2:a boy"
+  "flite:awb:0:1.7:50:92::a grandfather"
+  "flite:slt:-100:1.7:110:240:treble 2:a girl"
 )
 VOICE_RATE=24000
-LISTEN_S=3.0  # the pause for an answer
-GAP_S=0.5     # between two lines
-LEAD_S=0.5    # silence before the greeting and, longer, after the last line: the loop's seam falls in silence
-TAIL_S=1.5
+VOICE_BITRATE=24k   # the voice in the clips: AAC, mono, 16 kHz (at 20k the recogniser loses a tenth of the words)
+VOICE_CODED_RATE=16000
+LISTEN_S=5.5  # a listening pause in the looping (Classic) call video
+IDLE_S=2.5    # the listening loop: a nod and a blink; a pause of the parted call is a whole number of them
+GAP_S=0.45    # between two lines
+LEAD_S=0.2    # silence before a part's first line
+TAIL_S=0.35   # and after its last
+CALLS_PER_CALLER=3
 
 need_voice_tools() {
   local tool
@@ -278,43 +289,63 @@ need_voice_tools() {
   done
 }
 
-# make_voice ID WAV WINDOWS: the caller's side of the talk as mono 16-bit WAV, a whole number of video frames
-# long, and its listening windows ("start end" in seconds, a line each)
-make_voice() {
-  local id=$1 wav=$2 windows=$3 fps=$4 engine voice cents tempo colour line n=0 parts=() part t=0
-  IFS=: read -r engine voice cents tempo colour <<<"${VOICES[id - 1]}"
-  : >"$windows"
-  sox -n -r $VOICE_RATE -c 1 -b 16 "$TMP/lead.wav" trim 0 $LEAD_S
-  parts+=("$TMP/lead.wav")
-  t=$LEAD_S
-  while IFS= read -r line || [ -n "$line" ]; do
-    [ -z "$line" ] && continue
-    n=$((n + 1))
-    part=$TMP/voice_$n.wav
-    if [ "$line" = "(listens)" ]; then
-      sox -n -r $VOICE_RATE -c 1 -b 16 "$part" trim 0 $LISTEN_S
-      echo "$t $(awk -v a="$t" -v b=$LISTEN_S 'BEGIN{print a+b}')" >>"$windows"
-    else
-      printf '%s\n' "$line" >"$TMP/line.txt"
-      if [ "$engine" = festival ]; then
-        text2wave -eval "(voice_$voice)" -o "$TMP/raw.wav" "$TMP/line.txt" >/dev/null
-      else
-        flite -voice "$voice" -f "$TMP/line.txt" -o "$TMP/raw.wav"
-      fi
-      # trimmed of the engine's own silences, then shaped; a small gap after each line
-      # shellcheck disable=SC2086 # the colour is a list of sox effect words
-      sox "$TMP/raw.wav" -r $VOICE_RATE -c 1 -b 16 "$part" \
-        silence 1 0.01 0.3% reverse silence 1 0.01 0.3% reverse \
-        gain -6 pitch "$cents" tempo -s "$tempo" $colour pad 0 $GAP_S
-    fi
-    parts+=("$part")
-    t=$(awk -v a="$t" -v b="$(soxi -D "$part")" 'BEGIN{print a+b}')
-  done <"$CALLS/lumea_$id.txt"
-  sox "${parts[@]}" "$TMP/talk.wav"
-  # the tail fills up to a whole frame
-  local total
-  total=$(awk -v t="$t" -v tail=$TAIL_S -v fps="$fps" 'BEGIN{f=int((t+tail)*fps)+1; printf "%.6f", f/fps}')
-  sox "$TMP/talk.wav" "$wav" norm -1 pad 0 "$(awk -v tail=$TAIL_S -v fps="$fps" 'BEGIN{print tail + 2 / fps}')" trim 0 "$total"
+# say_line ID TEXT WAV: one line in the caller's voice, trimmed of the engine's silences and shaped
+say_line() {
+  local id=$1 text=$2 out=$3 engine voice cents stretch spread mean colour who
+  IFS=: read -r engine voice cents stretch spread mean colour who <<<"${VOICES[id - 1]}"
+  printf '%s\n' "$text" >"$TMP/line.txt"
+  if [ "$engine" = festival ]; then
+    text2wave -eval "(voice_$voice)" -eval "(Parameter.set 'Duration_Stretch $stretch)" \
+      -eval "(set! int_lr_params '((target_f0_mean ${mean/#0/105}) (target_f0_std $spread) (model_f0_mean 170) (model_f0_std 34)))" \
+      -o "$TMP/raw.wav" "$TMP/line.txt" >/dev/null
+  else
+    local own=()
+    [ "$mean" != 0 ] && own=(--setf int_f0_target_mean="$mean")
+    flite -voice "$voice" --setf duration_stretch="$stretch" --setf int_f0_target_stddev="$spread" "${own[@]}" \
+      -f "$TMP/line.txt" -o "$TMP/raw.wav"
+  fi
+  # sing-song from line to line: a question rises, an exclamation a little, a plain line sits lower
+  case $text in
+    *\?) cents=$((cents + 70)) ;;
+    *!) cents=$((cents + 30)) ;;
+    *) cents=$((cents - 50)) ;;
+  esac
+  # shellcheck disable=SC2086 # the colour is a list of sox effect words
+  sox "$TMP/raw.wav" -r $VOICE_RATE -c 1 -b 16 "$out" \
+    silence 1 0.01 0.3% reverse silence 1 0.01 0.3% reverse gain -6 pitch "$cents" $colour
+}
+
+silence_wav() { sox -n -r $VOICE_RATE -c 1 -b 16 "$1" trim 0 "$2"; }
+add() { awk -v a="$1" -v b="$2" 'BEGIN{printf "%.4f", a + b}'; }
+
+# whole_frames WAV FPS: pads the sound with silence to a whole number of frames (at least 2 frames more)
+whole_frames() {
+  local t total
+  t=$(soxi -D "$1")
+  total=$(awk -v t="$t" -v fps="$2" 'BEGIN{f=int(t*fps)+2; printf "%.6f", f/fps}')
+  sox -V1 "$1" "$TMP/padded.wav" pad 0 1 trim 0 "$total"  # (quiet: the trim ends the pad early, on purpose)
+  mv "$TMP/padded.wav" "$1"
+}
+
+# make_part ID CALL PART LINES WAV CUES: a talking part's sound, its lines one after another; each line's start and
+# end (seconds into the part) go to CUES as "call part line start end"
+make_part() {
+  local id=$1 call=$2 part=$3 lines=$4 wav=$5 cues=$6 t=$LEAD_S n=0 pieces=() line piece len
+  silence_wav "$TMP/lead.wav" $LEAD_S
+  pieces+=("$TMP/lead.wav")
+  while IFS=$'\t' read -r n line; do
+    piece=$TMP/line_$n.wav
+    say_line "$id" "$line" "$piece"
+    len=$(soxi -D "$piece")
+    printf '%s\t%s\t%s\t%s\t%s\n' "$call" "$part" "$n" "$t" "$(add "$t" "$len")" >>"$cues"
+    silence_wav "$TMP/gap_$n.wav" $GAP_S
+    pieces+=("$piece" "$TMP/gap_$n.wav")
+    t=$(add "$t" "$(add "$len" $GAP_S)")
+  done <"$lines"
+  unset 'pieces[-1]'
+  silence_wav "$TMP/tail.wav" $TAIL_S
+  sox "${pieces[@]}" "$TMP/tail.wav" "$TMP/part.wav" norm -1
+  mv "$TMP/part.wav" "$wav"
 }
 
 # mouth_runs WAV FPS: per video frame, the mouth shape the speech's loudness asks for (0 closed, 1 half, 2 open),
@@ -331,70 +362,90 @@ mouth_runs() {
     }'
 }
 
-# the frames of one mouth shape as an expression of t
+# the frames of one mouth shape as an expression of t: a sum in nested groups of 16, as ffmpeg's expression
+# parser refuses a long flat one
 shape_expr() {
-  awk -v want="$1" -v fps="$2" '$1 == want { printf "%sbetween(t,%.4f,%.4f)", (n++ ? "+" : ""), ($2 - 0.5) / fps, ($2 + $3 - 0.5) / fps }
-    END { if (!n) printf "0" }' "$3"
+  awk -v want="$1" -v fps="$2" '$1 == want { term[n++] = sprintf("between(t,%.4f,%.4f)", ($2 - 0.5) / fps, ($2 + $3 - 0.5) / fps) }
+    END {
+      if (!n) { printf "0"; exit }
+      while (n > 1) {
+        m = 0
+        for (i = 0; i < n; i += 16) {
+          group = term[i]
+          for (j = i + 1; j < i + 16 && j < n; j++) group = group "+" term[j]
+          next_term[m++] = "(" group ")"
+        }
+        for (i = 0; i < m; i++) term[i] = next_term[i]
+        n = m
+      }
+      printf "%s", term[0]
+    }' "$3"
 }
 
 # ---------------------------------------------------------------- videos
-# Each call video is a little talk of 30-45 s: greeting, questions, listening pauses (a nod, a blink, a smile),
-# and a last line that leads back to the greeting. The mouth follows the loudness of the voice frame by frame,
-# the eyes blink every few seconds, the head sways a little; every motion repeats exactly once per loop.
-make_videos() {
-  echo "videos:"
-  need_voice_tools
-  mkdir -p "$ASSETS/videocall"
-  # per contact: head tilt (rad), background hue sway (deg)
-  local params=(
-    "0.045:18" "0.060:24" "0.040:16" "0.050:22" "0.035:14" "0.055:20" "0.050:26" "0.030:15" "0.060:24"
-  )
-  local fps=24 s=1.6 i c dur tilt sway out blink_expr nod_expr t a b ids=("$@")
+# Per caller: the looping call video of the Classic screen (its first call, pauses of LISTEN_S), and the parts the
+# Phone screen strings together: each talking part of each call and one listening loop. Every clip starts and
+# ends in the same pose (every motion is periodic over the clip), so one can follow another without a jump. The
+# mouth follows the loudness of the voice frame by frame, the eyes blink every few seconds, the head sways a
+# little; in the listening windows the caller nods and blinks.
+VIDEO_FPS=24
+REST_S=1.0  # a clip's sway fades in and out over this long at either end
+# per contact: head tilt (rad), background hue sway (deg)
+VIDEO_PARAMS=("0.045:18" "0.060:24" "0.040:16" "0.050:22" "0.035:14" "0.055:20" "0.050:26" "0.030:15" "0.060:24")
+
+# prepare_caller I: the caller's still layers in $TMP/c$I/
+prepare_caller() {
+  local d=$TMP/c$1 s=1.6 c
   # face-space neck pivot (256,350) goes to (270,640) in the 540x960 frame and to
   # the centre (650,650) of the 1300x1300 rotating head layers
-  local body_tx=-139.6 body_ty=80 head_tx=240.4 head_ty=90
-  # the mouth layers: a 160x120 cut of the head layer around the mouth
-  local mouth_x=570 mouth_y=552
-  [ ${#ids[@]} -eq 0 ] && ids=(1 2 3 4 5 6 7 8 9)
-  im -size 360x360 "radial-gradient:rgba(255,255,255,0.38)-rgba(255,255,255,0)" "${PNGOPT[@]}" "$TMP/glow.png"
-  for i in "${ids[@]}"; do
-    i=$((i - 1))
-    load_contact "${CONTACTS[$i]}"
-    IFS=: read -r tilt sway <<<"${params[$i]}"
-    make_voice "$ID" "$TMP/voice.wav" "$TMP/windows.txt" $fps
-    dur=$(soxi -D "$TMP/voice.wav")
-    mouth_runs "$TMP/voice.wav" $fps >"$TMP/mouth.txt"
-    # background: vertical gradient + soft circles
-    im -size 540x960 "gradient:$BG1-$BG2" \
-      \( -size 540x960 xc:none -draw "$(bokeh_mvg $((ID + 40)) 540 960 9 40 120)" -blur 0x10 \) -composite \
-      "${PNGOPT[@]}" "$TMP/bg.png"
-    im -size 1300x1300 xc:none -draw "push graphic-context affine $s,0,0,$s,$head_tx,$head_ty $(face_mvg back) pop graphic-context" "${PNGOPT[@]}" "PNG32:$TMP/back.png"
-    im -size 540x960 xc:none -draw "push graphic-context affine $s,0,0,$s,$body_tx,$body_ty $(face_mvg body) pop graphic-context" "${PNGOPT[@]}" "PNG32:$TMP/body.png"
-    im -size 1300x1300 xc:none -draw "push graphic-context affine $s,0,0,$s,$head_tx,$head_ty $(face_mvg head open none) pop graphic-context" "${PNGOPT[@]}" "PNG32:$TMP/head_open.png"
-    im -size 1300x1300 xc:none -draw "push graphic-context affine $s,0,0,$s,$head_tx,$head_ty $(face_mvg head closed none) pop graphic-context" "${PNGOPT[@]}" "PNG32:$TMP/head_closed.png"
-    for c in closed half open; do
-      im -size 1300x1300 xc:none -draw "push graphic-context affine $s,0,0,$s,$head_tx,$head_ty $(mouth_mvg $c) pop graphic-context" \
-        -crop 160x120+$mouth_x+$mouth_y +repage "${PNGOPT[@]}" "PNG32:$TMP/mouth_$c.png"
-    done
-    # blinks every 2.5-4.5 s (never at the seam), and one in every listening pause
-    blink_expr=$(awk -v seed="$ID" -v dur="$dur" 'BEGIN { srand(seed); t = 1 + rand() * 1.5
-        while (t < dur - 0.6) { printf "%sbetween(t,%.3f,%.3f)", (n++ ? "+" : ""), t, t + 0.16; t += 2.5 + rand() * 2 } }
-      { t = $1 + 1.3; printf "+between(t,%.3f,%.3f)", t, t + 0.16 }' "$TMP/windows.txt")
-    # listening: two slow nods in each pause
-    nod_expr=0
-    while read -r a b; do
-      nod_expr+="+between(t,$a,$b)*5*(1-cos(2*PI*(t-$a)/1.5))/2"
-    done <"$TMP/windows.txt"
-    local P="2*PI*t/$dur"
-    local ang="$tilt*sin($P)+0.012*sin(9*$P)"
-    local bob="5*sin($(awk -v d="$dur" 'BEGIN{printf "%d", d / 4 + 0.5}')*$P)"
-    local nod="4*sin(2*$P+0.7)+($nod_expr)"
-    local half open
-    half=$(shape_expr 1 $fps "$TMP/mouth.txt")
-    open=$(shape_expr 2 $fps "$TMP/mouth.txt")
-    cat >"$TMP/graph.txt" <<GRAPH
-[0:v]format=yuv444p,hue=h='$sway*sin($P)'[bg];
-[bg][1:v]overlay=x='90+120*sin($P+$ID)':y='160+110*sin(2*$P+$ID)':format=yuv444[b1];
+  local body_tx=-139.6 body_ty=80 head_tx=240.4 head_ty=90 mouth_x=570 mouth_y=552
+  mkdir -p "$d"
+  im -size 540x960 "gradient:$BG1-$BG2" \
+    \( -size 540x960 xc:none -draw "$(bokeh_mvg $((ID + 40)) 540 960 9 40 120)" -blur 0x10 \) -composite \
+    "${PNGOPT[@]}" "$d/bg.png"
+  im -size 1300x1300 xc:none -draw "push graphic-context affine $s,0,0,$s,$head_tx,$head_ty $(face_mvg back) pop graphic-context" "${PNGOPT[@]}" "PNG32:$d/back.png"
+  im -size 540x960 xc:none -draw "push graphic-context affine $s,0,0,$s,$body_tx,$body_ty $(face_mvg body) pop graphic-context" "${PNGOPT[@]}" "PNG32:$d/body.png"
+  im -size 1300x1300 xc:none -draw "push graphic-context affine $s,0,0,$s,$head_tx,$head_ty $(face_mvg head open none) pop graphic-context" "${PNGOPT[@]}" "PNG32:$d/head_open.png"
+  im -size 1300x1300 xc:none -draw "push graphic-context affine $s,0,0,$s,$head_tx,$head_ty $(face_mvg head closed none) pop graphic-context" "${PNGOPT[@]}" "PNG32:$d/head_closed.png"
+  for c in closed half open; do
+    im -size 1300x1300 xc:none -draw "push graphic-context affine $s,0,0,$s,$head_tx,$head_ty $(mouth_mvg $c) pop graphic-context" \
+      -crop 160x120+$mouth_x+$mouth_y +repage "${PNGOPT[@]}" "PNG32:$d/mouth_$c.png"
+  done
+}
+
+# render_clip I WAV WINDOWS OUT SEED: the caller's face speaking WAV (a whole number of frames long), nodding in
+# the WINDOWS ("start end" a line), as OUT
+render_clip() {
+  local i=$1 wav=$2 windows=$3 out=$4 seed=$5 d=$TMP/c$1 fps=$VIDEO_FPS tilt sway dur blink_expr nod_expr a b
+  local mouth_x=570 mouth_y=552 work
+  work=$(mktemp -d "$TMP/clip.XXXXXX")
+  IFS=: read -r tilt sway <<<"${VIDEO_PARAMS[i - 1]}"
+  dur=$(soxi -D "$wav")
+  mouth_runs "$wav" $fps >"$work/mouth.txt"
+  # blinks every 2.5-4.5 s, away from the clip's ends, and one in every listening window
+  blink_expr=$(awk -v seed="$seed" -v dur="$dur" 'BEGIN { srand(seed); t = 0.8 + rand() * 1.2; printf "0"
+        while (t < dur - 0.5) { printf "+between(t,%.3f,%.3f)", t, t + 0.16; t += 2.5 + rand() * 2 } }
+      { t = $1 + ($2 - $1) * 0.75; printf "+between(t,%.3f,%.3f)", t, t + 0.16 }' "$windows")
+  # listening: a slow nod of 1.5 s at the start of each window
+  nod_expr=0
+  while read -r a b; do
+    nod_expr+="+between(t,$a,$(add "$a" 1.5))*5*(1-cos(2*PI*(t-$a)/1.5))/2"
+  done <"$windows"
+  # slow sways, faded in over the clip's first second and out over its last: every clip starts and ends in the
+  # same rest pose, whatever its length, so any clip can follow any other without a jump
+  local k
+  k=$(awk -v d="$dur" 'BEGIN{k=int(d/9+0.5); if (k<1) k=1; print k}')
+  local P="2*PI*$k*t/$dur"
+  local rest="(clip(t/$REST_S,0,1)^2*(3-2*clip(t/$REST_S,0,1))*clip(($dur-t)/$REST_S,0,1)^2*(3-2*clip(($dur-t)/$REST_S,0,1)))"
+  local ang="$rest*($tilt*sin($P)+0.012*sin(5*$P))"
+  local bob="4*$rest*sin(2*$P)"
+  local nod="4*$rest*sin(2*$P+0.7)+($nod_expr)"
+  local half open
+  half=$(shape_expr 1 $fps "$work/mouth.txt")
+  open=$(shape_expr 2 $fps "$work/mouth.txt")
+  cat >"$work/graph.txt" <<GRAPH
+[0:v]format=yuv444p,hue=h='$sway*$rest*sin($P)'[bg];
+[bg][1:v]overlay=x='90+120*$rest*sin($P+$i)':y='160+110*$rest*sin(2*$P+$i)':format=yuv444[b1];
 [2:v]format=rgba,rotate=a='$ang':c=none:ow=iw:oh=ih[bh];
 [4:v]format=rgba[ho];[5:v]format=rgba[hc];[6:v]format=rgba[m0];[7:v]format=rgba[m1];[8:v]format=rgba[m2];
 [ho][hc]overlay=format=rgb:enable='$blink_expr'[e];
@@ -405,27 +456,159 @@ make_videos() {
 [b2][3:v]overlay=x=0:y='$bob':format=yuv444[b3];
 [b3][hd]overlay=x=-380:y='-10+$bob+$nod':format=yuv444,format=yuv420p[v]
 GRAPH
-    out=$ASSETS/videocall/lumea_$ID.mp4
-    rm -f "$out"
-    "${FF[@]}" -filter_threads 2 \
-      -loop 1 -framerate $fps -i "$TMP/bg.png" \
-      -loop 1 -framerate $fps -i "$TMP/glow.png" \
-      -loop 1 -framerate $fps -i "$TMP/back.png" \
-      -loop 1 -framerate $fps -i "$TMP/body.png" \
-      -loop 1 -framerate $fps -i "$TMP/head_open.png" \
-      -loop 1 -framerate $fps -i "$TMP/head_closed.png" \
-      -loop 1 -framerate $fps -i "$TMP/mouth_closed.png" \
-      -loop 1 -framerate $fps -i "$TMP/mouth_half.png" \
-      -loop 1 -framerate $fps -i "$TMP/mouth_open.png" \
-      -i "$TMP/voice.wav" \
-      -filter_complex_script "$TMP/graph.txt" \
-      -map "[v]" -map 9:a -t "$dur" -r $fps \
-      -c:v libx264 -threads 2 -preset slow -profile:v main -level 3.1 -crf 30 -pix_fmt yuv420p -g $((fps * 4)) \
-      -c:a aac -b:a 48k -ar $VOICE_RATE -ac 1 \
-      -movflags +faststart -map_metadata -1 -fflags +bitexact -flags:v +bitexact -flags:a +bitexact \
-      "$out"
-    made "$out"
+  rm -f "$out"
+  "${FF[@]}" -filter_threads 2 \
+    -loop 1 -framerate $fps -i "$d/bg.png" \
+    -loop 1 -framerate $fps -i "$TMP/glow.png" \
+    -loop 1 -framerate $fps -i "$d/back.png" \
+    -loop 1 -framerate $fps -i "$d/body.png" \
+    -loop 1 -framerate $fps -i "$d/head_open.png" \
+    -loop 1 -framerate $fps -i "$d/head_closed.png" \
+    -loop 1 -framerate $fps -i "$d/mouth_closed.png" \
+    -loop 1 -framerate $fps -i "$d/mouth_half.png" \
+    -loop 1 -framerate $fps -i "$d/mouth_open.png" \
+    -i "$wav" \
+    -filter_complex_script "$work/graph.txt" \
+    -map "[v]" -map 9:a -t "$dur" -r $fps \
+    -c:v libx264 -threads 2 -preset slow -tune animation -profile:v main -level 3.1 -crf 37 -pix_fmt yuv420p \
+    -g $((fps * 4)) \
+    -c:a aac -b:a $VOICE_BITRATE -ar $VOICE_CODED_RATE -ac 1 \
+    -movflags +faststart -map_metadata -1 -fflags +bitexact -flags:v +bitexact -flags:a +bitexact \
+    "$out"
+  rm -rf "$work"
+}
+
+# numbered_lines SCRIPT PART: the lines of one part (0-based, split at "(listens)") as "n<TAB>text", n counting
+# the call's lines from 1
+numbered_lines() {
+  awk -v want="$2" '$0 == "" { next } $0 == "(listens)" { part++; next } { n++; if (part == want) printf "%d\t%s\n", n, $0 }' "$1"
+}
+
+# make_caller I: every video of caller I, and its cues in scripts/calls/cues_I.tsv
+make_caller() {
+  local i=$1 call parts p script cues=$CALLS/cues_$i.tsv dir=$ASSETS/videocall/parts d=$TMP/c$1 t wins
+  load_contact "${CONTACTS[i - 1]}"
+  prepare_caller "$i"
+  mkdir -p "$dir"
+  rm -f "$dir"/lumea_"${i}"_*.mp4 "$cues"
+  : >"$cues"
+  # the listening loop
+  silence_wav "$d/idle.wav" $IDLE_S
+  whole_frames "$d/idle.wav" $VIDEO_FPS
+  echo "0.25 $IDLE_S" >"$d/idle_windows.txt"
+  render_clip "$i" "$d/idle.wav" "$d/idle_windows.txt" "$dir/lumea_${i}_idle.mp4" "$((i * 31))"
+  for call in $(seq 1 $CALLS_PER_CALLER); do
+    script=$CALLS/lumea_${i}_$call.txt
+    parts=$(($(grep -c '^(listens)$' "$script") + 1))
+    for p in $(seq 1 "$parts"); do
+      numbered_lines "$script" $((p - 1)) >"$d/lines.txt"
+      make_part "$i" "$call" "$p" "$d/lines.txt" "$d/part_${call}_$p.wav" "$cues"
+      whole_frames "$d/part_${call}_$p.wav" $VIDEO_FPS
+      : >"$d/none.txt"
+      render_clip "$i" "$d/part_${call}_$p.wav" "$d/none.txt" "$dir/lumea_${i}_${call}_$p.mp4" "$((i * 100 + call * 10 + p))"
+    done
   done
+  make_classic "$i"
+  made "$dir/lumea_${i}_idle.mp4"
+}
+
+# make_classic I: caller I's looping video: its first call's parts with pauses between them, silence on either
+# side of the seam (the parts' sounds are made again when they are not at hand)
+make_classic() {
+  local i=$1 d=$TMP/c$1 p t pieces=() n
+  load_contact "${CONTACTS[i - 1]}"
+  [ -f "$d/bg.png" ] || prepare_caller "$i"
+  n=$(($(grep -c '^(listens)$' "$CALLS/lumea_${i}_1.txt") + 1))
+  for p in $(seq 1 "$n"); do
+    if [ ! -f "$d/part_1_$p.wav" ]; then
+      numbered_lines "$CALLS/lumea_${i}_1.txt" $((p - 1)) >"$d/lines.txt"
+      make_part "$i" 1 "$p" "$d/lines.txt" "$d/part_1_$p.wav" "$d/cues.tsv"
+      whole_frames "$d/part_1_$p.wav" $VIDEO_FPS
+    fi
+  done
+  : >"$d/windows.txt"
+  t=0
+  for p in $(seq 1 "$n"); do
+    pieces+=("$d/part_1_$p.wav")
+    t=$(add "$t" "$(soxi -D "$d/part_1_$p.wav")")
+    if [ "$p" -lt "$n" ]; then
+      silence_wav "$d/listen_$p.wav" $LISTEN_S
+      pieces+=("$d/listen_$p.wav")
+      echo "$t $(add "$t" $LISTEN_S)" >>"$d/windows.txt"
+      t=$(add "$t" $LISTEN_S)
+    fi
+  done
+  silence_wav "$d/end.wav" 1.2
+  sox "${pieces[@]}" "$d/end.wav" "$d/whole.wav"
+  whole_frames "$d/whole.wav" $VIDEO_FPS
+  render_clip "$i" "$d/whole.wav" "$d/windows.txt" "$ASSETS/videocall/lumea_$i.mp4" "$i"
+  made "$ASSETS/videocall/lumea_$i.mp4"
+}
+
+# revoice_clip WAV CLIP: the clip's picture kept, its sound made anew from WAV (the same length)
+revoice_clip() {
+  "${FF[@]}" -i "$2" -i "$1" -map 0:v -map 1:a -c:v copy -c:a aac -b:a $VOICE_BITRATE -ar $VOICE_CODED_RATE -ac 1 \
+    -movflags +faststart -map_metadata -1 -fflags +bitexact -flags:a +bitexact "$TMP/revoiced.mp4"
+  mv "$TMP/revoiced.mp4" "$2"
+}
+
+# revoice_caller I: every clip of caller I with its voice made anew and its cues rewritten; the pictures stay.
+# Quick (seconds, not the minutes drawing takes) for a change of voice that keeps the lengths.
+revoice_caller() {
+  local i=$1 call parts p script cues=$CALLS/cues_$i.tsv dir=$ASSETS/videocall/parts d=$TMP/c$1 t n pieces=()
+  mkdir -p "$d"
+  : >"$cues"
+  silence_wav "$d/idle.wav" $IDLE_S
+  whole_frames "$d/idle.wav" $VIDEO_FPS
+  revoice_clip "$d/idle.wav" "$dir/lumea_${i}_idle.mp4"
+  for call in $(seq 1 $CALLS_PER_CALLER); do
+    script=$CALLS/lumea_${i}_$call.txt
+    parts=$(($(grep -c '^(listens)$' "$script") + 1))
+    for p in $(seq 1 "$parts"); do
+      numbered_lines "$script" $((p - 1)) >"$d/lines.txt"
+      make_part "$i" "$call" "$p" "$d/lines.txt" "$d/part_${call}_$p.wav" "$cues"
+      whole_frames "$d/part_${call}_$p.wav" $VIDEO_FPS
+      revoice_clip "$d/part_${call}_$p.wav" "$dir/lumea_${i}_${call}_$p.mp4"
+    done
+  done
+  n=$(($(grep -c '^(listens)$' "$CALLS/lumea_${i}_1.txt") + 1))
+  for p in $(seq 1 "$n"); do
+    pieces+=("$d/part_1_$p.wav")
+    if [ "$p" -lt "$n" ]; then
+      silence_wav "$d/listen_$p.wav" $LISTEN_S
+      pieces+=("$d/listen_$p.wav")
+    fi
+  done
+  silence_wav "$d/end.wav" 1.2
+  sox "${pieces[@]}" "$d/end.wav" "$d/whole.wav"
+  whole_frames "$d/whole.wav" $VIDEO_FPS
+  revoice_clip "$d/whole.wav" "$ASSETS/videocall/lumea_$i.mp4"
+  echo "  revoiced lumea_$i"
+}
+
+revoice_videos() {
+  echo "voices:"
+  need_voice_tools
+  local i
+  for i in 1 2 3 4 5 6 7 8 9; do (TMP=$TMP/job$i && mkdir -p "$TMP" && revoice_caller "$i") & done
+  wait
+}
+
+make_videos() {
+  echo "videos:"
+  need_voice_tools
+  mkdir -p "$ASSETS/videocall"
+  local ids=("$@") i pids=() pid
+  [ ${#ids[@]} -eq 0 ] && ids=(1 2 3 4 5 6 7 8 9)
+  im -size 360x360 "radial-gradient:rgba(255,255,255,0.38)-rgba(255,255,255,0)" "${PNGOPT[@]}" "$TMP/glow.png"
+  # callers in parallel (MEDIA_JOBS at a time), each with its own scratch files
+  local jobs=${MEDIA_JOBS:-3}
+  for i in "${ids[@]}"; do
+    (TMP=$TMP/job$i && mkdir -p "$TMP" && cp "$(dirname "$TMP")/glow.png" "$TMP/" && make_caller "$i") &
+    pids+=($!)
+    while [ "$(jobs -rp | wc -l)" -ge "$jobs" ]; do wait -n; done
+  done
+  for pid in "${pids[@]}"; do wait "$pid"; done
 }
 
 # ---------------------------------------------------------------- ringtone
@@ -740,6 +923,8 @@ for p in "${parts[@]}"; do
     avatars) make_avatars ;;
     videos) make_videos ;;
     video_[1-9]) make_videos "${p#video_}" ;;
+    voices) revoice_videos ;;
+    classic_[1-9]) need_voice_tools; im -size 360x360 "radial-gradient:rgba(255,255,255,0.38)-rgba(255,255,255,0)" "${PNGOPT[@]}" "$TMP/glow.png"; make_classic "${p#classic_}" ;;
     ringtone) make_ringtone ;;
     wallpapers) make_wallpapers ;;
     catalogue) make_catalogue ;;
@@ -753,7 +938,8 @@ for p in "${parts[@]}"; do
 done
 # Made call videos are measured, all nine, and the run fails when one is off (check-call-media.mjs).
 case " ${parts[*]} " in
-  *" videos "* | *" video_"*) echo "call videos:"; node scripts/check-call-media.mjs ;;
+  *" videos "* | *" video_"* | *" voices "*)
+    [ "${MEDIA_CHECK:-1}" = 0 ] || { echo "call videos:"; node scripts/check-call-media.mjs; } ;;
 esac
 # Redrawn wallpapers, of either set, get their thumbnails anew (once, after both).
 case " ${parts[*]} " in

@@ -8,6 +8,18 @@ import type { CallStage } from './call_sequence';
 const CLIP_WAIT_MS = 3000;
 /** The clip playing has the network to itself this long before the next clips load. */
 const LOAD_NEXT_AFTER_MS = 1000;
+/**
+ * The next clip starts this long before the one playing ends: a player takes a moment to show its second frame,
+ * and the clips' last moments are the same still rest pose, so the switch shows no stall.
+ */
+const SWITCH_AHEAD_MS = 300;
+/**
+ * A clip goes on top once it has moved a frame (its player takes a moment to start, longer on a busy phone):
+ * checked this often, this long at most.
+ */
+const REVEAL_AT_MS = 40;
+const REVEAL_CHECK_MS = 20;
+const REVEAL_WAIT_MS = 300;
 
 interface Clip {
   readonly file: string;
@@ -25,6 +37,8 @@ export class VideoCallStage implements CallStage {
   private idle: Clip[] = [];
   private idleTurn = 0;
   private current: Clip | null = null;
+  // Clips that played to their end (and show their last frame, still)
+  private readonly finished = new Set<Clip>();
   private released = false;
   private muted = false;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
@@ -133,7 +147,10 @@ export class VideoCallStage implements CallStage {
 
   /** Ends the talking part playing now (its lines were said sooner than it ends): its playPart resolves at once. */
   cutPart(): void {
-    if (this.endClip && !this.endClip.idle) this.endClip.end();
+    if (!this.endClip || this.endClip.idle) return;
+    // a part cut short gives way to the next clip at once
+    if (this.current) this.finished.add(this.current);
+    this.endClip.end();
   }
 
   private play(clip: Clip | undefined, ms: number, started: () => void): Promise<void> {
@@ -147,11 +164,27 @@ export class VideoCallStage implements CallStage {
       }
       const { video } = clip;
       let begun = false;
+      let over = false;
       let waiting: ReturnType<typeof setTimeout> | undefined;
-      const offEnded = video.onEnded(() => {
+      let ahead: ReturnType<typeof setTimeout> | undefined;
+      const end = () => {
+        if (over) return;
+        over = true;
+        clearTimeout(ahead);
         offEnded();
         resolve();
+      };
+      this.finished.delete(clip);
+      const offEnded = video.onEnded(() => {
+        this.finished.add(clip);
+        end();
       });
+      // a moment before its end, by where the player stands (a clip that stalled on the way plays on)
+      const watchEnd = () => {
+        const left = ms - video.positionMs();
+        if (left <= SWITCH_AHEAD_MS) end();
+        else if (!over && !this.released) ahead = setTimeout(watchEnd, left - SWITCH_AHEAD_MS);
+      };
       const begin = () => {
         if (begun || this.released) return;
         begun = true;
@@ -164,13 +197,33 @@ export class VideoCallStage implements CallStage {
           setTimeout(resolve, ms);
           return;
         }
-        this.show(clip);
         video.play();
+        this.reveal(clip);
+        ahead = setTimeout(watchEnd, Math.max(0, ms - SWITCH_AHEAD_MS));
       };
       const offState = video.onStateChange(() => begin());
       if (video.state !== 'loading') begin();
       else waiting = setTimeout(begin, CLIP_WAIT_MS);
     });
+  }
+
+  // Until the clip moves, the one before, still playing its last moments (the rest pose every clip ends in),
+  // stays on top; one that has ended gives way at once.
+  private reveal(clip: Clip): void {
+    if (!this.current || this.current === clip || this.finished.has(this.current)) {
+      this.show(clip);
+      return;
+    }
+    let waited = 0;
+    const check = () => {
+      if (this.released) return;
+      if (clip.video.positionMs() >= REVEAL_AT_MS || waited >= REVEAL_WAIT_MS) this.show(clip);
+      else {
+        waited += REVEAL_CHECK_MS;
+        setTimeout(check, REVEAL_CHECK_MS);
+      }
+    };
+    check();
   }
 
   private show(clip: Clip): void {
