@@ -34,14 +34,15 @@ const caption = (page: Page) => page.getByTestId('call-caption');
 const playingVideos = (page: Page) =>
   page.evaluate(
     () =>
-      [...document.querySelectorAll<HTMLVideoElement>('[data-testid="call-video"]')].filter((video) => !video.paused)
-        .length,
+      Array.from(document.querySelectorAll<HTMLVideoElement>('[data-testid="call-video"]')).filter(
+        (video) => !video.paused,
+      ).length,
   );
 
 /** Whether every call video on the page has its own sound silent. */
 const videosMuted = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll<HTMLVideoElement>('[data-testid="call-video"]')].map((video) => video.muted),
+    Array.from(document.querySelectorAll<HTMLVideoElement>('[data-testid="call-video"]')).map((video) => video.muted),
   );
 
 test.describe('a call in a browser set to Spanish', () => {
@@ -69,7 +70,7 @@ test.describe('a call in a browser set to Spanish', () => {
 
     // the voice still on its first line when the talking part has played to its end: the part plays again
     const partMs = await page.evaluate(() => {
-      const playing = [...document.querySelectorAll<HTMLVideoElement>('[data-testid="call-video"]')].find(
+      const playing = Array.from(document.querySelectorAll<HTMLVideoElement>('[data-testid="call-video"]')).find(
         (video) => !video.paused,
       );
       return (playing?.duration ?? 0) * 1000;
