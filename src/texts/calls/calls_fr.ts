@@ -29,7 +29,7 @@ export const fr: CallTexts = {
       'Comptons jusqu’à cinq pendant que les biscuits cuisent.',
       'Un, deux, trois, quatre, cinq !',
     ],
-    ['Bravo, on a bien compté !', 'Tu peux faire une tête toute joyeuse ?'],
+    ['Les biscuits sentent si bon.', 'Tu peux faire une tête toute joyeuse ?'],
     ['Les biscuits sont prêts. J’en garde un pour toi.', 'Au revoir ! À bientôt !'],
   ],
   'lumea_1.3': [
@@ -40,14 +40,14 @@ export const fr: CallTexts = {
       'Quelle est ta couleur préférée ?',
     ],
     ['Les couleurs, c’est si joli !', 'Tu peux faire un grand bâillement, comme un chat qui a sommeil ?'],
-    ['Oh, ça me donne envie de dormir !', 'Qu’est-ce que tu mettrais dans une soupe ?'],
+    ['Aaah, je bâille. Bâiller, c’est tout doux.', 'Qu’est-ce que tu mettrais dans une soupe ?'],
     ['Miam, merci pour l’idée !', 'Au revoir ! À bientôt !'],
   ],
   'lumea_2.1': [
     ['Coucou ! C’est Lumea 2 !', 'Je suis dans mon jardin en ce moment.', 'Qu’est-ce que tu vois autour de toi ?'],
     ['Merci de me le dire !', 'Mes tournesols sont plus grands que moi.', 'Tu as une fleur préférée ?'],
     ['Les fleurs sont toutes si jolies.', 'Une coccinelle est sur ma main. Tu comptes jusqu’à trois avec moi ?'],
-    ['Un, deux, trois, bravo !', 'Qu’est-ce que je pourrais planter maintenant ?'],
+    ['Un, deux, trois ! La coccinelle s’est envolée.', 'Qu’est-ce que je pourrais planter maintenant ?'],
     ['Bonne idée ! Je vais essayer.', 'Au revoir ! À bientôt !'],
   ],
   'lumea_2.2': [
@@ -59,7 +59,7 @@ export const fr: CallTexts = {
     ],
     ['Ha ha, j’adore !', 'Maintenant, je vais cueillir des fraises.', 'Quel est ton fruit préféré ?'],
     ['Miam ! Merci de me le dire.', 'Tu peux t’étirer très haut, comme une grande fleur ?'],
-    ['Quelle grande fleur tu fais !', 'Au revoir ! À bientôt !'],
+    ['Je m’étire tout en haut, comme mes tournesols.', 'Au revoir ! À bientôt !'],
   ],
   'lumea_2.3': [
     [
@@ -68,7 +68,7 @@ export const fr: CallTexts = {
       'Tu peux agiter les bras comme un arbre ?',
     ],
     [
-      'Quel bel arbre tu fais !',
+      'Mes arbres se balancent dans le vent.',
       'Un oiseau a son nid dans mon pommier.',
       'À ton avis, qu’est-ce que mangent les bébés oiseaux ?',
     ],
@@ -89,7 +89,7 @@ export const fr: CallTexts = {
       'Qui pourrait habiter dans la maison ?',
     ],
     ['Oh, quelle bonne idée !', 'Tu peux dessiner un rond dans l’air avec ton doigt ?'],
-    ['On tourne, on tourne, bravo !', 'Au revoir ! À bientôt !'],
+    ['On tourne, on tourne, j’en dessine un dans l’air !', 'Au revoir ! À bientôt !'],
   ],
   'lumea_3.2': [
     [
@@ -107,7 +107,7 @@ export const fr: CallTexts = {
       'Je vais peindre une grosse grenouille verte.',
       'Quel bruit fait une grenouille ?',
     ],
-    ['Croâ, croâ ! Qu’elle est drôle !', 'Tu peux faire bouger tes doigts ?'],
+    ['Croâ, croâ ! C’est la chanson de ma grenouille.', 'Tu peux faire bouger tes doigts ?'],
     ['Maintenant, je vais me laver les mains.', 'Au revoir ! À bientôt !'],
   ],
   'lumea_3.3': [
@@ -119,7 +119,7 @@ export const fr: CallTexts = {
     ['Quelle jolie idée !', 'Tu peux faire briller tes doigts comme des petites étoiles ?'],
     ['Brille, brille, c’est si joli !', 'Qui est un ami que tu aimes très fort ?'],
     ['Avec les amis, chaque jour est plus beau.', 'Tu me fais un grand sourire ?'],
-    ['Merci, tu as illuminé ma journée !', 'Au revoir ! À bientôt !'],
+    ['Merci, ça illumine ma journée !', 'Au revoir ! À bientôt !'],
   ],
   'lumea_4.1': [
     ['Coucou ! C’est Lumea 4 !', 'Je lis un livre d’histoires d’animaux.', 'Tu as une histoire préférée ?'],
@@ -129,7 +129,7 @@ export const fr: CallTexts = {
       'Tu peux faire hou, hou, comme la chouette ?',
     ],
     [
-      'Quelle merveilleuse chouette tu fais !',
+      'Hou, hou ! La chouette dit bonjour.',
       'La nuit, la chouette regarde la lune.',
       'Qu’est-ce que tu vois dans le ciel, la nuit ?',
     ],
@@ -143,7 +143,7 @@ export const fr: CallTexts = {
       'À ton avis, qu’est-ce que la souris aime manger ?',
     ],
     [
-      'Oh, la souris aimerait ça !',
+      'Merci ! La souris a très faim aujourd’hui.',
       'La souris a trouvé un bouton rouge tout brillant.',
       'Que pourrait faire la souris avec un bouton ?',
     ],
@@ -161,7 +161,11 @@ export const fr: CallTexts = {
       'Tu veux bien m’aider à inventer une histoire ?',
       'C’est l’histoire d’une petite cane. Comment on l’appelle ?',
     ],
-    ['Quel joli nom !', 'La cane se promène au bord de la mare.', 'Qui est-ce que la cane rencontre ?'],
+    [
+      'Merci ! La petite cane est contente.',
+      'La cane se promène au bord de la mare.',
+      'Qui est-ce que la cane rencontre ?',
+    ],
     ['Oh, comme c’est gentil !', 'À ton avis, à quel jeu ils jouent ?'],
     ['Ça a l’air amusant !', 'Puis la cane rentre chez elle. Tu lui dis bonne nuit ?'],
     ['Quelle jolie histoire.', 'Au revoir ! À bientôt !'],
@@ -170,14 +174,14 @@ export const fr: CallTexts = {
     ['Coucou ! C’est Lumea 5 !', 'Aujourd’hui, je suis dans ma ferme.', 'Quel bruit fait une vache ?'],
     ['Merci ! Les vaches mangent de l’herbe.', 'J’ai aussi un tracteur rouge.', 'Où est-ce que tu irais en tracteur ?'],
     ['Quelle belle balade !', 'Les poules ont pondu six œufs. Tu comptes jusqu’à six avec moi ?'],
-    ['Un, deux, trois, quatre, cinq, six ! Bravo !', 'Tu peux bêler comme un petit agneau ?'],
+    ['Un, deux, trois, quatre, cinq, six ! Six œufs pour le petit déjeuner.', 'Tu peux bêler comme un petit agneau ?'],
     ['Maintenant, je vais nourrir les agneaux.', 'Au revoir ! À bientôt !'],
   ],
   'lumea_5.2': [
     ['Bonjour ! C’est encore Lumea 5 !', 'Aujourd’hui, je cueille des pommes rouges.', 'Tu aimes les pommes ?'],
     ['Merci de me le dire !', 'Tu peux t’étirer très haut, comme pour cueillir une pomme ?'],
     [
-      'On s’étire, on s’étire, très bien !',
+      'On s’étire, on s’étire ! J’ai cueilli une grosse pomme rouge.',
       'Mon chien Poivre court autour des arbres.',
       'À ton avis, qu’est-ce que Poivre aime faire ?',
     ],
@@ -190,8 +194,12 @@ export const fr: CallTexts = {
       'Un bébé chèvre est né dans ma ferme aujourd’hui.',
       'Comment on pourrait l’appeler ?',
     ],
-    ['Quel joli nom !', 'La petite chèvre aime sautiller.', 'Tu peux sauter comme une petite chèvre ?'],
-    ['Hop, hop, hop ! Bien sauté !', 'Qu’est-ce que tu aimes manger quand tu as faim ?'],
+    [
+      'C’est une petite chèvre toute mignonne.',
+      'La petite chèvre aime sautiller.',
+      'Tu peux sauter comme une petite chèvre ?',
+    ],
+    ['Hop, hop, hop ! La petite chèvre adore sauter.', 'Qu’est-ce que tu aimes manger quand tu as faim ?'],
     ['Merci de me le dire !', 'La petite chèvre a sommeil. Tu lui chuchotes bonne nuit ?'],
     ['Chut, elle dort. Merci.', 'Au revoir ! À bientôt !'],
   ],
@@ -199,7 +207,10 @@ export const fr: CallTexts = {
     ['Coucou ! C’est Lumea 6 !', 'Aujourd’hui, je suis à la plage.', 'Tu as déjà vu la mer ?'],
     ['Merci de me le dire !', 'Je cherche de jolis coquillages.', 'Qu’est-ce que tu aimerais trouver à la plage ?'],
     ['Oh, ce serait chouette.', 'Un petit crabe marche de côté. Tu peux marcher comme un crabe ?'],
-    ['Ha ha, quel bon crabe !', 'Je construis un château de sable. Qu’est-ce que je mets tout en haut ?'],
+    [
+      'Maintenant, le petit crabe rentre chez lui.',
+      'Je construis un château de sable. Qu’est-ce que je mets tout en haut ?',
+    ],
     ['Quelle super idée !', 'Au revoir ! À bientôt !'],
   ],
   'lumea_6.2': [
@@ -214,7 +225,7 @@ export const fr: CallTexts = {
       'Tu peux nager avec tes bras, comme un poisson ?',
     ],
     [
-      'Flic, floc, quel poisson rapide !',
+      'Flic, floc ! Les poissons nagent près de mon bateau.',
       'Une mouette vole au-dessus de mon bateau.',
       'À ton avis, qu’est-ce que la mouette voit ?',
     ],
@@ -230,8 +241,8 @@ export const fr: CallTexts = {
   ],
   'lumea_7.1': [
     ['Coucou ! C’est Lumea 7 !', 'Je construis une fusée avec un grand carton.', 'Où est-ce que tu irais en fusée ?'],
-    ['Waouh, quel voyage !', 'Comment je pourrais appeler ma fusée ?'],
-    ['C’est un bon nom pour une fusée !', 'On fait le compte à rebours ensemble. Cinq, quatre, trois, deux, un !'],
+    ['L’espace est si grand, et plein d’étoiles.', 'Comment je pourrais appeler ma fusée ?'],
+    ['Ma fusée est prête à décoller !', 'On fait le compte à rebours ensemble. Cinq, quatre, trois, deux, un !'],
     ['Décollage ! Zoum ! On passe à côté de la lune.', 'Tu peux faire coucou à la lune ?'],
     ['La lune te fait coucou aussi !', 'Au revoir ! À bientôt !'],
   ],
@@ -242,33 +253,41 @@ export const fr: CallTexts = {
       'Je vois une étoile qui scintille en bleu.',
       'Si tu avais une étoile, comment tu l’appellerais ?',
     ],
-    ['Quel super nom !', 'La lune ressemble à un gros biscuit tout rond.', 'À ton avis, quelle forme a la lune ?'],
+    [
+      'La nuit, les étoiles brillent très fort.',
+      'La lune ressemble à un gros biscuit tout rond.',
+      'À ton avis, quelle forme a la lune ?',
+    ],
     ['La lune change de forme, comme par magie.', 'Tu peux faire un grand bâillement ?'],
-    ['Moi aussi, je commence à avoir sommeil.', 'Au revoir ! À bientôt !'],
+    ['Maintenant, je commence à avoir sommeil.', 'Au revoir ! À bientôt !'],
   ],
   'lumea_7.3': [
     ['Salut ! C’est moi, Lumea 7 !', 'Aujourd’hui, je joue au robot.', 'Bip, boup ! Tu peux parler comme un robot ?'],
-    ['Tu es un super robot !', 'Les robots peuvent aider les gens.', 'Comment ton robot aiderait les autres ?'],
+    [
+      'Bip, boup ! Mon ami robot dit bonjour.',
+      'Les robots peuvent aider les gens.',
+      'Comment ton robot aiderait les autres ?',
+    ],
     ['Ce serait un robot très gentil.', 'Tu peux bouger les bras comme un robot ?'],
-    ['Zip, zap, super mouvements !', 'De quelle couleur serait ton robot ?'],
+    ['Zip, zap ! Mon robot danse.', 'De quelle couleur serait ton robot ?'],
     ['J’aime bien que tu me racontes.', 'Au revoir ! À bientôt !'],
   ],
   'lumea_8.1': [
     ['Coucou ! C’est Lumea 8 !', 'Je suis assis sur un banc, au parc.', 'Tu peux chanter comme un petit oiseau ?'],
     [
-      'C’était très joli.',
+      'Les oiseaux chantent dans les arbres.',
       'Un petit oiseau bleu mange des graines dans ma main.',
       'Quels animaux est-ce que tu aimes ?',
     ],
     ['Merci de me le dire !', 'Les canards nagent sur l’étang.', 'Tu peux dire coin-coin, comme un canard ?'],
-    ['Coin-coin ! Très bien.', 'Qu’est-ce que tu aimes faire au parc ?'],
+    ['Coin-coin ! Les canards passent en nageant.', 'Qu’est-ce que tu aimes faire au parc ?'],
     ['Ça a l’air amusant.', 'Au revoir ! À bientôt !'],
   ],
   'lumea_8.2': [
     ['Bonjour ! C’est encore Lumea 8 !', 'Je fais un puzzle avec un grand train rouge.', 'Tu aimes les puzzles ?'],
     ['Merci de me le dire !', 'Tchou, tchou ! Tu peux le dire comme un train ?'],
     [
-      'Quel beau train tu fais !',
+      'Tchou, tchou ! Voilà le train qui arrive.',
       'Mon ours en peluche m’aide. Il s’appelle Monsieur Ours.',
       'Tu as un jouet que tu aimes beaucoup ?',
     ],
@@ -292,17 +311,17 @@ export const fr: CallTexts = {
       'Où est-ce que tu cacherais une noisette ?',
     ],
     ['C’est une bonne cachette !', 'Tu peux remuer le nez comme un écureuil ?'],
-    ['Tu es un super écureuil.', 'Au revoir ! À bientôt !'],
+    ['L’écureuil remue le nez en me regardant !', 'Au revoir ! À bientôt !'],
   ],
   'lumea_9.1': [
     ['Coucou ! C’est Lumea 9 !', 'Je me prépare pour danser.', 'Tu aimes danser ?'],
     ['Merci de me le dire !', 'Tu peux tourner en rond ?'],
     [
-      'On tourne, on tourne, très bien !',
+      'Je tourne, je tourne, tout en rond !',
       'J’ai un petit tambour. Boum, boum, boum.',
       'Tu peux taper dans tes mains en rythme ?',
     ],
-    ['Clap, clap, clap ! Tu as le rythme !', 'Quelle chanson tu aimes chanter ?'],
+    ['Clap, clap, clap ! J’adore ce rythme.', 'Quelle chanson tu aimes chanter ?'],
     ['Ça a l’air d’une chanson joyeuse.', 'Au revoir ! À bientôt !'],
   ],
   'lumea_9.2': [
@@ -322,13 +341,13 @@ export const fr: CallTexts = {
       'Je suis à une fête de la musique avec mes amis.',
       'Tu préfères jouer du tambour ou de la clochette ?',
     ],
-    ['Très bon choix !', 'Tu peux secouer les mains comme un hochet ?'],
+    ['Le tambour et la clochette, c’est super amusant tous les deux.', 'Tu peux secouer les mains comme un hochet ?'],
     [
-      'Ha ha, quel drôle de bruit !',
+      'Ça secoue, ça secoue ! Je secoue mes mains.',
       'Maintenant, on chante une chanson sur le soleil.',
       'Tu peux faire un grand soleil avec tes bras ?',
     ],
-    ['Quel beau soleil tu fais !', 'Quelle est ta chanson préférée ?'],
+    ['Le soleil rend tout chaud et lumineux.', 'Quelle est ta chanson préférée ?'],
     ['Merci de me le dire.', 'Au revoir ! À bientôt !'],
   ],
 };
