@@ -1,4 +1,4 @@
-import type { CallTextLanguage, CallTexts } from './call_texts';
+import type { CallTextLanguage, CallTexts } from './call_catalogue';
 
 // On phones every language's calls are in the one bundle: a language's module runs only when it is first called.
 /* eslint-disable @typescript-eslint/no-require-imports */

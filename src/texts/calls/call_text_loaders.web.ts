@@ -1,4 +1,4 @@
-import type { CallTextLanguage, CallTexts } from './call_texts';
+import type { CallTextLanguage, CallTexts } from './call_catalogue';
 
 // Each language's calls are a file of their own, fetched when a call is first made in it (and kept offline by the
 // service worker).

@@ -1,4 +1,4 @@
-import type { CallTexts } from './call_texts';
+import type { CallTexts } from './call_catalogue';
 
 // Each call: the greeting with the caller's name, four turns and the goodbye; a reply fits any answer, silence too.
 export const fr: CallTexts = {
