@@ -1,19 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { acceptLumea1WithCaptions as acceptLumea1, chooseCallLook as chooseLook, watchConsole } from './support';
+import {
+  acceptLumea1WithCaptions as acceptLumea1,
+  chooseCallLook as chooseLook,
+  fastClips,
+  watchConsole,
+} from './support';
 
 // A "Phone" call is a conversation of parts: each talking part and a listening loop, played one after another.
-
-/** The clips play faster, so a whole call fits in the test; the pauses keep their length. */
-async function fastClips(page: Page) {
-  await page.addInitScript(() => {
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      this.playbackRate = 4;
-      return play.call(this);
-    };
-  });
-}
 
 test('three "Phone" calls of Lumea 1 in a row are three conversations; one ends by itself and the picker is back', async ({
   page,

@@ -60,7 +60,7 @@ export async function watchMicrophone(page: Page) {
 export const microphone = (page: Page) => page.evaluate(() => window.microphone);
 
 /** A parent turns listening on, from home: the side menu, "For parents", the grown-up check, the switch; back home. */
-async function turnListeningOn(page: Page) {
+export async function turnListeningOn(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByTestId('side-menu').getByRole('button', { name: 'For parents', exact: true }).click();
   await answerGrownUpCheck(page);

@@ -236,6 +236,17 @@ export async function chooseCallLook(page: Page, look: 'Phone' | 'Classic') {
 }
 
 /** Calls Lumea 1 from the picker, accepts, and turns the captions on if they are off. */
+/** The clips play faster, so a whole call fits in the test; the pauses keep their length. */
+export async function fastClips(page: Page) {
+  await page.addInitScript(() => {
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      this.playbackRate = 4;
+      return play.call(this);
+    };
+  });
+}
+
 export async function acceptLumea1WithCaptions(page: Page) {
   await page.getByRole('button', { name: 'Call Lumea 1' }).click();
   await page.getByRole('button', { name: 'Accept' }).click();

@@ -5,7 +5,7 @@ import { failSpeaking, finishLine, isSpeaking, setVoiceProblem, spokenLines } fr
 import { VOICE_PITCH } from '@/platform/voice_pitch';
 import { es } from '@/texts/calls/calls_es';
 
-import { CallInLanguage, captionedParts } from './call_in_language';
+import { CallInLanguage, captionedParts, type LanguageCallSetup } from './call_in_language';
 import { LISTEN_MIN_MS, type PausePolicy } from './call_sequence';
 import { VideoCallStage } from './call_stage';
 
@@ -84,7 +84,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function startCall(language: 'en' | 'es') {
+function startCall(language: 'en' | 'es', plan: Pick<LanguageCallSetup, 'ending' | 'recordingOnly'> = {}) {
   const stage = new VideoCallStage(PARTS, IDLE, () => {});
   const captions: (string | null)[] = [];
   const ended = jest.fn();
@@ -96,6 +96,7 @@ function startCall(language: 'en' | 'es') {
       stage,
       events: { line: (said) => captions.push(said?.text ?? null), ended },
       policy: fixedPause,
+      ...plan,
     },
     language,
   );
@@ -242,6 +243,25 @@ describe('where the device has no voice for the language', () => {
     expect(caption()).toBe(ES_LINES[0][1]);
     await play(2000);
     expect(caption()).toBe(ES_LINES[0][2]);
+  });
+});
+
+describe("the Classic look's call, round", () => {
+  it('keeps the English recording with the Spanish captions, though the device has a voice, and greets again after the goodbye', async () => {
+    const { call, caption, ended, shown } = startCall('es', { ending: 'round', recordingOnly: true });
+    void call.run();
+    await play(300);
+    expect(spokenLines).toEqual([]);
+    expect(createdVideos.some((video) => video.muted)).toBe(false);
+    expect(caption()).toBe(ES_LINES[0][0]);
+    const talking = PARTS.reduce((sum, part) => sum + part.ms, 0);
+    // the parts, two listening loops between each two, one after the goodbye: then the greeting again
+    await play(talking + (PARTS.length - 1) * 2 * IDLE.ms + IDLE.ms + 600);
+    expect(shown()).toBe('p1.mp4');
+    await play(400);
+    expect(caption()).toBe(ES_LINES[0][0]);
+    expect(ended).not.toHaveBeenCalled();
+    call.stop();
   });
 });
 

@@ -8,7 +8,7 @@ import type { Language } from '@/texts/languages';
 import { currentLanguage } from '@/texts/texts';
 import { messageOf } from '@/utils/error_text';
 
-import { CallSequence, type CallSequenceEvents, type PausePolicy } from './call_sequence';
+import { CallSequence, type CallEnding, type CallSequenceEvents, type PausePolicy } from './call_sequence';
 import type { VideoCallStage } from './call_stage';
 import { SpokenCallStage } from './spoken_call_stage';
 
@@ -34,6 +34,10 @@ export interface LanguageCallSetup {
   readonly stage: VideoCallStage;
   readonly events: CallSequenceEvents;
   readonly policy: PausePolicy;
+  /** After the goodbye: hang up (as a call does unless told otherwise), or go round. */
+  readonly ending?: CallEnding;
+  /** The recording in every language, the language's lines as its captions (the Classic look's). */
+  readonly recordingOnly?: boolean;
 }
 
 type PartLines = readonly (readonly string[])[];
@@ -121,9 +125,9 @@ export class CallInLanguage {
   private stopped = false;
 
   constructor(setup: LanguageCallSetup, language: Language = currentLanguage()) {
-    const { parts, stage, events, policy } = setup;
+    const { parts, stage, events, policy, ending } = setup;
     if (language === 'en') {
-      this.sequence = new CallSequence(parts, stage, events, policy);
+      this.sequence = new CallSequence(parts, stage, events, policy, ending);
       this.ready = Promise.resolve(this.sequence);
       return;
     }
@@ -131,21 +135,23 @@ export class CallInLanguage {
   }
 
   private async prepare(setup: LanguageCallSetup, language: CallTextLanguage): Promise<CallSequence> {
-    const { callId, callerId, parts, stage, events, policy } = setup;
+    const { callId, callerId, parts, stage, events, policy, ending } = setup;
     const own = await linesOf(callId, parts.length, language);
-    if (!own) return new CallSequence(parts, stage, events, policy);
+    if (!own) return new CallSequence(parts, stage, events, policy, ending);
     const lines = numbered(callId, own);
+    const captioned = () => new CallSequence(captionedParts(parts, lines), stage, events, policy, ending);
+    if (setup.recordingOnly) return captioned();
     const problem = await speech.voiceProblem();
     if (problem !== null) {
       log.debug(`Call: ${problem}; the caller speaks English, with ${language} captions`);
-      return new CallSequence(captionedParts(parts, lines), stage, events, policy);
+      return captioned();
     }
     stage.mute();
     const pitch = VOICE_PITCH[CALLER_PITCH[callerId] ?? 'normal'];
     const spoken = new SpokenCallStage(stage, lines, pitch, (line) => events.line(line));
     // the voice shows each line as it says it: the parts keep no times of their own
     const silent = parts.map((part) => ({ ...part, lines: [] }));
-    return new CallSequence(silent, spoken, events, policy);
+    return new CallSequence(silent, spoken, events, policy, ending);
   }
 
   /** Plays the call from its greeting; in another language, once it is known how. */

@@ -17,6 +17,9 @@ export interface PausePolicy {
   listen(pause: ListeningPause, callEnded: Promise<void>): Promise<void | 'at once'>;
 }
 
+/** After the goodbye the caller hangs up, or (the Classic look's looping call) greets the child again. */
+export type CallEnding = 'hang up' | 'round';
+
 /** A listening pause lasts at least this long. */
 export const LISTEN_MIN_MS = 5000;
 
@@ -67,7 +70,8 @@ export function lineAt(lines: readonly CallLine[], ms: number): CallLine | null 
 
 /**
  * One call, start to end: each talking part, a listening pause after each but the last, then, after the goodbye,
- * one listening loop before the caller hangs up. The pauses are the policy's to end; stop() ends it all at once.
+ * one listening loop before the caller hangs up, or, going round, starts again. The pauses are the policy's to
+ * end; stop() ends it all at once.
  */
 export class CallSequence {
   private stopped = false;
@@ -80,18 +84,21 @@ export class CallSequence {
     private readonly stage: CallStage,
     private readonly events: CallSequenceEvents,
     private readonly policy: PausePolicy = fixedPause,
+    private readonly ending: CallEnding = 'hang up',
   ) {}
 
   async run(): Promise<void> {
-    for (let index = 0; index < this.parts.length; index++) {
-      const part = this.parts[index];
-      await this.stage.playPart(index, () => this.showLines(part.lines));
-      if (this.stopped) return;
-      this.clearLines();
-      if (index < this.parts.length - 1) await this.listen(index);
-      else await this.stage.playIdle();
-      if (this.stopped) return;
-    }
+    do {
+      for (let index = 0; index < this.parts.length; index++) {
+        const part = this.parts[index];
+        await this.stage.playPart(index, () => this.showLines(part.lines));
+        if (this.stopped) return;
+        this.clearLines();
+        if (index < this.parts.length - 1) await this.listen(index);
+        else await this.stage.playIdle();
+        if (this.stopped) return;
+      }
+    } while (this.ending === 'round' && this.parts.length > 0);
     this.stopped = true;
     this.events.ended();
   }

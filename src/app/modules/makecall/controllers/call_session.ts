@@ -60,7 +60,7 @@ export class CallSession extends Controller {
   private leaving = false;
   // An own caller without video speaks what the user wrote.
   private voice: CallVoice | null = null;
-  /** A "Phone" call of a packaged caller: its clips, and the conversation playing them. */
+  /** A packaged caller's call in parts: its clips, and the conversation playing them. */
   private call: PackagedCall | null = null;
   // How the caller's pauses last: their fixed length, or until the child's answer ends.
   private listening = new CallListening(false, () => {});
@@ -109,7 +109,8 @@ export class CallSession extends Controller {
     this.video = new CallerVideo(contact, { accepted: () => controller.isInCall.value, changed });
     this.isMicOn = true;
     this.listening.release();
-    this.listening = new CallListening(isListeningOn(), () => {
+    const listens = isListeningOn();
+    this.listening = new CallListening(listens, () => {
       if (this.onScreen) this.update();
     });
     this.leaving = false;
@@ -121,15 +122,17 @@ export class CallSession extends Controller {
     ringtone.start();
     vibration.vibrate(RING_VIBRATION, true);
     keepAwake.activate(KEEP_AWAKE_TAG);
-    // The Phone look plays a packaged caller's calls in parts, their next call round; else the looping video.
-    this.call =
-      look === 'phone'
-        ? PackagedCall.of(contact, this.listening, {
-            line: (text) => this.captions.show(text),
-            ended: () => this.hangUpByCaller(),
-            changed,
-          })
-        : null;
+    // The Phone look plays a packaged caller's calls in parts, their next call round. The Classic look plays the
+    // looping video, unless the caller listens: then its parts, the first call round, so its pauses can wait.
+    const plan = look === 'phone' ? 'next call' : listens ? 'first call, round' : null;
+    this.call = plan
+      ? PackagedCall.of(
+          contact,
+          this.listening,
+          { line: (text) => this.captions.show(text), ended: () => this.hangUpByCaller(), changed },
+          plan,
+        )
+      : null;
     if (this.call) this.video.show(this.call.stage);
     else this.video.load();
     controller.isCameraOn.value = true;

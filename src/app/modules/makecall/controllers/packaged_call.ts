@@ -30,8 +30,14 @@ export interface PackagedCallEvents {
 }
 
 /**
- * A packaged caller's call in parts: the caller's next call, round, its first part loading while the phone
- * rings, and the conversation that plays its clips on the stage.
+ * Which call plays, and how it ends: the caller's next call (their calls in turn), hung up after the goodbye; or,
+ * as the Classic look's looping video does, the first call, the recording in every language, round and round.
+ */
+export type PackagedCallPlan = 'next call' | 'first call, round';
+
+/**
+ * A packaged caller's call in parts: its first part loading while the phone rings, and the conversation that
+ * plays its clips on the stage.
  */
 export class PackagedCall {
   readonly stage: VideoCallStage;
@@ -40,10 +46,15 @@ export class PackagedCall {
   private readonly count: number;
 
   /** None where the contact has no call in parts (an own caller, or a caller with only a looping video). */
-  static of(contact: Contact, listening: CallListening, events: PackagedCallEvents): PackagedCall | null {
+  static of(
+    contact: Contact,
+    listening: CallListening,
+    events: PackagedCallEvents,
+    plan: PackagedCallPlan = 'next call',
+  ): PackagedCall | null {
     const media = packagedMediaOf(contact);
     if (!media || media.calls.length === 0) return null;
-    return new PackagedCall(mediaKey(contact), media, listening, events);
+    return new PackagedCall(mediaKey(contact), media, listening, events, plan);
   }
 
   private constructor(
@@ -51,9 +62,10 @@ export class PackagedCall {
     media: PackagedCallMedia,
     listening: CallListening,
     events: PackagedCallEvents,
+    private readonly plan: PackagedCallPlan,
   ) {
     this.count = media.calls.length;
-    this.turn = readCallTurn(callerId, this.count);
+    this.turn = plan === 'next call' ? readCallTurn(callerId, this.count) : 0;
     const { id: callId, parts } = media.calls[this.turn];
     // A listening pause ends as an own caller's does: with the child's answer, or after its length.
     const policy: PausePolicy = {
@@ -69,13 +81,14 @@ export class PackagedCall {
       stage: this.stage,
       events: { line: (line: CallLine | null) => events.line(line?.text ?? null), ended: events.ended },
       policy,
+      ...(plan === 'next call' ? {} : { ending: 'round', recordingOnly: true }),
     });
   }
 
-  /** The call is answered: it plays, and the caller's next one is the next call. */
+  /** The call is answered: it plays, and, taking turns, the caller's next one is the next call. */
   run(): void {
     void this.sequence.run();
-    keepCallTurn(this.callerId, this.turn, this.count);
+    if (this.plan === 'next call') keepCallTurn(this.callerId, this.turn, this.count);
   }
 
   stop(): void {

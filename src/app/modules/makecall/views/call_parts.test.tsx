@@ -18,7 +18,7 @@ import { isRingtonePlaying } from '@/platform/testing/fake_ringtone';
 import { announcements } from '@/platform/testing/fake_screen_reader';
 import { finishLine, spokenLines } from '@/platform/testing/fake_speech';
 
-import { HANG_UP_PAUSE_MS } from '../../controllers/call_voice';
+import { HANG_UP_PAUSE_MS } from '../controllers/call_voice';
 
 // Lumea 1 with three calls of parts: a greeting and a question, a reply and a question, the goodbye.
 jest.mock('@/app/data/config/call_scripts', () => {
@@ -119,6 +119,16 @@ async function play(ms: number) {
     await advance(50);
     now += 50;
   }
+}
+
+/** The call plays on until `done`; how long that took. */
+async function playUntil(done: () => boolean): Promise<number> {
+  const from = now;
+  while (!done()) {
+    if (now - from > 60_000) throw new Error('it never came');
+    await play(50);
+  }
+  return now - from;
 }
 
 /** The call's first part, as the first player made for this call page holds it. */
@@ -341,22 +351,22 @@ function startedAtOfPlaying(): number {
   return video ? (startedAt.get(video) ?? now) : now;
 }
 
+/** The call plays on for `ms` while the microphone hears `db` (speech dips between syllables, as a voice does). */
+async function playHearing(db: number, ms: number) {
+  for (let t = 0; t < ms; t += 100) {
+    await play(100);
+    act(() => hearLevel(db === -28 && t % 400 === 200 ? -48 : db));
+  }
+}
+
+const partPlaying = (n: number) =>
+  createdVideos.some((video) => video.playing && video.source === assetModule(lumea1.calls[0].parts[n].file));
+
 describe('a "Phone" call of a packaged caller who waits for the answer', () => {
   beforeEach(async () => {
     setMicrophonePermission('granted');
     await seedKeyValueStore({ call_look: 'phone', listening: true });
   });
-
-  /** The call plays on for `ms` while the microphone hears `db` (speech dips between syllables, as a voice does). */
-  async function playHearing(db: number, ms: number) {
-    for (let t = 0; t < ms; t += 100) {
-      await play(100);
-      act(() => hearLevel(db === -28 && t % 400 === 200 ? -48 : db));
-    }
-  }
-
-  const partPlaying = (n: number) =>
-    createdVideos.some((video) => video.playing && video.source === assetModule(lumea1.calls[0].parts[n].file));
 
   it('holds the listening loop while the child talks, and starts the next part about 1.2 s after, cutting the loop', async () => {
     await openPicker();
@@ -389,5 +399,76 @@ describe('a "Phone" call of a packaged caller who waits for the answer', () => {
     expect(isMicrophoneOpen()).toBe(false);
     await advance(1000);
     expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+  });
+});
+
+describe('a "Classic" call of a packaged caller who waits for the answer', () => {
+  beforeEach(async () => {
+    setMicrophonePermission('granted');
+    await seedKeyValueStore({ listening: true, captions: true });
+  });
+
+  const [greeting, reply, goodbye] = lumea1.calls[0].parts;
+
+  it('plays the first call in parts, waits for the answer, and after the goodbye greets the child again', async () => {
+    await openPicker();
+    await ring();
+    await tap('Accept');
+    // the parts, not the looping video
+    await play(100);
+    expect(createdVideos.some((video) => video.loop && !video.released)).toBe(false);
+    expect(partPlaying(0)).toBe(true);
+    await play(greeting.ms + 200);
+    expect(screen.getByLabelText('Listening')).toBeOnTheScreen();
+    expect(isMicrophoneOpen()).toBe(true);
+    // a 2 s answer, then quiet: the reply starts 1.0 to 1.8 s after it
+    await playHearing(-60, 300);
+    await playHearing(-28, 2000);
+    await playHearing(-60, 1000);
+    expect(partPlaying(1)).toBe(false);
+    await playHearing(-60, 800);
+    expect(partPlaying(1)).toBe(true);
+    expect(isMicrophoneOpen()).toBe(false);
+    await play(reply.lines[0].startMs + 300);
+    expect(caption()).toBe(reply.lines[0].text);
+    // no answer: the goodbye comes 6 s into the pause
+    await playUntil(() => !partPlaying(1));
+    const waited = await playUntil(() => partPlaying(2));
+    expect(waited).toBeGreaterThanOrEqual(5900);
+    expect(waited).toBeLessThanOrEqual(6200);
+    // one listening loop after the goodbye, and the caller greets again: no "Call ended", the call stays
+    await play(goodbye.ms + lumea1.idle.ms + greeting.lines[0].startMs + 300);
+    expect(partPlaying(0)).toBe(true);
+    expect(caption()).toBe(greeting.lines[0].text);
+    expect(screen.queryByTestId('call-ended')).toBeNull();
+    expect(navigation.currentRouteName()).toBe(Routes.MAKECALL);
+    // the looping video's call does not take turns
+    expect(
+      keyValueStore().get({ name: 'call_rotation', kind: '', is: (v): v is Record<string, number> => !!v }),
+    ).toBeUndefined();
+    await tap('Hang up');
+    expect(isMicrophoneOpen()).toBe(false);
+    await advance(1000);
+    expect(navigation.currentRouteName()).toBe(Routes.VIDEOCALL);
+  });
+
+  it('the microphone button turns listening off: the mark goes, the microphone closes, pauses keep their 5 s', async () => {
+    await openPicker();
+    await ring();
+    await tap('Accept');
+    await play(greeting.ms + 300);
+    await playHearing(-28, 1000);
+    await tap('Microphone');
+    expect(isMicrophoneOpen()).toBe(false);
+    expect(screen.queryByLabelText('Listening')).toBeNull();
+    // the child talks on, unheard: the reply comes after two whole listening loops
+    await play(2 * lumea1.idle.ms - 1300 - 300);
+    expect(partPlaying(1)).toBe(false);
+    await play(600);
+    expect(partPlaying(1)).toBe(true);
+    await play(reply.ms + 300);
+    expect(isMicrophoneOpen()).toBe(false);
+    await tap('Hang up');
+    await advance(1000);
   });
 });
