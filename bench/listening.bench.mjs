@@ -2,7 +2,9 @@
 // time over 10 s of a call's listening pause with listening on (the microphone's level read every 50 ms while an
 // answer goes on) against the same 10 s with listening off (a fixed pause, then the caller's next line).
 //   - the page's main thread: Chromium's performance metrics (CDP Performance.getMetrics, TaskDuration);
-//   - the whole browser (every one of its processes, the audio capture and the audio thread too): /proc.
+//   - the whole browser (every one of its processes, the audio capture and the audio thread too): /proc;
+//   - the threads only listening runs (the capture, the meter), from /proc too: steadier than the whole browser,
+//     whose page alone takes about a third of a core and varies by more than listening costs.
 // Target: listening adds at most 2 % of one core. Timings are printed, never asserted. BENCH_DIST=<dir> reuses an
 // exported build.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -83,18 +85,29 @@ function stubSpeech() {
   };
 }
 
-/** CPU seconds (user + system) of the browser whose command line holds `marker`, and of all its processes. */
-function processCpuSeconds(marker) {
+/** user + system ticks of a /proc stat line */
+function ticksOf(stat) {
+  const fields = stat.slice(stat.lastIndexOf(') ') + 2).split(' ');
+  return { ppid: fields[1], ticks: Number(fields[11]) + Number(fields[12]) };
+}
+
+/** What kind of Chromium process a command line starts: "renderer", "utility:audio.mojom.AudioService", ... */
+function processKind(cmdline) {
+  const type = cmdline.match(/--type=([\w-]+)/)?.[1] ?? 'browser';
+  const sub = cmdline.match(/--utility-sub-type=([\w.]+)/)?.[1];
+  return sub ? `${type}:${sub}` : type;
+}
+
+/**
+ * The CPU of the browser whose command line holds `marker`, all its processes: its seconds (user + system) and
+ * each thread's ticks by process kind and thread name ("utility:audio.mojom.AudioService/FakeAudioInput").
+ */
+function browserCpu(marker) {
   const procs = new Map();
   for (const pid of readdirSync('/proc').filter((name) => /^\d+$/.test(name))) {
     try {
-      const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
       const cmdline = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
-      procs.set(pid, {
-        ppid: fields[1],
-        ticks: Number(fields[11]) + Number(fields[12]),
-        marked: cmdline.includes(marker),
-      });
+      procs.set(pid, { ...ticksOf(readFileSync(`/proc/${pid}/stat`, 'utf8')), cmdline });
     } catch {
       // the process ended meanwhile
     }
@@ -102,11 +115,39 @@ function processCpuSeconds(marker) {
   const inBrowser = (pid, depth = 0) => {
     const proc = procs.get(pid);
     if (!proc || depth > 8) return false;
-    return proc.marked || inBrowser(proc.ppid, depth + 1);
+    return proc.cmdline.includes(marker) || inBrowser(proc.ppid, depth + 1);
   };
   let ticks = 0;
-  for (const [pid, proc] of procs) if (inBrowser(pid)) ticks += proc.ticks;
-  return ticks / TICKS_PER_S;
+  const threads = new Map();
+  for (const [pid, proc] of procs) {
+    if (!inBrowser(pid)) continue;
+    ticks += proc.ticks;
+    let tids = [];
+    try {
+      tids = readdirSync(`/proc/${pid}/task`);
+    } catch {
+      continue;
+    }
+    for (const tid of tids) {
+      try {
+        const stat = readFileSync(`/proc/${pid}/task/${tid}/stat`, 'utf8');
+        // numbered workers of one pool count as one
+        const name = stat.slice(stat.indexOf('(') + 1, stat.lastIndexOf(')')).replace(/\d+$/, '');
+        const key = `${processKind(proc.cmdline)}/${name}`;
+        threads.set(key, (threads.get(key) ?? 0) + ticksOf(stat).ticks);
+      } catch {
+        // the thread ended meanwhile
+      }
+    }
+  }
+  return { seconds: ticks / TICKS_PER_S, threads };
+}
+
+/** What each thread took between two readings, in seconds. */
+function threadSeconds(before, after) {
+  const spent = new Map();
+  for (const [key, ticks] of after) spent.set(key, (ticks - (before.get(key) ?? 0)) / TICKS_PER_S);
+  return spent;
 }
 
 async function makeCaller(page, url) {
@@ -138,14 +179,16 @@ async function measurePause(page, cdp, marker, listening) {
   const metric = async () =>
     (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
   const mainBefore = await metric();
-  const allBefore = processCpuSeconds(marker);
+  const before = browserCpu(marker);
   await page.evaluate(() => window.finishLine());
   await page.waitForTimeout(WINDOW_MS);
   const main = (await metric()) - mainBefore;
-  const all = processCpuSeconds(marker) - allBefore;
+  const after = browserCpu(marker);
+  const all = after.seconds - before.seconds;
+  const threads = threadSeconds(before.threads, after.threads);
   const heldMs = await page.evaluate(() => (window.said[1]?.at ?? Infinity) - window.endedAt);
   await page.getByRole('button', { name: 'Hang up' }).click();
-  return { main, all, heldMs };
+  return { main, all, threads, heldMs };
 }
 
 const pct = (seconds) => `${((100 * seconds) / (WINDOW_MS / 1000)).toFixed(2)} %`;
@@ -188,6 +231,24 @@ async function main() {
         `${name}: off ${off.toFixed(3)} s (${pct(off)} of a core), on ${on.toFixed(3)} s (${pct(on)}); listening adds ${pct(on - off)} of one core (target: at most ${100 * TARGET_SHARE} %); on/off ${(on / off).toFixed(2)}`,
       );
     }
+    // The threads listening starts (the audio capture, the meter): busy in no run without it. Counted whole, they
+    // are what listening costs, free of the page's own ups and downs.
+    const spentOff = new Map();
+    for (const run of runs.off) for (const [key, s] of run.threads) spentOff.set(key, (spentOff.get(key) ?? 0) + s);
+    const own = new Map();
+    for (const run of runs.on)
+      for (const [key, s] of run.threads)
+        if (!spentOff.get(key)) own.set(key, (own.get(key) ?? 0) + s / runs.on.length);
+    const ownTotal = [...own.values()].reduce((sum, s) => sum + s, 0);
+    const ownThreads = [...own]
+      .filter(([, s]) => s > 0)
+      .sort((a, b) => b[1] - a[1])
+      .map(([key, s]) => `${key} ${pct(s)}`);
+    const mainAdded = mid(runs.on, 'main') - mid(runs.off, 'main');
+    lines.push(
+      `threads only listening runs (mean): ${pct(ownTotal)} of one core; with the main thread's difference, ${pct(ownTotal + mainAdded)} (target: at most ${100 * TARGET_SHARE} %)`,
+      `  ${ownThreads.join('; ')}`,
+    );
     console.log(`over ${WINDOW_MS / 1000} s from the end of the caller's line, a child talking on all the while:`);
     for (const line of lines) console.log(`  ${line}`);
     const held = (run) => (run.heldMs > WINDOW_MS ? 'all 10' : (run.heldMs / 1000).toFixed(1));
