@@ -52,6 +52,8 @@ test('Firefox: the smoke walk', { timeout: 180_000 }, async (t) => {
       }
     },
   };
-  await smokeWalk(b, stepper(t));
+  // Headless Firefox has no sound output here, and its AudioContext never leaves "suspended": the microphone
+  // opens and closes, but no level is read (the pause goes on as one nobody answers).
+  await smokeWalk(b, stepper(t), { audioRuns: false });
   assert.deepEqual(errors, []);
 });

@@ -147,9 +147,9 @@ const NUMBER_WORDS = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'sev
 /**
  * The walk. `b` drives one browser: open(path), path(), tap(label), tapAt(x, y), run(fn, ...args) in the page,
  * until(fn, args, what, timeoutMs) polling fn in the page. `step(name, fn)` reports each stage; the hooks add
- * checks of one browser.
+ * checks of one browser. `audioRuns: false` for a browser whose AudioContext cannot run where the walk does.
  */
-export async function smokeWalk(b, step, { afterHome, afterRing, beforeAccept, afterAccept } = {}) {
+export async function smokeWalk(b, step, { afterHome, afterRing, beforeAccept, afterAccept, audioRuns = true } = {}) {
   const tapWhenShown = async (label) => {
     await b.until(controlNamed, [label], `the control "${label}"`);
     await b.tap(label);
@@ -216,6 +216,89 @@ export async function smokeWalk(b, step, { afterHome, afterRing, beforeAccept, a
     await b.tap('Hang up');
     await atPath('/videocall');
     await seeText('Choose Lumea Call');
+  });
+
+  // The parent turns listening on; in the call's first pause the microphone opens, its level is read, and it
+  // closes when the caller goes on.
+  await step('a caller who listens: the microphone opens in the pause, its level is read, and it closes', async () => {
+    await b.open('/home');
+    await tapWhenShown('Open menu');
+    await tapWhenShown('For parents');
+    await answerGrownUpCheck();
+    await atPath('/parents');
+    const listening = "Callers wait for your child's answer";
+    await tapWhenShown(listening);
+    await b.until(
+      (label) =>
+        document.querySelector(`[role="switch"][aria-label="${label}"]`)?.getAttribute('aria-checked') === 'true',
+      [listening],
+      'listening turned on',
+    );
+    await b.run(() => {
+      window.__microphone = { opened: 0, closed: 0 };
+      const devices = navigator.mediaDevices;
+      const getUserMedia = devices.getUserMedia.bind(devices);
+      devices.getUserMedia = async (constraints) => {
+        const stream = await getUserMedia(constraints);
+        if (!constraints?.audio) return stream;
+        window.__microphone.opened += 1;
+        for (const track of stream.getAudioTracks()) {
+          const stop = track.stop.bind(track);
+          track.stop = () => {
+            window.__microphone.closed += 1;
+            stop();
+          };
+        }
+        return stream;
+      };
+      // each level the page reads: a block from the meter, or a read of the analyser where there is none
+      window.__levels = 0;
+      if (window.AudioWorkletNode) {
+        window.AudioWorkletNode = class extends window.AudioWorkletNode {
+          constructor(...args) {
+            super(...args);
+            this.port.addEventListener('message', () => (window.__levels += 1));
+          }
+        };
+      }
+      const read = AnalyserNode.prototype.getFloatTimeDomainData;
+      AnalyserNode.prototype.getFloatTimeDomainData = function (...args) {
+        window.__levels += 1;
+        return read.apply(this, args);
+      };
+      history.back();
+    });
+    await atPath('/home');
+    await tapWhenShown('Video Call');
+    await tapWhenShown('Call Lumea 1');
+    await seeText('Incomming call');
+    // Firefox asks about the camera each time: the grown-up check comes again, and is put off
+    const ringing = await b.run(() => Date.now());
+    await b.until(checkShownOrGone, [ringing, 1500], 'the grown-up check, or a moment without one');
+    if (await b.run(grownUpQuestion)) await tapWhenShown('Not now');
+    await tapWhenShown('Accept');
+    await b.until(
+      () => document.querySelector('[data-testid="listening-mark"]') !== null,
+      [],
+      'the listening mark',
+      25_000,
+    );
+    const since = await b.run(() => Date.now());
+    await b.until(() => window.__microphone.opened === 1, [], 'the microphone open');
+    await b.until(
+      () => document.querySelector('[data-testid="listening-mark"]') === null,
+      [],
+      'the pause over',
+      15_000,
+    );
+    const heldMs = (await b.run(() => Date.now())) - since;
+    // a steady sound is the room, not an answer: the caller goes on after the 6 s of a pause nobody answers
+    if (heldMs < 5500) throw new Error(`the pause listened ${heldMs} ms, not the 6 s of a pause nobody answers`);
+    const levels = await b.run(() => window.__levels);
+    if (audioRuns && levels < 20) throw new Error(`the page read ${levels} levels in the pause, not 20 a second`);
+    await b.until(() => window.__microphone.closed === 1, [], 'the microphone closed', 1000);
+    await b.tap('Hang up');
+    await atPath('/videocall');
   });
 
   await step('a call 10 s later rings aloud with no tap of its own', async () => {

@@ -115,6 +115,34 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+describe('whether the microphone may open unasked', () => {
+  const microphone = (label: string) => [{ kind: 'audioinput', label }];
+  it.each([
+    ['granted', [], 'granted'],
+    ['denied', microphone('Default Audio Device'), 'denied'],
+    // Firefox, allowed without "Remember this decision": it names the microphone
+    ['prompt', microphone('Default Audio Device'), 'granted'],
+    ['prompt', microphone(''), 'undetermined'],
+    // a browser with no such permission to query
+    ['throws', microphone('Built-in Microphone'), 'granted'],
+    ['throws', [], 'undetermined'],
+  ] as const)('the browser says %s, with devices %j: %s', async (state, devices, told) => {
+    const query = async () => {
+      if (state === 'throws') throw new TypeError("'microphone' is not a valid value for name");
+      return { state };
+    };
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: {
+        ...globalThis.navigator,
+        permissions: { query },
+        mediaDevices: { ...globalThis.navigator.mediaDevices, enumerateDevices: async () => devices },
+      },
+    });
+    await expect(loadAdapter().permission()).resolves.toBe(told);
+  });
+});
+
 describe("the microphone's level in a browser", () => {
   it('meters every sample at a low rate, hands on the bursts a 50 ms block at a time, and closes all', async () => {
     const heard: number[] = [];

@@ -57,14 +57,16 @@ async function namesAMicrophone(): Promise<boolean> {
 }
 
 async function permission(): Promise<MicrophonePermission> {
+  let state: PermissionState | undefined;
   try {
-    const state = await navigator.permissions.query({ name: 'microphone' as PermissionName });
-    if (state.state === 'granted') return 'granted';
-    return state.state === 'denied' ? 'denied' : 'undetermined';
+    state = (await navigator.permissions.query({ name: 'microphone' as PermissionName })).state;
   } catch {
-    // a browser that does not tell: only asking would, unless its devices show it was allowed
-    return (await namesAMicrophone()) ? 'granted' : 'undetermined';
+    // a browser that does not tell
   }
+  if (state === 'granted' || state === 'denied') return state;
+  // Only asking would tell, unless the devices show it was allowed: Firefox says "prompt" of a microphone allowed
+  // without "Remember this decision", and names it and opens it unasked for as long as the page is open.
+  return (await namesAMicrophone()) ? 'granted' : 'undetermined';
 }
 
 async function requestPermission(): Promise<MicrophonePermission> {
