@@ -3,8 +3,9 @@
 // answer goes on) against the same 10 s with listening off (a fixed pause, then the caller's next line).
 //   - the page's main thread: Chromium's performance metrics (CDP Performance.getMetrics, TaskDuration);
 //   - the whole browser (every one of its processes, the audio capture and the audio thread too): /proc;
-//   - the threads only listening runs (the capture, the meter), from /proc too: steadier than the whole browser,
-//     whose page alone takes about a third of a core and varies by more than listening costs.
+//   - the threads only listening runs (the capture, the meter), from /proc too.
+// With reduced motion: the portrait's slow zoom would cost the page about a third of a core, and vary by more than
+// listening costs.
 // Target: listening adds at most 2 % of one core. Timings are printed, never asserted. BENCH_DIST=<dir> reuses an
 // exported build.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -209,6 +210,8 @@ async function main() {
       viewport: { width: 390, height: 844 },
       serviceWorkers: 'block',
       permissions: ['microphone', 'camera'],
+      // the portrait keeps still: its slow zoom costs the page far more than listening, and varies
+      reducedMotion: 'reduce',
     });
     await context.addInitScript(stubSpeech);
     const page = await context.newPage();

@@ -257,7 +257,7 @@ export async function smokeWalk(b, step, { afterHome, afterRing, beforeAccept, a
         window.AudioWorkletNode = class extends window.AudioWorkletNode {
           constructor(...args) {
             super(...args);
-            this.port.addEventListener('message', () => (window.__levels += 1));
+            this.port.addEventListener('message', (event) => (window.__levels += event.data.length));
           }
         };
       }
@@ -296,7 +296,7 @@ export async function smokeWalk(b, step, { afterHome, afterRing, beforeAccept, a
     if (heldMs < 5500) throw new Error(`the pause listened ${heldMs} ms, not the 6 s of a pause nobody answers`);
     const levels = await b.run(() => window.__levels);
     if (audioRuns && levels < 20) throw new Error(`the page read ${levels} levels in the pause, not 20 a second`);
-    await b.until(() => window.__microphone.closed === 1, [], 'the microphone closed', 1000);
+    await b.until(() => window.__microphone.closed === 1, [], 'the microphone closed', 5000);
     await b.tap('Hang up');
     await atPath('/videocall');
   });

@@ -56,7 +56,7 @@ async function give(recorder: AudioRecorder | null): Promise<void> {
   deleteFile(uri);
 }
 
-async function open(heard: (levelDb: number) => void): Promise<OpenMicrophone> {
+async function open(heard: (levelDb: number, agoMs: number) => void): Promise<OpenMicrophone> {
   let recorder: AudioRecorder | null = null;
   try {
     await allowRecording(true);
@@ -77,7 +77,7 @@ async function open(heard: (levelDb: number) => void): Promise<OpenMicrophone> {
     } catch {
       // a read the recorder could not answer: the next one may
     }
-    if (typeof metering === 'number') heard(metering);
+    if (typeof metering === 'number') heard(metering, 0);
   }, READ_EVERY_MS);
   let closing: Promise<void> | null = null;
   return {

@@ -17,8 +17,9 @@ export interface MicrophoneLevel {
   /** Asks for the microphone; the platform may show its dialog. Rejects when it gives no answer (no microphone). */
   requestPermission(): Promise<MicrophonePermission>;
   /**
-   * Opens the microphone and hands its level in dBFS to `heard` every 100 ms or sooner, until closed. Rejects when
-   * it cannot be opened (refused, none there, taken by another app).
+   * Opens the microphone and hands `heard` the level in dBFS of every 100 ms of sound or less, until closed, at
+   * most a quarter of a second after it was heard, and how long ago that was (`agoMs`, 0 for just now). Rejects
+   * when it cannot be opened (refused, none there, taken by another app).
    */
-  open(heard: (levelDb: number) => void): Promise<OpenMicrophone>;
+  open(heard: (levelDb: number, agoMs: number) => void): Promise<OpenMicrophone>;
 }

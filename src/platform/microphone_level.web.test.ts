@@ -68,7 +68,7 @@ class StubContext {
 }
 
 class StubMeter {
-  readonly port: { onmessage: ((event: { data: number }) => void) | null } = { onmessage: null };
+  readonly port: { onmessage: ((event: { data: number[] }) => void) | null } = { onmessage: null };
   readonly connected: StubNode[] = [];
   constructor(
     readonly context: StubContext,
@@ -81,9 +81,9 @@ class StubMeter {
     this.connected.push(to);
     return to;
   }
-  /** The audio thread posts blocks' mean squares, all at once as it does per buffer. */
-  post(...meanSquares: number[]) {
-    for (const data of meanSquares) this.port.onmessage?.({ data });
+  /** The audio thread posts blocks' mean squares, oldest first. */
+  post(meanSquares: number[]) {
+    this.port.onmessage?.({ data: meanSquares });
   }
 }
 
@@ -144,31 +144,30 @@ describe('whether the microphone may open unasked', () => {
 });
 
 describe("the microphone's level in a browser", () => {
-  it('meters every sample at a low rate, hands on the bursts a 50 ms block at a time, and closes all', async () => {
-    const heard: number[] = [];
-    const microphone = await loadAdapter().open((level) => heard.push(Math.round(level)));
+  it('meters every sample at a low rate, hands on each post of four 50 ms blocks with their ages, and closes all', async () => {
+    const heard: [number, number][] = [];
+    const microphone = await loadAdapter().open((level, agoMs) => heard.push([Math.round(level), agoMs]));
     const [context] = audio.contexts;
     expect(context.options).toEqual({ sampleRate: 8000, latencyHint: 0.2 });
     const [meter] = audio.meters;
-    expect(meter.options).toMatchObject({ channelCount: 1, processorOptions: { blockFrames: 400 } });
+    expect(meter.options).toMatchObject({ channelCount: 1, processorOptions: { blockFrames: 400, perPost: 4 } });
     // WebKit runs a graph only when it reaches the output: through a silent gain.
     expect(meter.connected[0]).toMatchObject({ kind: 'gain', gain: { value: 0 } });
     expect(meter.connected[0].connected).toEqual([context.destination]);
 
-    meter.post(0.01, 0.001, 0.0001); // -20, -30 and -40 dBFS in one burst
-    jest.advanceTimersByTime(50);
-    expect(heard).toEqual([-20]);
-    jest.advanceTimersByTime(100);
-    expect(heard).toEqual([-20, -30, -40]);
-    // Far behind (a page that was busy): it catches up to 6 blocks behind at once.
-    meter.post(...Array.from({ length: 9 }, () => 1e-5));
-    jest.advanceTimersByTime(50);
-    expect(heard).toHaveLength(3 + 4);
+    // -20, -30, -40 and -50 dBFS, the last just heard: at once, with no timer of the page's own
+    meter.post([0.01, 0.001, 0.0001, 0.00001]);
+    expect(heard).toEqual([
+      [-20, 150],
+      [-30, 100],
+      [-40, 50],
+      [-50, 0],
+    ]);
+    expect(jest.getTimerCount()).toBe(0);
 
     await microphone.close();
-    meter.post(0.01);
-    jest.advanceTimersByTime(500);
-    expect(heard).toHaveLength(7);
+    meter.post([0.01, 0.01, 0.01, 0.01]);
+    expect(heard).toHaveLength(4);
     expect(audio.tracks.map((track) => track.stopped)).toEqual([true]);
     expect(context.closed).toBe(true);
   });
@@ -180,7 +179,7 @@ describe("the microphone's level in a browser", () => {
       [8000, true],
       [48_000, false],
     ]);
-    expect(audio.meters[0].options.processorOptions).toEqual({ blockFrames: 2400 });
+    expect(audio.meters[0].options.processorOptions).toEqual({ blockFrames: 2400, perPost: 4 });
   });
 
   it('without AudioWorklet reads an analyser every 50 ms, its window at least that long', async () => {

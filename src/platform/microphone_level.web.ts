@@ -2,28 +2,31 @@ import type { MicrophoneLevel, MicrophonePermission, OpenMicrophone } from './mi
 
 export type { MicrophonePermission, OpenMicrophone };
 
-/** The level of every 50 ms of sound, handed on at that pace. */
+/** The level of every 50 ms of sound... */
 const BLOCK_MS = 50;
-/** Handed on later than this, the levels catch up (a page that was busy). */
-const MOST_BEHIND_BLOCKS = 6;
+/** ...handed on four at a time: the page wakes five times a second for them, not twenty. */
+const BLOCKS_PER_POST = 4;
 
 // The level as the microphone hears it: the browser's voice processing would lift a quiet room to speech.
 const RAW_SOUND: MediaTrackConstraints = { echoCancellation: false, noiseSuppression: false, autoGainControl: false };
 
 // Nothing is played, and a level needs no more than telephone sound: a low rate and large buffers keep the audio
 // thread asleep most of the time (it wakes five times a second, not forty). The levels come as late as a buffer
-// lasts (200 ms), well inside the second the caller waits after an answer.
+// lasts (200 ms), each with its age, well inside the second the caller waits after an answer.
 const QUIET_CONTEXT: AudioContextOptions = { sampleRate: 8000, latencyHint: 0.2 };
 
-// Sums the squares of every sample in blocks of `blockFrames` (the sound down-mixed to one channel) and posts each
-// block's mean square: every sample counts, however large the buffers the audio thread runs.
+// Sums the squares of every sample in blocks of `blockFrames` (the sound down-mixed to one channel) and posts the
+// blocks' mean squares `perPost` at a time, oldest first: every sample counts, however large the buffers the audio
+// thread runs.
 const METER_SOURCE = `
 registerProcessor('lumea-level-meter', class extends AudioWorkletProcessor {
   constructor(options) {
     super();
     this.blockFrames = options.processorOptions.blockFrames;
+    this.perPost = options.processorOptions.perPost;
     this.sum = 0;
     this.frames = 0;
+    this.blocks = [];
   }
   process(inputs) {
     const samples = inputs[0] && inputs[0][0];
@@ -31,9 +34,13 @@ registerProcessor('lumea-level-meter', class extends AudioWorkletProcessor {
       for (let i = 0; i < samples.length; i++) {
         this.sum += samples[i] * samples[i];
         if (++this.frames === this.blockFrames) {
-          this.port.postMessage(this.sum / this.frames);
+          this.blocks.push(this.sum / this.frames);
           this.sum = 0;
           this.frames = 0;
+          if (this.blocks.length === this.perPost) {
+            this.port.postMessage(this.blocks);
+            this.blocks = [];
+          }
         }
       }
     }
@@ -111,8 +118,10 @@ interface Reader {
   stop(): void;
 }
 
+type Heard = (levelDb: number, agoMs: number) => void;
+
 /** Where the meter cannot run (no AudioWorklet): an analyser read every block, its window at least a block long. */
-function analyserReader(context: AudioContext, source: AudioNode, heard: (levelDb: number) => void): Reader {
+function analyserReader(context: AudioContext, source: AudioNode, heard: Heard): Reader {
   const analyser = context.createAnalyser();
   analyser.fftSize = Math.min(32768, 2 ** Math.ceil(Math.log2((context.sampleRate * BLOCK_MS) / 1000)));
   source.connect(analyser);
@@ -121,16 +130,12 @@ function analyserReader(context: AudioContext, source: AudioNode, heard: (levelD
     analyser.getFloatTimeDomainData(samples);
     let sum = 0;
     for (const sample of samples) sum += sample * sample;
-    heard(decibels(sum / samples.length));
+    heard(decibels(sum / samples.length), 0);
   }, BLOCK_MS);
   return { node: analyser, stop: () => clearInterval(timer) };
 }
 
-async function meterReader(
-  context: AudioContext,
-  source: AudioNode,
-  heard: (levelDb: number) => void,
-): Promise<Reader> {
+async function meterReader(context: AudioContext, source: AudioNode, heard: Heard): Promise<Reader> {
   if (!context.audioWorklet || typeof AudioWorkletNode === 'undefined') return analyserReader(context, source, heard);
   const url = URL.createObjectURL(new Blob([METER_SOURCE], { type: 'text/javascript' }));
   try {
@@ -146,26 +151,21 @@ async function meterReader(
     channelCount: 1,
     channelCountMode: 'explicit',
     channelInterpretation: 'speakers',
-    processorOptions: { blockFrames: Math.round((context.sampleRate * BLOCK_MS) / 1000) },
+    processorOptions: { blockFrames: Math.round((context.sampleRate * BLOCK_MS) / 1000), perPost: BLOCKS_PER_POST },
   });
-  // The audio thread posts its blocks in bursts (one per buffer): they are handed on a block at a time, as heard.
-  const blocks: number[] = [];
-  node.port.onmessage = (event: MessageEvent<number>) => blocks.push(event.data);
-  const timer = setInterval(() => {
-    const behind = Math.max(0, blocks.length - MOST_BEHIND_BLOCKS);
-    for (const block of blocks.splice(0, 1 + behind)) heard(decibels(block));
-  }, BLOCK_MS);
+  // the newest block was heard just now, each before it a block earlier
+  node.port.onmessage = (event: MessageEvent<number[]>) =>
+    event.data.forEach((block, index) => heard(decibels(block), (event.data.length - 1 - index) * BLOCK_MS));
   source.connect(node);
   return {
     node,
     stop() {
-      clearInterval(timer);
       node.port.onmessage = null;
     },
   };
 }
 
-async function open(heard: (levelDb: number) => void): Promise<OpenMicrophone> {
+async function open(heard: Heard): Promise<OpenMicrophone> {
   const devices = mediaDevices();
   if (!devices?.getUserMedia) throw new Error('This browser has no microphone access');
   const stream = await devices.getUserMedia({ audio: RAW_SOUND, video: false });

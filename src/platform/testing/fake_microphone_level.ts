@@ -10,7 +10,7 @@ let answerOnRequest: MicrophonePermission = 'granted';
 let openFailure: Error | null = null;
 let held = false;
 const openings: Deferred<void>[] = [];
-const listening = new Set<(levelDb: number) => void>();
+const listening = new Set<(levelDb: number, agoMs: number) => void>();
 
 export const microphoneLevel: MicrophoneLevel = {
   permission() {
@@ -73,9 +73,9 @@ export function isMicrophoneOpen(): boolean {
   return listening.size > 0;
 }
 
-/** The open microphone hears a level, as its platform reports one. */
-export function hearLevel(levelDb: number): void {
-  for (const heard of listening) heard(levelDb);
+/** The open microphone hears a level, as its platform reports one: heard `agoMs` ago (a browser's bursts). */
+export function hearLevel(levelDb: number, agoMs = 0): void {
+  for (const heard of listening) heard(levelDb, agoMs);
 }
 
 export function resetMicrophoneLevel(): void {

@@ -72,6 +72,28 @@ describe('a pause of a call whose caller waits for the answer', () => {
     expect(call.isListening).toBe(false);
   });
 
+  it('counts levels handed on in bursts from when they were heard, a late burst too', async () => {
+    /** A browser's post: four 50 ms levels, the newest `lateMs` old. */
+    const burst = (levels: number[], lateMs = 0) =>
+      levels.forEach((db, index) => hearLevel(db, (levels.length - 1 - index) * 50 + lateMs));
+    listening();
+    await hear(ROOM, 1000);
+    for (let t = 0; t < 2000; t += 200) {
+      await wait(200);
+      burst([SPEECH, SPEECH, SPEECH, SPEECH]);
+    }
+    // the page was busy: the answer's last 100 ms and the quiet after it come 300 ms late, as one post
+    await wait(500);
+    burst([SPEECH, SPEECH, ROOM, ROOM], 300);
+    // the answer ended 400 ms ago: the caller goes on 1.2 s after that, not after the post
+    for (let t = 0; t < 1000; t += 200) {
+      expect(goOn).not.toHaveBeenCalled();
+      await wait(200);
+      burst([ROOM, ROOM, ROOM, ROOM]);
+    }
+    expect(goOn).toHaveBeenCalledTimes(1);
+  });
+
   it('goes on after 6 s when nobody answers, with the microphone closed', async () => {
     listening();
     await hear(ROOM, 5900);

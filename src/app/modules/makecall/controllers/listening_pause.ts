@@ -24,6 +24,7 @@ export class ListeningPause {
   private finish!: (end: PauseEnd) => void;
   private finished = false;
   private microphone: OpenMicrophone | null = null;
+  private lastHeardMs = -Infinity;
   private readonly detector: AnswerDetector;
   private readonly watch: ReturnType<typeof setInterval>;
   private readonly unwatchSight: () => void;
@@ -49,7 +50,7 @@ export class ListeningPause {
       const permission = await microphoneLevel.permission();
       if (permission !== 'granted') throw new Error(`access is ${permission}`);
       if (this.finished) return;
-      microphone = await microphoneLevel.open((level) => this.heard(level));
+      microphone = await microphoneLevel.open((level, agoMs) => this.heard(level, agoMs));
     } catch (error) {
       if (this.finished) return;
       log.debug(`Listening: the microphone did not open (${messageOf(error)}); pauses keep their length`);
@@ -71,8 +72,11 @@ export class ListeningPause {
     this.end('stopped');
   }
 
-  private heard(level: number): void {
-    if (!this.finished) this.settle(this.detector.hear(clock.nowMs(), level));
+  private heard(level: number, agoMs: number): void {
+    if (this.finished) return;
+    // when it was heard; never before the level handed on last (levels come in bursts, and bursts jitter)
+    this.lastHeardMs = Math.max(this.lastHeardMs, clock.nowMs() - agoMs);
+    this.settle(this.detector.hear(this.lastHeardMs, level));
   }
 
   private settle(decision: ReturnType<AnswerDetector['decide']>): void {
