@@ -362,6 +362,22 @@ async function playHearing(db: number, ms: number) {
 const partPlaying = (n: number) =>
   createdVideos.some((video) => video.playing && video.source === assetModule(lumea1.calls[0].parts[n].file));
 
+/**
+ * In the pause after the first part, the listening caller hears the child answer for `answerMs`, then quiet: the
+ * next part starts after 1.0 s and by `byMs`, and the microphone is closed.
+ */
+async function answerTheFirstPause(answerMs: number, byMs: number) {
+  expect(screen.getByLabelText('Listening')).toBeOnTheScreen();
+  expect(isMicrophoneOpen()).toBe(true);
+  await playHearing(-60, 300);
+  await playHearing(-28, answerMs);
+  await playHearing(-60, 1000);
+  expect(partPlaying(1)).toBe(false);
+  await playHearing(-60, byMs - 1000);
+  expect(partPlaying(1)).toBe(true);
+  expect(isMicrophoneOpen()).toBe(false);
+}
+
 describe('a "Phone" call of a packaged caller who waits for the answer', () => {
   beforeEach(async () => {
     setMicrophonePermission('granted');
@@ -373,16 +389,8 @@ describe('a "Phone" call of a packaged caller who waits for the answer', () => {
     await ring();
     await tap('Accept');
     await play(lumea1.calls[0].parts[0].ms + 300);
-    expect(screen.getByLabelText('Listening')).toBeOnTheScreen();
-    expect(isMicrophoneOpen()).toBe(true);
     // the child answers for 7 s, longer than the pause's 5 s, and stops mid-loop
-    await playHearing(-60, 300);
-    await playHearing(-28, 7000);
-    await playHearing(-60, 1000);
-    expect(partPlaying(1)).toBe(false);
-    await playHearing(-60, 500);
-    expect(partPlaying(1)).toBe(true);
-    expect(isMicrophoneOpen()).toBe(false);
+    await answerTheFirstPause(7000, 1500);
     expect(screen.queryByLabelText('Listening')).toBeNull();
     await tap('End');
     await advance(1000);
@@ -419,16 +427,8 @@ describe('a "Classic" call of a packaged caller who waits for the answer', () =>
     expect(createdVideos.some((video) => video.loop && !video.released)).toBe(false);
     expect(partPlaying(0)).toBe(true);
     await play(greeting.ms + 200);
-    expect(screen.getByLabelText('Listening')).toBeOnTheScreen();
-    expect(isMicrophoneOpen()).toBe(true);
     // a 2 s answer, then quiet: the reply starts 1.0 to 1.8 s after it
-    await playHearing(-60, 300);
-    await playHearing(-28, 2000);
-    await playHearing(-60, 1000);
-    expect(partPlaying(1)).toBe(false);
-    await playHearing(-60, 800);
-    expect(partPlaying(1)).toBe(true);
-    expect(isMicrophoneOpen()).toBe(false);
+    await answerTheFirstPause(2000, 1800);
     await play(reply.lines[0].startMs + 300);
     expect(caption()).toBe(reply.lines[0].text);
     // no answer: the goodbye comes 6 s into the pause
