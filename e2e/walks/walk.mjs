@@ -221,7 +221,9 @@ export async function smokeWalk(b, step, { afterHome, afterRing, beforeAccept, a
   // The parent turns listening on; in the call's first pause the microphone opens, its level is read, and it
   // closes when the caller goes on.
   await step('a caller who listens: the microphone opens in the pause, its level is read, and it closes', async () => {
-    await b.open('/home');
+    // from the picker, back home
+    await b.run(() => history.back());
+    await atPath('/home');
     await tapWhenShown('Open menu');
     await tapWhenShown('For parents');
     await answerGrownUpCheck();
@@ -235,13 +237,15 @@ export async function smokeWalk(b, step, { afterHome, afterRing, beforeAccept, a
       'listening turned on',
     );
     await b.run(() => {
-      window.__microphone = { opened: 0, closed: 0 };
+      window.__microphone = { opened: 0, closed: 0, tracks: [] };
       const devices = navigator.mediaDevices;
       const getUserMedia = devices.getUserMedia.bind(devices);
       devices.getUserMedia = async (constraints) => {
         const stream = await getUserMedia(constraints);
         if (!constraints?.audio) return stream;
         window.__microphone.opened += 1;
+        // held, so that WebKit keeps these very track objects (and their counting stop) alive
+        window.__microphone.tracks.push(...stream.getAudioTracks());
         for (const track of stream.getAudioTracks()) {
           const stop = track.stop.bind(track);
           track.stop = () => {
